@@ -1,0 +1,45 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startServer, type RunningServer } from './server';
+
+export const DEMO = { email: 'demo@example.com', password: 'marathon2026' };
+
+interface Fixtures {
+  /** The app opened on the sign-in form of this test's own server. */
+  app: Page;
+}
+
+interface WorkerFixtures {
+  server: RunningServer;
+}
+
+// Each test gets its own server and database, so journeys never see each other's data.
+export const test = base.extend<Fixtures & { server: RunningServer }>({
+  server: async ({}, use) => {
+    const server = await startServer();
+    await use(server);
+    await server.stop();
+  },
+  app: async ({ page, server }, use) => {
+    await page.goto(server.url);
+    await use(page);
+  },
+});
+
+export type { WorkerFixtures };
+export { expect };
+
+export async function signIn(page: Page, email = DEMO.email, password = DEMO.password): Promise<void> {
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Пароль').fill(password);
+  await page.getByRole('button', { name: 'Войти' }).click();
+}
+
+/** The in-app dialog's title and text, then confirm it with "OK". */
+export async function expectAlert(page: Page, title: string, text?: string): Promise<void> {
+  const dialog = page.getByRole('alert');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(title);
+  if (text) await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}

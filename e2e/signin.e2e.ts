@@ -1,0 +1,28 @@
+import { DEMO, expect, expectAlert, signIn, test } from './fixtures';
+
+test('signs in with the demo account and reaches the tab bar; a reload restores the sign-in', async ({ app }) => {
+  await signIn(app);
+  const tabs = ['Задания', 'Уведомления', 'Меню'];
+  for (const label of tabs) await expect(app.getByRole('button', { name: label }).or(app.getByLabel(label))).toBeVisible();
+  await expect(app.getByPlaceholder('Email')).toBeHidden();
+
+  await app.reload();
+  // The splash shows while the stored sign-in is restored, then the tab bar comes back.
+  await expect(app.getByLabel('Задания')).toBeVisible();
+  await expect(app.getByPlaceholder('Email')).toBeHidden();
+});
+
+test('a wrong password is refused and the form keeps what was typed', async ({ app }) => {
+  await signIn(app, DEMO.email, 'not-the-password');
+  await expectAlert(app, 'Ошибка!', 'Введен неверный логин или пароль.');
+  await expect(app.getByPlaceholder('Email')).toHaveValue(DEMO.email);
+  await expect(app.getByPlaceholder('Пароль')).toHaveValue('not-the-password');
+});
+
+test('a server that is down gives the general failure', async ({ app, server }) => {
+  await expect(app.getByPlaceholder('Email')).toBeVisible();
+  await server.stop();
+  await signIn(app);
+  await expectAlert(app, 'Ошибка!', 'Что-то пошло не так');
+  await expect(app.getByRole('button', { name: 'Войти' })).toBeVisible();
+});

@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import App from '@/app/App';
+
+// The platform starts the root screen under this name.
+AppRegistry.registerComponent('rnInited', () => App);
+registerRootComponent(App);

@@ -1,0 +1,29 @@
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: View, default: View };
+});
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void store.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void store.delete(key)),
+    __store: store,
+  };
+});
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token' })),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  AndroidImportance: { HIGH: 4 },
+  AndroidNotificationPriority: { HIGH: 'high' },
+}));

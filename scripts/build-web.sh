@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Builds the web app into dist/ when any of its sources is newer than the last build.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out=${WEB_OUT_DIR:-dist}
+if [ "${1:-}" != "--force" ] && [ -f "$out/index.html" ] && \
+   [ -z "$(find src assets index.ts app.config.ts package.json -newer "$out/index.html" -print -quit 2>/dev/null)" ]; then
+  exit 0
+fi
+echo "Building the web app…"
+EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" > /tmp/marathon-web-build.log 2>&1 || {
+  cat /tmp/marathon-web-build.log
+  exit 1
+}

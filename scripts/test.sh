@@ -1,0 +1,47 @@
+#!/usr/bin/env bash
+# npm test: type-check, lint, unit, component and server tests, the web build, the browser tests
+# and the Android bundle. Exits non-zero on any failure; the last line sums up the counts.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+reports=$(mktemp -d)
+failed_steps=()
+
+step() {
+  local name=$1
+  shift
+  echo ""
+  echo "━━ $name"
+  if "$@"; then
+    echo "✔ $name"
+  else
+    echo "✘ $name"
+    failed_steps+=("$name")
+  fi
+}
+
+bash scripts/ensure-deps.sh || { echo "0 passed, 1 failed"; exit 1; }
+
+if chromium=$(bash scripts/find-chromium.sh); then
+  export CHROMIUM_PATH=$chromium
+else
+  failed_steps+=("find Chromium")
+fi
+
+step "type-check" npx tsc --noEmit
+step "lint" npx eslint . --max-warnings=0
+step "unit, component and server tests" npx jest --ci --json --outputFile="$reports/jest.json"
+step "web build" bash scripts/build-web.sh --force
+if [ -n "${CHROMIUM_PATH:-}" ]; then
+  step "browser tests" env PLAYWRIGHT_JSON_OUTPUT_NAME="$reports/e2e.json" npx playwright test --reporter=list,json
+fi
+step "Android bundle" bash -c 'EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist-android > /tmp/marathon-android-build.log 2>&1 || { tail -40 /tmp/marathon-android-build.log; exit 1; }'
+
+echo ""
+if [ ${#failed_steps[@]} -gt 0 ]; then
+  echo "Failed steps: ${failed_steps[*]}"
+fi
+node scripts/test-summary.mjs "$reports" "${#failed_steps[@]}"
+status=$?
+rm -rf "$reports"
+exit $status

@@ -1,0 +1,32 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { DB } from '../db/open';
+import { fail } from '../http';
+import { userIdForToken } from './tokens';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    userId: number;
+  }
+}
+
+const OPEN_PATHS = new Set(['/api/user/authenticate']);
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
+  return match ? match[1] : null;
+}
+
+/** Every API path but sign-in needs a valid bearer token. */
+export function requireSignIn(app: FastifyInstance, db: DB): void {
+  app.decorateRequest('userId', 0);
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (!path.startsWith('/api/') || OPEN_PATHS.has(path)) return;
+    const token = bearerToken(request);
+    const userId = token ? userIdForToken(db, token) : null;
+    if (userId === null) return fail(reply, 401, 'Необходимо войти в приложение');
+    request.userId = userId;
+  });
+}

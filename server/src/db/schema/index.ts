@@ -1,0 +1,5 @@
+import { coreSchema } from './core';
+import { coursesSchema } from './courses';
+
+/** Every domain's tables, in dependency order. New domains add their statement here. */
+export const schema: string[] = [coreSchema, coursesSchema];

@@ -1,0 +1,154 @@
+import type { FastifyRequest } from 'fastify';
+import type { PostRecord, ProfileRecord, UserRecord } from '../../../src/backend/user';
+import type { DB } from '../db/open';
+import { cdnUrl } from '../http';
+
+interface UserRow {
+  id: number;
+  email: string;
+  first_name: string;
+  last_name: string;
+  nickname: string | null;
+  phone: string;
+  ig: string;
+  vk: string;
+  sex: 1 | 2;
+  date_birth: string | null;
+  country: string;
+  country_id: number | null;
+  city: string;
+  city_id: number | null;
+  avatar: string;
+  go_banda: number;
+  go_banda_town: number;
+  readonly: number;
+  personal_code: number | null;
+  tickets_balance: number;
+  show_recommend_to_star: number;
+  gangs: string;
+  current_course_id: number | null;
+}
+
+export function userRecord(row: UserRow): UserRecord {
+  return {
+    id: row.id,
+    first_name: row.first_name,
+    last_name: row.last_name,
+    nickname: row.nickname,
+    email: row.email,
+    phone: row.phone,
+    ig: row.ig,
+    vk: row.vk,
+    sex: row.sex,
+    date_birth: row.date_birth,
+    country: row.country,
+    country_id: row.country_id,
+    city: row.city,
+    city_id: row.city_id,
+    avatar: row.avatar,
+    go_banda: row.go_banda,
+    go_banda_town: row.go_banda_town,
+    readonly: row.readonly === 1,
+  };
+}
+
+/** The user's current course: the chosen one, else the first they take part in. */
+export function currentCourse(db: DB, userId: number, chosen: number | null): { id: number; name: string } | null {
+  const row = (
+    chosen
+      ? db
+          .prepare(
+            `SELECT c.id, c.name FROM courses c JOIN user_courses uc ON uc.course_id = c.id
+             WHERE uc.user_id = ? AND c.id = ?`,
+          )
+          .get(userId, chosen)
+      : undefined
+  ) as { id: number; name: string } | undefined;
+  if (row) return row;
+  const first = db
+    .prepare(
+      `SELECT c.id, c.name FROM courses c JOIN user_courses uc ON uc.course_id = c.id
+       WHERE uc.user_id = ? ORDER BY c.id LIMIT 1`,
+    )
+    .get(userId) as { id: number; name: string } | undefined;
+  return first ?? null;
+}
+
+function wallPosts(db: DB, wallUserId: number): PostRecord[] {
+  const rows = db
+    .prepare(
+      `SELECT p.id, p.author_id, p.text, p.created_at, u.first_name, u.last_name, u.nickname, u.avatar
+       FROM posts p JOIN users u ON u.id = p.author_id WHERE p.wall_user_id = ? ORDER BY p.created_at DESC`,
+    )
+    .all(wallUserId) as {
+    id: number;
+    author_id: number;
+    text: string;
+    created_at: string;
+    first_name: string;
+    last_name: string;
+    nickname: string | null;
+    avatar: string;
+  }[];
+  return rows.map((r) => ({
+    id: r.id,
+    user_id: r.author_id,
+    text: r.text,
+    created_at: r.created_at,
+    user_first_name: r.first_name,
+    user_last_name: r.last_name,
+    user_nickname: r.nickname,
+    user_avatar: r.avatar,
+    isLiked: false,
+    isBookmarked: false,
+    count_likes: 0,
+    count_comments: 0,
+  }));
+}
+
+/**
+ * The profile record of a user as seen by the viewer. Another user's record leaves out what only
+ * its owner should see: e-mail, phone, birth date, personal code and band data.
+ */
+export function buildProfile(db: DB, request: FastifyRequest, userId: number, viewerId: number): ProfileRecord | null {
+  const row = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+  if (!row) return null;
+  const own = userId === viewerId;
+  const user = userRecord(row);
+  if (!own) {
+    user.email = '';
+    user.phone = '';
+    user.date_birth = null;
+  }
+  const privileges = db
+    .prepare('SELECT privilege_id AS id, name FROM user_privileges WHERE user_id = ? ORDER BY privilege_id')
+    .all(userId) as { id: number; name: string }[];
+  const achievements = (
+    db
+      .prepare(
+        `SELECT a.id, a.name, a.image, ua.user_id IS NOT NULL AS earned FROM achievements a
+         LEFT JOIN user_achievements ua ON ua.achievement_id = a.id AND ua.user_id = ? ORDER BY a.id`,
+      )
+      .all(userId) as { id: number; name: string; image: string; earned: number }[]
+  ).map((a) => ({
+    id: a.id,
+    name: a.name,
+    img_link_color: cdnUrl(request, '/custom/achievements/' + a.image),
+    is_earned: a.earned ? 1 : 0,
+  }));
+  const recommended = db
+    .prepare('SELECT 1 FROM star_recommendations WHERE from_user_id = ? AND to_user_id = ?')
+    .get(viewerId, userId);
+  return {
+    user,
+    course: currentCourse(db, userId, row.current_course_id),
+    gangs: own ? JSON.parse(row.gangs) : [],
+    personal_code: own ? row.personal_code : null,
+    privileges,
+    posts: wallPosts(db, userId),
+    achievements_d: achievements,
+    tickets_balance: row.tickets_balance,
+    show_recommend_to_star: row.show_recommend_to_star === 1,
+    is_recommended: !!recommended,
+  };
+}

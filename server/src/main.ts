@@ -1,0 +1,44 @@
+import path from 'node:path';
+import { buildApp } from './app';
+import { openDatabase, isEmpty } from './db/open';
+import { seedDatabase } from './db/seed';
+import { readSettings } from './settings';
+
+async function main() {
+  const settings = readSettings();
+  const reset = process.argv.includes('--reset');
+  const file = path.join(settings.dataDir, 'marathon.sqlite');
+  if (reset) {
+    const { removeDatabase } = await import('./db/reset');
+    removeDatabase(settings.dataDir, file);
+  }
+  const db = openDatabase(file);
+  if (isEmpty(db)) {
+    seedDatabase(db, { demoEmail: settings.demoEmail, demoPassword: settings.demoPassword, now: new Date(), dataDir: settings.dataDir });
+    console.log('Created a new database with demo data.');
+  }
+  const app = await buildApp({ db, settings });
+  await app.listen({ port: settings.port, host: settings.host });
+  const url = `http://localhost:${settings.port}`;
+  console.log('');
+  console.log(`  Марафон is running at ${url}`);
+  console.log(`  Demo account: ${settings.demoEmail} / ${settings.demoPassword}`);
+  console.log('  Press Ctrl-C to stop.');
+  console.log('');
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await app.close();
+    db.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

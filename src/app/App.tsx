@@ -1,0 +1,44 @@
+import type React from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Platform, StyleSheet, View } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { store } from '@/store';
+import { AlertHost } from '@/widgets/AlertHost';
+import { colors } from '@/widgets/theme';
+import { RootNavigator } from './RootNavigator';
+
+/** The status bar strip in its own colour; the screens below it need no top inset of their own. */
+function StatusBarArea({ children }: { children: React.ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]}>
+      <StatusBar style="dark" />
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
+/** The root screen: popup-menu host, store, status bar and the root stack's container. */
+export default function App() {
+  return (
+    <MenuProvider>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <StatusBarArea>
+            <NavigationContainer documentTitle={{ formatter: () => 'Марафон' }}>
+              <RootNavigator />
+            </NavigationContainer>
+            {Platform.OS === 'web' ? <AlertHost /> : null}
+          </StatusBarArea>
+        </SafeAreaProvider>
+      </Provider>
+    </MenuProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.statusBar },
+});

@@ -1,0 +1,21 @@
+import axios from 'axios';
+import { settings } from './settings';
+
+export interface SignInAnswer {
+  token: string;
+}
+
+/** Sign-in goes around the Backend client: it must carry none of its default headers. */
+export async function requestSignIn(username: string, password: string) {
+  return axios.post<SignInAnswer>(
+    settings.apiBaseUrl + '/user/authenticate',
+    { username, password },
+    {
+      headers: { 'Content-Type': 'application/json' },
+      // 401 is an answer here, not a failure.
+      validateStatus: (status) => (status >= 200 && status < 300) || status === 401,
+      // The body is read as JSON below; anything else must fail, not pass as text.
+      transformResponse: [(raw: unknown) => (typeof raw === 'string' && raw !== '' ? JSON.parse(raw) : raw)],
+    },
+  );
+}

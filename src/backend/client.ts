@@ -1,0 +1,21 @@
+import { create } from 'axios';
+import { settings } from './settings';
+
+/** The one client through which every backend request goes, sign-in alone excepted. */
+export const backend = create({ baseURL: settings.apiBaseUrl });
+
+/** Sets the default headers from a ready "Bearer …" value (sign-in and restore). */
+export function setAuthorization(authorization: string): void {
+  backend.defaults.headers.common.Authorization = authorization;
+  backend.defaults.headers.common.Platform = 'android';
+}
+
+export function setJsonContentType(): void {
+  backend.defaults.headers.post['Content-Type'] = 'application/json; charset=utf-8';
+}
+
+/** The message for the user that a failure answer may carry in `data.text`. */
+export function failureText(error: unknown): string | undefined {
+  const data = (error as { response?: { data?: { data?: { text?: unknown } } } })?.response?.data?.data;
+  return typeof data?.text === 'string' ? data.text : undefined;
+}

@@ -1,0 +1,168 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { navigate } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { settings } from '@/backend/settings';
+import { logFailure } from '@/lib/log';
+import { useMounted } from '@/lib/useMounted';
+import { openExternalUrl } from '@/platform/openUrl';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { getUserData, getUserToken, restoreStoredSignIn } from '@/store/session';
+import { GreenButton } from '@/widgets/GreenButton';
+import { colors } from '@/widgets/theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
+
+export function AuthScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const isFetching = useAppSelector((state) => state.auth.isFetching);
+  const mounted = useMounted();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    (async () => {
+      let restored = false;
+      try {
+        restored = await restoreStoredSignIn();
+      } catch (error) {
+        logFailure('could not read the stored sign-in', error);
+      }
+      if (!restored) {
+        if (mounted.current) setLoading(false);
+        return;
+      }
+      try {
+        await dispatch(getUserData());
+        if (mounted.current) navigate(navigation, 'Second');
+      } catch (error) {
+        // The stored token stays: it is tried again at the next start.
+        logFailure('stored sign-in was not accepted', error);
+        if (mounted.current) setLoading(false);
+      }
+    })();
+    // Runs once, at the first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleLogin = async () => {
+    const signedIn = await dispatch(getUserToken(username, password));
+    if (!signedIn) return;
+    try {
+      await dispatch(getUserData());
+      if (mounted.current) navigate(navigation, 'Second');
+    } catch (error) {
+      logFailure('profile fetch after sign-in failed', error);
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.splash} testID="splash">
+        <Image
+          source={require('../../../assets/img/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Марафон"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <ImageBackground source={require('../../../assets/img/login_bg.jpg')} style={styles.background} resizeMode="cover">
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.center}>
+        <View style={styles.box}>
+          <TextInput
+            style={styles.input}
+            placeholder="Email"
+            placeholderTextColor="#9a9a9a"
+            value={username}
+            onChangeText={setUsername}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="username"
+          />
+          <TextInput
+            style={styles.input}
+            placeholder="Пароль"
+            placeholderTextColor="#9a9a9a"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="password"
+            textContentType="password"
+            onSubmitEditing={isFetching ? undefined : handleLogin}
+          />
+          {isFetching === true ? (
+            <ActivityIndicator style={styles.indicator} size="small" color={colors.green} testID="login-indicator" />
+          ) : (
+            <GreenButton title="Войти" onPress={handleLogin} style={styles.button} />
+          )}
+        </View>
+        <Pressable accessibilityRole="link" onPress={() => openExternalUrl(settings.forgotPasswordUrl)}>
+          <Text style={styles.forgot}>Забыли пароль?</Text>
+        </Pressable>
+        <Pressable accessibilityRole="link" onPress={() => openExternalUrl(settings.aboutProjectUrl)} style={styles.about}>
+          <Text style={styles.aboutText}>О проекте</Text>
+        </Pressable>
+      </KeyboardAvoidingView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: colors.header, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '70%', height: '70%' },
+  background: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    padding: 20,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: '#ddd',
+    fontSize: 16,
+    paddingVertical: 10,
+    marginBottom: 14,
+    color: colors.black,
+  },
+  button: { marginTop: 6 },
+  indicator: { marginTop: 6, height: 46 },
+  forgot: { marginTop: 20, fontSize: 15, color: colors.black, fontWeight: '600' },
+  about: {
+    marginTop: 14,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: colors.black,
+    borderRadius: 16,
+    paddingVertical: 6,
+    paddingHorizontal: 18,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
+  aboutText: { fontSize: 14, color: colors.black },
+});

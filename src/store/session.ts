@@ -1,0 +1,124 @@
+import { requestSignIn } from '@/backend/auth';
+import { setAuthorization, setJsonContentType } from '@/backend/client';
+import { fetchCourse } from '@/backend/lessons';
+import { removePushToken } from '@/backend/push';
+import { FCM_STORAGE_KEY, registerPushToken } from '@/backend/pushRegistration';
+import { fetchOwnProfile, fetchProfile, type ProfileRecord } from '@/backend/user';
+import { orderedKeys } from '@/lib/memberOrder';
+import { logFailure } from '@/lib/log';
+import { showAlert } from '@/platform/alert';
+import { signInToken } from '@/platform/signInToken';
+import { storage } from '@/platform/storage';
+import {
+  fetchingCourseData,
+  fetchingCourseDataFail,
+  fetchingCourseDataSuccess,
+  fetchingUserDataSuccess,
+  fetchingUserToken,
+  fetchingUserTokenFail,
+  fetchingUserTokenSuccess,
+  fetchingViewUserProfileSuccess,
+  updateCourseData,
+  type GroupRoute,
+} from './actions';
+import type { AppThunk } from './index';
+
+/** Signs in; yields true on success. Alerts are shown here, the form stays as typed. */
+export function getUserToken(userName: string, userPassword: string): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    dispatch(fetchingUserToken());
+    try {
+      const answer = await requestSignIn(userName, userPassword);
+      if (answer.status === 401) {
+        showAlert('Ошибка!', 'Введен неверный логин или пароль.');
+        dispatch(fetchingUserTokenFail(answer.data));
+        return false;
+      }
+      const token = answer.data?.token;
+      // A success without a token cannot sign anybody in.
+      if (typeof token !== 'string' || token === '') throw new Error('sign-in answer without a token');
+      signInToken.write(JSON.stringify(token)).catch((e) => logFailure('could not store the sign-in token', e));
+      setAuthorization('Bearer ' + token);
+      dispatch(fetchingUserTokenSuccess(token));
+      return true;
+    } catch (error) {
+      logFailure('sign-in failed', error);
+      showAlert('Ошибка!', 'Что-то пошло не так');
+      dispatch(fetchingUserTokenFail(error));
+      return false;
+    }
+  };
+}
+
+/** The header value of a stored token: its JSON quotes (and any quote inside it) are taken off. */
+export function authorizationFromStored(stored: string): string {
+  return ('Bearer ' + stored).replace(/["']/g, '');
+}
+
+/** Reads the stored sign-in; with one, sets the default headers and yields true. */
+export async function restoreStoredSignIn(): Promise<boolean> {
+  const stored = await signInToken.read();
+  if (stored === null || stored === undefined) return false;
+  setAuthorization(authorizationFromStored(stored));
+  setJsonContentType();
+  return true;
+}
+
+export function getUserData(): AppThunk<Promise<void>>;
+export function getUserData(userId: number | string, own: false): AppThunk<Promise<ProfileRecord>>;
+export function getUserData(userId?: number | string, own = true): AppThunk<Promise<ProfileRecord | void>> {
+  return async (dispatch) => {
+    if (!own) {
+      const record = await fetchProfile(userId as number | string);
+      dispatch(fetchingViewUserProfileSuccess());
+      return record;
+    }
+    const record = await fetchOwnProfile();
+    dispatch(fetchingUserDataSuccess(record));
+    if (record?.course) void dispatch(getCourseData(record.course.id));
+  };
+}
+
+export function groupRoutes(lessons: Record<string, unknown>): GroupRoute[] {
+  return orderedKeys(lessons).map((key) => ({ key, title: key }));
+}
+
+export function getCourseData(courseId: number, refresh = false): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(refresh ? updateCourseData() : fetchingCourseData());
+    try {
+      const answer = await fetchCourse(courseId);
+      const routes = groupRoutes(answer.lessons);
+      dispatch(fetchingCourseDataSuccess(answer.lessons, routes, answer.course.id));
+      await registerPushToken();
+    } catch (error) {
+      logFailure('course load failed', error);
+      dispatch(fetchingCourseDataFail(error));
+    }
+  };
+}
+
+interface ResettableNavigation {
+  reset(state: { index: number; routes: { name: string }[] }): void;
+}
+
+/** Signs out at once; the push token is forgotten by the backend in the background. */
+export function logOut(navigation: ResettableNavigation): void {
+  signInToken.remove().catch((e) => logFailure('could not remove the sign-in token', e));
+  void (async () => {
+    let pushToken: string | null = null;
+    try {
+      pushToken = await storage.getItem(FCM_STORAGE_KEY);
+    } catch (error) {
+      logFailure('could not read the stored push token', error);
+    }
+    if (!pushToken) return;
+    try {
+      await removePushToken(pushToken);
+      await storage.removeItem(FCM_STORAGE_KEY);
+    } catch (error) {
+      logFailure('push token removal failed', error);
+    }
+  })();
+  navigation.reset({ index: 0, routes: [{ name: 'Auth' }] });
+}

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { alertQueue, type PendingAlert } from '@/platform/alertQueue';
+import { colors } from './theme';
+
+/** Shows queued messages one at a time as an in-app dialog (browsers have no native alert). */
+export function AlertHost() {
+  const [alerts, setAlerts] = useState<PendingAlert[]>([]);
+  useEffect(() => alertQueue.subscribe(setAlerts), []);
+  const current = alerts[0];
+  if (!current) return null;
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => alertQueue.dismiss(current.id)}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.text ? <Text style={styles.text}>{current.text}</Text> : null}
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => alertQueue.dismiss(current.id)}
+            style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
+          >
+            <Text style={styles.confirmText}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
+  text: { fontSize: 15, color: '#333', marginBottom: 12 },
+  confirm: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 16 },
+  pressed: { opacity: 0.6 },
+  confirmText: { fontSize: 15, fontWeight: 'bold', color: '#00796b' },
+});

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from './theme';
+
+interface Props {
+  title: string;
+  onPress: () => void;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+}
+
+export function GreenButton({ title, onPress, color = colors.green, style, disabled }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed, style]}
+    >
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  title: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+});

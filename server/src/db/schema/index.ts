@@ -1,5 +1,7 @@
 import { coreSchema } from './core';
 import { coursesSchema } from './courses';
+import { notificationsSchema } from './notifications';
+import { answersSchema } from './answers';
 
 /** Every domain's tables, in dependency order. New domains add their statement here. */
-export const schema: string[] = [coreSchema, coursesSchema];
+export const schema: string[] = [coreSchema, coursesSchema, answersSchema, notificationsSchema];

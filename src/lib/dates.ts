@@ -1,0 +1,56 @@
+import { format, formatDistanceToNowStrict, isValid } from 'date-fns';
+import { ru } from 'date-fns/locale';
+
+/**
+ * Date texts of the backend ("2026-12-23 09:05:00", with a dash or slash date and a space or "T")
+ * read in the phone's local time zone.
+ */
+export function parseBackendDate(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(text.trim());
+  if (!m) {
+    const d = new Date(text);
+    return isValid(d) ? d : null;
+  }
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  return isValid(date) ? date : null;
+}
+
+// Short Russian month names in the form that follows a day ("3 дек", "21 мая"), without the dot.
+function shortMonth(date: Date): string {
+  return format(date, 'MMM', { locale: ru }).replace('.', '');
+}
+
+/** "23 дек  ": day without leading zero, short month, two spaces. */
+export function shortDate(text: string | null | undefined): string {
+  const date = parseBackendDate(text);
+  return date ? `${date.getDate()} ${shortMonth(date)}  ` : '';
+}
+
+/** "23 дек в 09:05 ": the opening time of a lesson. */
+export function openingTime(text: string | null | undefined): string {
+  const date = parseBackendDate(text);
+  return date ? `${date.getDate()} ${shortMonth(date)} в ${format(date, 'HH:mm')} ` : '';
+}
+
+/** "23 дек 09:05": when a message was written. */
+export function messageTime(text: string | null | undefined): string {
+  const date = parseBackendDate(text);
+  return date ? `${date.getDate()} ${shortMonth(date)} ${format(date, 'HH:mm')}` : '';
+}
+
+/** "23.12.2026, 9:05": the device's date followed by hours and two-digit minutes. */
+export function dialogTime(text: string | null | undefined): string {
+  const date = parseBackendDate(text);
+  if (!date) return '';
+  return `${format(date, 'dd.MM.yyyy')}, ${date.getHours()}:${format(date, 'mm')}`;
+}
+
+/** "5 минут назад": time elapsed since the moment, in Russian words. */
+export function timeAgo(text: string | null | undefined, now: Date = new Date()): string {
+  const date = parseBackendDate(text);
+  if (!date) return '';
+  if (now.getTime() - date.getTime() < 60_000) return 'только что';
+  return formatDistanceToNowStrict(date, { locale: ru, addSuffix: true });
+}

@@ -1,0 +1,47 @@
+import { Image, Pressable, StyleSheet, type StyleProp, type ImageStyle } from 'react-native';
+import { settings } from '@/backend/settings';
+
+interface Props {
+  /** Absolute address of the picture; empty or absent shows the default avatar. */
+  img_uri?: string | null;
+  /** Drawn at half opacity. */
+  isMarked?: boolean;
+  /** The caller's extra style, applied last. */
+  styles?: StyleProp<ImageStyle>;
+  /** When given, the avatar is a button that opens the user's profile. */
+  onPress?: () => void;
+}
+
+export const DEFAULT_AVATAR_PATH = '/custom/ava_default.png';
+
+export function avatarSource(img_uri?: string | null): string {
+  return img_uri ? img_uri : settings.cdnBaseUrl + DEFAULT_AVATAR_PATH;
+}
+
+/** A user's circular picture. */
+export function UserAvatar({ img_uri, isMarked, styles: extra, onPress }: Props) {
+  const image = (
+    <Image
+      source={{ uri: avatarSource(img_uri) }}
+      style={[styles.avatar, { opacity: isMarked ? 0.5 : 1 }, extra]}
+      testID="user-avatar"
+    />
+  );
+  if (!onPress) return image;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Профиль" onPress={onPress} hitSlop={6}>
+      {image}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: '#e0e0e0',
+    backgroundColor: '#f3f3f3',
+  },
+});

@@ -1,0 +1,6 @@
+import type { BenchContext, BenchRow } from '../types';
+import * as startup from './startup';
+
+export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> }[] = [
+  { name: 'start-up', run: startup.run },
+];

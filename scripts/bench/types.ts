@@ -1,0 +1,28 @@
+import type { Browser } from 'playwright-core';
+
+export interface BenchServer {
+  url: string;
+  dataDir: string;
+  stop(): Promise<void>;
+}
+
+export interface BenchContext {
+  chromiumPath: string;
+  /** The web build every case runs against. */
+  webDir: string;
+  startServer(env?: Record<string, string>): Promise<BenchServer>;
+  launchBrowser(): Promise<Browser>;
+}
+
+export interface BenchRow {
+  figure: string;
+  value: number | string;
+  unit: string;
+  note?: string;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

@@ -7,6 +7,8 @@ import type { DB } from './db/open';
 import { fail } from './http';
 import { courseRoutes } from './routes/course';
 import { pushRoutes } from './routes/push';
+import { remakeRoutes } from './routes/remakes';
+import { testRoutes } from './routes/tests';
 import { userRoutes } from './routes/user';
 import type { ServerSettings } from './settings';
 
@@ -22,6 +24,8 @@ const domains: ((app: FastifyInstance, db: DB, context: AppContext) => void)[] =
   userRoutes,
   pushRoutes,
   courseRoutes,
+  remakeRoutes,
+  testRoutes,
 ];
 
 // Reports carry up to ten photos as base64 text.

@@ -1,0 +1,50 @@
+import { backend } from './client';
+
+/** One possible answer of a questionnaire question. */
+export interface TestAnswer {
+  id: number;
+  text: string;
+  question_id: number;
+}
+
+export interface TestQuestion {
+  id: number;
+  text: string;
+  answers: TestAnswer[];
+}
+
+/** What the participant chose for one question, as the results show it. */
+export interface TestResult {
+  question: { text: string };
+  answer: string;
+}
+
+/** The questionnaire of a lesson: the `test` member of the lesson answer. */
+export interface LessonTest {
+  test_done: boolean;
+  questions: TestQuestion[];
+  results?: TestResult[];
+}
+
+/** A chosen answer as it is sent: the question and the chosen answer's text. */
+export interface ChosenPair {
+  question_id: number;
+  answer: string;
+}
+
+/** The members of a lesson answer that the questionnaire reads and updates. */
+export interface LessonWithTest {
+  id: number;
+  test?: LessonTest | null;
+}
+
+export async function saveTestResults(
+  lessonId: number,
+  answers: ChosenPair[],
+): Promise<{ results: TestResult[] }> {
+  const { data } = await backend.post<{ results: TestResult[] }>('/test/save_test_results', {
+    lesson_id: lessonId,
+    user_test_answers: answers,
+  });
+  return data;
+}

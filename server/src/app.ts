@@ -6,6 +6,7 @@ import { requireSignIn } from './auth/plugin';
 import type { DB } from './db/open';
 import { fail } from './http';
 import { courseRoutes } from './routes/course';
+import { lessonRoutes } from './routes/lessons';
 import { pushRoutes } from './routes/push';
 import { remakeRoutes } from './routes/remakes';
 import { testRoutes } from './routes/tests';
@@ -24,6 +25,7 @@ const domains: ((app: FastifyInstance, db: DB, context: AppContext) => void)[] =
   userRoutes,
   pushRoutes,
   courseRoutes,
+  lessonRoutes,
   remakeRoutes,
   testRoutes,
 ];

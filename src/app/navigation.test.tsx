@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -91,7 +91,7 @@ describe('navigate', () => {
     renderApp();
     fireEvent.press(screen.getByText('войти'));
     await screen.findByText('открыть урок');
-    act(() => ref.navigate('Tab' as never, { screen: 'Menu' } as never));
+    act(() => ref.dispatch(CommonActions.navigate({ name: 'Tab', params: { screen: 'Menu' } })));
     fireEvent.press(await screen.findByText('калькулятор'));
     fireEvent.press(await screen.findByText('урок из калькулятора'));
     await screen.findByText('к списку');

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { requireSignIn } from './auth/plugin';
 import type { DB } from './db/open';
 import { fail } from './http';
+import { answerRoutes } from './routes/answers';
 import { courseRoutes } from './routes/course';
 import { lessonRoutes } from './routes/lessons';
 import { pushRoutes } from './routes/push';
@@ -28,6 +29,7 @@ const domains: ((app: FastifyInstance, db: DB, context: AppContext) => void)[] =
   lessonRoutes,
   remakeRoutes,
   testRoutes,
+  answerRoutes,
 ];
 
 // Reports carry up to ten photos as base64 text.

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { DB } from '../open';
+import { seedAnswers } from './answers';
 import { seedCourses } from './courses';
 import { seedLessonContent } from './lessonContent';
 import { seedTests } from './tests';
@@ -14,7 +15,7 @@ export interface FullSeedOptions extends SeedOptions {
 const ASSET_UPLOADS = path.resolve(__dirname, '..', '..', '..', 'assets', 'uploads');
 
 /** Each domain's demo data, in dependency order. New domains add their function here. */
-const domainSeeds: ((db: DB, options: SeedOptions) => void)[] = [seedUsers, seedCourses, seedLessonContent, seedTests];
+const domainSeeds: ((db: DB, options: SeedOptions) => void)[] = [seedUsers, seedCourses, seedAnswers, seedLessonContent, seedTests];
 
 export function seedDatabase(db: DB, options: FullSeedOptions): void {
   db.transaction(() => {

@@ -1,0 +1,115 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+
+/** Limits on the photos of one report. */
+export const REPORT_FILE_LIMITS = {
+  maxFiles: 20,
+  maxBytesPerFile: 12 * 1024 * 1024,
+  // A 2304 × 3072 photo is about 7 million pixels; anything far beyond is not a phone photo.
+  maxPixels: 40_000_000,
+  thumbnailSize: 300,
+} as const;
+
+export const REPORT_FILES_FOLDER = path.join('uploads', 'users_answers_files');
+
+/** A refusal with the status and the message for the user. */
+export class UploadRefused extends Error {
+  constructor(
+    readonly status: 400 | 413,
+    readonly text: string,
+  ) {
+    super(text);
+  }
+}
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** The bytes of a base64 text, or an UploadRefused when it is not base64 or too large. */
+export function decodeBase64File(text: string, index: number): Buffer {
+  const compact = text.replace(/\s+/g, '');
+  if (compact.length === 0 || compact.length % 4 === 1 || !BASE64.test(compact)) {
+    throw new UploadRefused(400, `Файл ${index + 1} не является корректным base64`);
+  }
+  if (Math.floor((compact.length * 3) / 4) > REPORT_FILE_LIMITS.maxBytesPerFile) {
+    throw new UploadRefused(413, `Файл ${index + 1} слишком большой`);
+  }
+  return Buffer.from(compact, 'base64');
+}
+
+export type PictureKind = 'jpeg' | 'png' | 'webp';
+
+/** The picture format named by the file's first bytes, or null. */
+export function pictureKind(bytes: Buffer): PictureKind | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'png';
+  }
+  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
+    return 'webp';
+  }
+  return null;
+}
+
+/**
+ * Writes each photo as a JPEG with its thumbnail into a temporary folder, checking that it
+ * really is a picture. Nothing reaches the upload folder until `commit`; `discard` removes
+ * everything written so far.
+ */
+export class ReportFileBatch {
+  private readonly staging: string;
+  private readonly names: string[] = [];
+  private committed: string[] = [];
+
+  constructor(
+    private readonly dataDir: string,
+    private readonly folder: string,
+  ) {
+    if (!/^[A-Za-z0-9_-]+$/.test(folder)) throw new Error('bad upload folder name');
+    const tmpRoot = path.join(dataDir, 'tmp');
+    fs.mkdirSync(tmpRoot, { recursive: true });
+    this.staging = fs.mkdtempSync(path.join(tmpRoot, 'report-'));
+    fs.mkdirSync(path.join(this.staging, 'thumbnail'));
+  }
+
+  async add(bytes: Buffer, index: number): Promise<void> {
+    if (!pictureKind(bytes)) throw new UploadRefused(400, `Файл ${index + 1} не является фотографией (JPEG, PNG или WebP)`);
+    const name = crypto.randomBytes(16).toString('hex') + '.jpg';
+    const target = path.join(this.staging, name);
+    try {
+      const image = sharp(bytes, { limitInputPixels: REPORT_FILE_LIMITS.maxPixels, failOn: 'error' }).rotate();
+      // Re-encoding keeps only the pixels: no camera data or location leaves with the photo.
+      await image.clone().jpeg({ quality: 85, mozjpeg: false }).toFile(target);
+      await image
+        .clone()
+        .resize(REPORT_FILE_LIMITS.thumbnailSize, REPORT_FILE_LIMITS.thumbnailSize, { fit: 'cover' })
+        .jpeg({ quality: 80 })
+        .toFile(path.join(this.staging, 'thumbnail', name));
+    } catch {
+      throw new UploadRefused(400, `Файл ${index + 1} не удалось прочитать как фотографию`);
+    }
+    this.names.push(name);
+  }
+
+  /** Moves the checked files into the upload folder; gives their paths "<folder>/<name>". */
+  commit(): string[] {
+    const finalDir = path.join(this.dataDir, REPORT_FILES_FOLDER, this.folder);
+    fs.mkdirSync(path.join(finalDir, 'thumbnail'), { recursive: true });
+    for (const name of this.names) {
+      fs.renameSync(path.join(this.staging, name), path.join(finalDir, name));
+      this.committed.push(path.join(finalDir, name));
+      fs.renameSync(path.join(this.staging, 'thumbnail', name), path.join(finalDir, 'thumbnail', name));
+      this.committed.push(path.join(finalDir, 'thumbnail', name));
+    }
+    fs.rmSync(this.staging, { recursive: true, force: true });
+    return this.names.map((name) => `${this.folder}/${name}`);
+  }
+
+  /** Removes the staged files and any that were already moved in. */
+  discard(): void {
+    fs.rmSync(this.staging, { recursive: true, force: true });
+    for (const file of this.committed) fs.rmSync(file, { force: true });
+    this.committed = [];
+  }
+}

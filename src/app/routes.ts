@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ReactionSlug } from '@/backend/curatorReview';
 import type { LessonRecord } from '@/backend/lessons';
+import type { LessonWithTest } from '@/backend/tests';
 import type { ProfileRecord } from '@/backend/user';
 
 /** Route parameters of every screen, in one place. */
@@ -68,7 +70,7 @@ export type RootStackParamList = {
   Diary: undefined;
   Faq: undefined;
   Picker: undefined;
-  SendComplaint: { slug: string; comment_id: number };
+  SendComplaint: { slug: ReactionSlug; comment_id: number };
   PhotoRemakingReason: { lesson_id: number };
   Ratings: undefined;
   SortedList: undefined;
@@ -78,7 +80,8 @@ export type RootStackParamList = {
   Parameters: undefined;
   Tickets: undefined;
   Challenges: undefined;
-  Tests: { lesson: any };
+  // The lesson screen's own answer object, which the questionnaire marks done.
+  Tests: { lesson: LessonWithTest };
   AppSettings: undefined;
   SendEmail: undefined;
   MinionsMessages: undefined;

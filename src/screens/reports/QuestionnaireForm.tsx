@@ -1,0 +1,55 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ChosenPair, TestAnswer, TestQuestion } from '@/backend/tests';
+import { GreenButton } from '@/widgets/GreenButton';
+import { colors } from '@/widgets/theme';
+import { isChosen } from './questionnaire';
+
+interface Props {
+  questions: TestQuestion[];
+  pairs: ChosenPair[];
+  onChoose: (answer: TestAnswer) => void;
+  onSend: () => void;
+}
+
+/** The questions with their answers as round marks, and the send button under them. */
+export function QuestionnaireForm({ questions, pairs, onChoose, onSend }: Props) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {questions.map((question) => (
+        <View key={question.id} style={styles.question}>
+          <Text style={styles.questionText}>{question.text}</Text>
+          {(Array.isArray(question.answers) ? question.answers : []).map((answer) => {
+            const chosen = isChosen(pairs, answer.question_id, answer.text);
+            return (
+              <Pressable
+                key={answer.id}
+                accessibilityRole="radio"
+                accessibilityLabel={answer.text}
+                accessibilityState={{ checked: chosen }}
+                onPress={() => onChoose(answer)}
+                style={styles.answer}
+              >
+                <View style={[styles.mark, chosen && styles.markChosen]} />
+                <Text style={styles.answerText}>{answer.text}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+      <GreenButton title="Отправить" color={TEST_GREEN} onPress={onSend} style={styles.send} />
+    </ScrollView>
+  );
+}
+
+const TEST_GREEN = '#1cb766';
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  question: { marginBottom: 20 },
+  questionText: { fontWeight: 'bold', color: colors.black, fontSize: 16, marginBottom: 10 },
+  answer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
+  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: TEST_GREEN, marginRight: 12 },
+  markChosen: { backgroundColor: TEST_GREEN },
+  answerText: { flex: 1, color: colors.black, fontSize: 15 },
+  send: { alignSelf: 'center', minWidth: 160, marginTop: 8 },
+});

@@ -1,0 +1,31 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { TestResult } from '@/backend/tests';
+import { colors } from '@/widgets/theme';
+
+/** The participant's answers: each question numbered, its chosen answer under it. */
+export function QuestionnaireResults({ results }: { results: TestResult[] }) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {results.map((result, i) => (
+        <View key={i} style={styles.block}>
+          <Text style={styles.question}>{`${i + 1}.${result?.question?.text ?? ''}`}</Text>
+          <Text style={styles.answer}>{result?.answer}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  block: { marginBottom: 18 },
+  question: {
+    fontSize: 16,
+    color: colors.black,
+    paddingBottom: 6,
+    marginBottom: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d6d6d6',
+  },
+  answer: { fontSize: 13, color: colors.black },
+});

@@ -1,0 +1,48 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { logFailure } from '@/lib/log';
+import { useMounted } from '@/lib/useMounted';
+import { ShortMessageBar } from '@/widgets/ShortMessageBar';
+import { colors } from '@/widgets/theme';
+
+interface Props {
+  caption: string;
+  /** Sends the typed text; a rejection leaves the screen as it is. */
+  send: (text: string) => Promise<unknown>;
+  onSent: () => void;
+  /** Names the request in the failure log. */
+  what: string;
+}
+
+/** A caption and the short message bar; the text goes out once per tap, never twice at a time. */
+export function ShortTextForm({ caption, send, onSent, what }: Props) {
+  const mounted = useMounted();
+  const [text, setText] = useState<string | null>(null);
+  // A double tap would send the same text twice: taps wait until the request has answered.
+  const sending = useRef(false);
+
+  const handleSend = async (current: string | null) => {
+    if (current === null || current === '' || sending.current) return;
+    sending.current = true;
+    try {
+      await send(current);
+      // Stays blocked: the screen is closing.
+      if (mounted.current) onSent();
+    } catch (error) {
+      sending.current = false;
+      logFailure(what + ' was not sent', error);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.caption}>{caption}</Text>
+      <ShortMessageBar text={text} onChangeText={setText} onSend={handleSend} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  caption: { textAlign: 'center', fontSize: 17, color: colors.black, margin: 24 },
+});

@@ -1,0 +1,74 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { RootStackParamList } from '@/app/routes';
+import { saveTestResults, type ChosenPair, type TestAnswer, type TestResult } from '@/backend/tests';
+import { logFailure } from '@/lib/log';
+import { useMounted } from '@/lib/useMounted';
+import { showAlert } from '@/platform/alert';
+import { CenteredIndicator } from '@/widgets/CenteredIndicator';
+import { colors } from '@/widgets/theme';
+import { choosePair, markTestDone } from './questionnaire';
+import { QuestionnaireForm } from './QuestionnaireForm';
+import { QuestionnaireResults } from './QuestionnaireResults';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Tests'>;
+
+/** The lesson's questionnaire: a form until it is filled in, then the participant's answers. */
+export function Tests({ route }: Props) {
+  // The lesson screen's own answer object: marking it done here changes its questionnaire line.
+  const lesson = route.params.lesson;
+  const test = lesson?.test ?? null;
+  const questions = Array.isArray(test?.questions) ? test.questions : [];
+  const mounted = useMounted();
+  const [done, setDone] = useState(test?.test_done === true);
+  const [results, setResults] = useState<TestResult[] | undefined>(
+    Array.isArray(test?.results) ? test.results : undefined,
+  );
+  const [pairs, setPairs] = useState<ChosenPair[]>([]);
+  // A second tap while the answers are on their way would send them twice.
+  const sending = useRef(false);
+
+  const chooseAnswer = (answer: TestAnswer) =>
+    setPairs((current) => choosePair(current, { question_id: answer.question_id, answer: answer.text }));
+
+  const sendResults = async () => {
+    if (sending.current) return;
+    if (pairs.length < questions.length) {
+      showAlert('Заполните все поля!');
+      return;
+    }
+    sending.current = true;
+    try {
+      const answer = await saveTestResults(lesson.id, pairs);
+      const saved = Array.isArray(answer?.results) ? answer.results : undefined;
+      // Also when this screen has closed: the lesson screen may still be open.
+      markTestDone(lesson, saved);
+      if (!mounted.current) return;
+      setResults(saved);
+      setDone(true);
+      showAlert('Поздравляем!', 'Вы получили тикет за заполнение анкеты!');
+    } catch (error) {
+      sending.current = false;
+      logFailure('questionnaire was not saved', error);
+      if (mounted.current) showAlert('Упс!', 'Что-то пошло не так');
+    }
+  };
+
+  if (!test) return <CenteredIndicator />;
+  return (
+    <View style={styles.screen}>
+      {!done ? (
+        <QuestionnaireForm questions={questions} pairs={pairs} onChoose={chooseAnswer} onSend={sendResults} />
+      ) : results ? (
+        <QuestionnaireResults results={results} />
+      ) : (
+        <CenteredIndicator />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

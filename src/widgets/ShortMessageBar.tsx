@@ -1,0 +1,41 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+import { IconButton } from './IconButton';
+import { colors } from './theme';
+
+interface Props {
+  /** The typed text; null until something is typed. */
+  text: string | null;
+  onChangeText: (text: string) => void;
+  /** Gets the current text as it stands, blanks included. */
+  onSend: (text: string | null) => void;
+}
+
+/** A multi-line text field with a send icon, for one short message. */
+export function ShortMessageBar({ text, onChangeText, onSend }: Props) {
+  return (
+    <View style={styles.row}>
+      <TextInput
+        style={styles.input}
+        multiline
+        placeholder="Написать сообщение"
+        value={text ?? ''}
+        onChangeText={onChangeText}
+      />
+      <IconButton icon="send" label="Отправить" color={SEND_GREEN} size={18} onPress={() => onSend(text)} />
+    </View>
+  );
+}
+
+const SEND_GREEN = '#81C52E';
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderTopColor: colors.lightLine,
+    backgroundColor: colors.white,
+    paddingVertical: 4,
+  },
+  input: { width: '90%', maxHeight: 150, paddingHorizontal: 12, paddingVertical: 8, fontSize: 15 },
+});

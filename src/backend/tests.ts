@@ -20,11 +20,12 @@ export interface TestResult {
 }
 
 /** The questionnaire of a lesson: the `test` member of the lesson answer. */
-export interface LessonTest {
+// A type rather than an interface, so that it fits the lesson answer's open record of `test`.
+export type LessonTest = {
   test_done: boolean;
   questions: TestQuestion[];
   results?: TestResult[];
-}
+};
 
 /** A chosen answer as it is sent: the question and the chosen answer's text. */
 export interface ChosenPair {

@@ -11,6 +11,7 @@ import {
   type LessonRow,
 } from '../domain/lessons';
 import { localDateTime } from '../db/time';
+import { lessonTest } from '../domain/tests';
 import { fail, isObject, positiveInt, publicOrigin } from '../http';
 
 interface BlockRow {
@@ -66,6 +67,7 @@ export function buildLessonAnswer(db: DB, request: FastifyRequest, row: LessonRo
       answers_allow: row.answers_allow === 1,
     },
     accepted: row.accepted ?? null,
+    test: lessonTest(db, row.id, request.userId),
   };
 }
 

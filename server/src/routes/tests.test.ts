@@ -59,6 +59,25 @@ describe('the questionnaire of a lesson', () => {
     expect(lessonTest(server.db, SEED_LESSONS.intro, SEED_USERS.demo)).toBeUndefined();
   });
 
+  it('comes with the lesson answer, and a lesson without one has no `test`', async () => {
+    const get = (id: number) =>
+      server.app.inject({
+        method: 'GET',
+        url: `/api/course/show/lesson?id=${id}&course_id=null`,
+        headers: bearer(token),
+      });
+    const withTest = await get(SEED_LESSONS.squats);
+    expect(withTest.json().test).toEqual(lessonTest(server.db, SEED_LESSONS.squats, SEED_USERS.demo));
+    expect(withTest.json().test.questions[0]).toEqual({
+      id: expect.any(Number),
+      text: expect.any(String),
+      answers: expect.arrayContaining([
+        { id: expect.any(Number), text: expect.any(String), question_id: expect.any(Number) },
+      ]),
+    });
+    expect((await get(SEED_LESSONS.intro)).json()).not.toHaveProperty('test');
+  });
+
   it('is done for one user only', () => {
     expect(lessonTest(server.db, SEED_LESSONS.measurementsBefore, SEED_USERS.maria)?.test_done).toBe(false);
   });

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { CoursesScreen } from '@/screens/lessons/CoursesScreen';
 import { LessonsScreen, lessonsHeaderOptions } from '@/screens/lessons/LessonsScreen';
 import type { LessonsStackParamList } from './routes';
 import { yellowHeader } from './screenOptions';
@@ -10,6 +11,7 @@ export function LessonsStack() {
   return (
     <Stack.Navigator screenOptions={yellowHeader}>
       <Stack.Screen name="Lessons_list" component={LessonsScreen} options={lessonsHeaderOptions} />
+      <Stack.Screen name="Courses" component={CoursesScreen} options={{ title: 'Курсы', headerShadowVisible: false }} />
     </Stack.Navigator>
   );
 }

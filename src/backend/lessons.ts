@@ -61,9 +61,9 @@ export interface BlockRecord {
   read: boolean | number;
 }
 
+/** The lesson's questionnaire as far as the lesson screen reads it. */
 export interface LessonQuestionnaire {
   test_done?: boolean;
-  [field: string]: unknown;
 }
 
 /** The answer of "/course/show/lesson". */
@@ -84,7 +84,7 @@ export interface LessonAnswer {
     answers_allow: boolean;
   };
   accepted: number | null;
-  test?: LessonQuestionnaire;
+  test?: LessonQuestionnaire | null;
 }
 
 /** The lesson request: the course id goes as the text "null" when there is none, the hash only when given. */

@@ -1,24 +1,132 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
-import { useAppSelector } from '@/store';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import { navigate } from '@/app/navigation';
+import type { LessonsStackParamList } from '@/app/routes';
+import { useAppDispatch, useAppSelector } from '@/store';
+import type { GroupRoute } from '@/store/actions';
+import { getCourseData } from '@/store/session';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
+import { LessonCardList, type OpenLessonParams } from '@/widgets/LessonCardList';
+import { colors } from '@/widgets/theme';
 
-// The lesson list grows here; for now it shows that the course arrived.
-export function LessonsScreen() {
-  const course = useAppSelector((state) => state.courseReducer);
+type Props = NativeStackScreenProps<LessonsStackParamList, 'Lessons_list'>;
+
+/** The lesson list: one page per lesson group, opening on the last group. */
+export function LessonsScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.viewUser.viewUser);
-  if (profile && !profile.course) return <Text style={styles.empty}>Нет доступных уроков</Text>;
-  if (!course.routes || course.isFetching) return <CenteredIndicator />;
+  const course = useAppSelector((state) => state.courseReducer);
+  // Decided at the first show: a profile without a course has no lessons to wait for.
+  const [isCoursesExist] = useState(() => !(profile && !profile.course));
+
+  useEffect(() => {
+    if (!profile) navigate(navigation, 'Auth');
+    // Runs once, at the first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    const courseId = route.params ? route.params.id : profile?.course?.id;
+    if (courseId !== undefined && courseId !== null) void dispatch(getCourseData(courseId, true));
+  }, [dispatch, profile, route.params]);
+
+  const openLesson = useCallback(
+    (name: string, params: OpenLessonParams) => navigate(navigation, name, params),
+    [navigation],
+  );
+
+  if (!course.routes || course.isFetching) {
+    return isCoursesExist ? <CenteredIndicator /> : <Text style={styles.empty}>Нет доступных уроков</Text>;
+  }
   return (
-    <View style={styles.box}>
-      <Text>{profile?.course?.name}</Text>
-    </View>
+    <GroupTabs
+      routes={course.routes}
+      renderGroup={(key) => (
+        <LessonCardList
+          lessons={course.data[key] ?? []}
+          course_id={course.course_id}
+          onNavigate={openLesson}
+          dimmed={course.isLoading === true}
+          onRefresh={onRefresh}
+        />
+      )}
+    />
   );
 }
 
-export const lessonsHeaderOptions: NativeStackNavigationOptions = { title: '' };
+interface GroupTabsProps {
+  routes: GroupRoute[];
+  renderGroup: (key: string) => ReactNode;
+}
+
+function GroupTabs({ routes, renderGroup }: GroupTabsProps) {
+  const layout = useWindowDimensions();
+  // The newest group comes first to the eye: the view opens on the last page.
+  const [index, setIndex] = useState(Math.max(routes.length - 1, 0));
+  const tabRoutes = routes.map((r, position) => ({ key: r.key, title: String(position) }));
+  if (tabRoutes.length === 0) return <View style={styles.emptyTabs} testID="lesson-groups" />;
+  const state: NavigationState<{ key: string; title: string }> = {
+    index: Math.min(index, tabRoutes.length - 1),
+    routes: tabRoutes,
+  };
+  const renderTabBar = (props: SceneRendererProps & { navigationState: typeof state }) => (
+    <TabBar
+      {...props}
+      scrollEnabled={tabRoutes.length > 6}
+      style={styles.tabBar}
+      tabStyle={styles.tab}
+      activeColor={colors.black}
+      inactiveColor={colors.grey}
+      indicatorStyle={styles.indicator}
+    />
+  );
+  return (
+    <TabView
+      navigationState={state}
+      renderScene={({ route }) => renderGroup(route.key)}
+      renderTabBar={renderTabBar}
+      onIndexChange={setIndex}
+      initialLayout={{ width: layout.width }}
+      style={styles.tabs}
+      testID="lesson-groups"
+    />
+  );
+}
+
+function CourseName({ name }: { name: string | undefined }) {
+  const { width } = useWindowDimensions();
+  const profile = useAppSelector((state) => state.viewUser.viewUser);
+  const shown = name ?? (profile ? (profile.course?.name ?? '') : '');
+  return (
+    <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.courseName, { maxWidth: width * 0.7 }]} testID="course-name">
+      {shown}
+    </Text>
+  );
+}
+
+export function lessonsHeaderOptions({ navigation, route }: Props): NativeStackNavigationOptions {
+  return {
+    title: '',
+    headerShadowVisible: false,
+    headerBackVisible: false,
+    headerLeft: () => <CourseName name={route.params?.name} />,
+    headerRight: () => (
+      <Pressable accessibilityRole="button" onPress={() => navigate(navigation, 'Courses')} hitSlop={8}>
+        <Text style={styles.coursesButton}>Курсы</Text>
+      </Pressable>
+    ),
+  };
+}
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#f3f3f3' },
-  empty: { textAlign: 'center', marginTop: 40 },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: colors.black },
+  tabs: { flex: 1, backgroundColor: colors.screen },
+  emptyTabs: { height: 40, backgroundColor: colors.white },
+  tabBar: { backgroundColor: colors.white, height: 40, elevation: 0, shadowOpacity: 0 },
+  tab: { height: 40, minHeight: 40, paddingVertical: 0 },
+  indicator: { backgroundColor: colors.header, height: 3 },
+  courseName: { fontSize: 17, fontWeight: 'bold', color: colors.black, marginLeft: 12 },
+  coursesButton: { color: colors.white, fontWeight: 'bold', fontSize: 16, marginRight: 12 },
 });

@@ -1,0 +1,68 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { navigate } from '@/app/navigation';
+import type { LessonsStackParamList } from '@/app/routes';
+import { fetchUserCourses, type CourseRecord } from '@/backend/lessons';
+import { settings } from '@/backend/settings';
+import { logFailure } from '@/lib/log';
+import { useMounted } from '@/lib/useMounted';
+import { useAppDispatch } from '@/store';
+import { getCourseData } from '@/store/session';
+import { CenteredIndicator } from '@/widgets/CenteredIndicator';
+import { colors } from '@/widgets/theme';
+
+type Props = NativeStackScreenProps<LessonsStackParamList, 'Courses'>;
+
+export function courseImageUrl(image: string): string {
+  return settings.baseUrl + '/uploads/courses_images/' + image;
+}
+
+/** The user's courses as picture tiles; picking one makes it the course of the lesson list. */
+export function CoursesScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const mounted = useMounted();
+  const [loaded, setLoaded] = useState(false);
+  const [userCourses, setUserCourses] = useState<CourseRecord[]>([]);
+
+  useEffect(() => {
+    fetchUserCourses()
+      .then((answer) => {
+        if (!mounted.current) return;
+        setUserCourses(Array.isArray(answer?.courses) ? answer.courses : []);
+        setLoaded(true);
+      })
+      .catch((error) => logFailure('course list load failed', error));
+  }, [mounted]);
+
+  const chooseCourse = (course: CourseRecord) => {
+    navigate(navigation, 'Lessons_list', { id: course.id, name: course.name });
+    void dispatch(getCourseData(course.id));
+  };
+
+  if (!loaded) return <CenteredIndicator />;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.tiles}>
+      {userCourses.map((course) => (
+        <Pressable
+          key={course.id}
+          accessibilityRole="button"
+          onPress={() => chooseCourse(course)}
+          style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        >
+          <Image source={{ uri: courseImageUrl(course.image) }} style={styles.picture} resizeMode="cover" />
+          <Text style={styles.name}>{course.name}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 16 },
+  tile: { width: 120, alignItems: 'center', margin: 8 },
+  pressed: { opacity: 0.7 },
+  picture: { width: 100, height: 100, borderRadius: 12 },
+  name: { marginTop: 6, fontSize: 12, textAlign: 'center', color: colors.black },
+});

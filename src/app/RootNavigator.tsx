@@ -1,3 +1,4 @@
+import { BackHandler, Platform } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
 import { PhotoRemakingReason } from '@/screens/reports/PhotoRemakingReason';
@@ -10,12 +11,26 @@ import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The back key on the first tab leaves the app rather than uncovering the sign-in screen below;
+// sign-out replaces the whole history and is not held back.
+function leaveAppInsteadOfSignIn(event: { data: { action: { type: string } }; preventDefault(): void }) {
+  const { type } = event.data.action;
+  if (type !== 'GO_BACK' && type !== 'POP') return;
+  event.preventDefault();
+  if (Platform.OS === 'android') BackHandler.exitApp();
+}
+
 /** The root stack; it opens on the login screen every time. */
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Auth" screenOptions={yellowHeader} UNSTABLE_router={withReplaceCurrentScreen}>
       <Stack.Screen name="Auth" component={AuthScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Tab" component={TabNavigator} options={{ headerShown: false, gestureEnabled: false }} />
+      <Stack.Screen
+        name="Tab"
+        component={TabNavigator}
+        options={{ headerShown: false, gestureEnabled: false }}
+        listeners={{ beforeRemove: leaveAppInsteadOfSignIn }}
+      />
       <Stack.Screen name="SendComplaint" component={SendComplaint} options={{ title: 'Жалоба' }} />
       <Stack.Screen name="PhotoRemakingReason" component={PhotoRemakingReason} options={{ title: 'Переделка фото' }} />
       <Stack.Screen name="Tests" component={Tests} options={{ title: 'Анкета' }} />

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
@@ -16,6 +16,10 @@ function tabIcon(name: IconName) {
   return function TabIcon() {
     return <MaterialCommunityIcons name={name} size={16} color={colors.white} style={styles.icon} />;
   };
+}
+
+function DumbbellIcon() {
+  return <FontAwesome5 name="dumbbell" size={16} color={colors.white} style={styles.icon} />;
 }
 
 export function TabNavigator() {
@@ -36,7 +40,7 @@ export function TabNavigator() {
       <Tab.Screen
         name="Second"
         component={LessonsStack}
-        options={{ tabBarIcon: tabIcon('dumbbell'), tabBarAccessibilityLabel: 'Задания', title: '' }}
+        options={{ tabBarIcon: DumbbellIcon, tabBarAccessibilityLabel: 'Задания', title: '' }}
       />
       <Tab.Screen
         name="Notifications"

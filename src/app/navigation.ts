@@ -33,10 +33,10 @@ function someNavigatorHas(navigation: AnyNavigation, name: string): boolean {
 export function navigate(navigation: AnyNavigation, name: string, params?: object): void {
   if (!someNavigatorHas(navigation, name) && NESTED[name]) {
     const target = NESTED[name](params);
-    navigation.dispatch(CommonActions.navigate({ name: target.name, params: target.params, pop: true }));
+    navigation.dispatch(CommonActions.navigate(target.name, target.params, { pop: true }));
     return;
   }
-  navigation.dispatch(CommonActions.navigate({ name, params, pop: true }));
+  navigation.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 export const REPLACE_CURRENT_SCREEN = 'ReplaceCurrentScreen';

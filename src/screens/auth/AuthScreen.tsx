@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -83,7 +82,8 @@ export function AuthScreen({ navigation }: Props) {
   }
 
   return (
-    <ImageBackground source={require('../../../assets/img/login_bg.jpg')} style={styles.background} resizeMode="cover">
+    <View style={styles.background}>
+      <Image source={require('../../../assets/img/login_bg.jpg')} style={styles.backgroundImage} resizeMode="cover" />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.center}>
         <View style={styles.box}>
           <TextInput
@@ -123,14 +123,15 @@ export function AuthScreen({ navigation }: Props) {
           <Text style={styles.aboutText}>О проекте</Text>
         </Pressable>
       </KeyboardAvoidingView>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: colors.header, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '70%', height: '70%' },
-  background: { flex: 1 },
+  background: { flex: 1, backgroundColor: colors.header },
+  backgroundImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: {
     width: '100%',

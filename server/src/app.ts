@@ -8,6 +8,7 @@ import { fail } from './http';
 import { answerRoutes } from './routes/answers';
 import { courseRoutes } from './routes/course';
 import { lessonRoutes } from './routes/lessons';
+import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
 import { remakeRoutes } from './routes/remakes';
 import { testRoutes } from './routes/tests';
@@ -26,6 +27,7 @@ const domains: ((app: FastifyInstance, db: DB, context: AppContext) => void)[] =
   userRoutes,
   pushRoutes,
   courseRoutes,
+  notificationRoutes,
   lessonRoutes,
   remakeRoutes,
   testRoutes,

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { buildApp } from './app';
 import { openDatabase, isEmpty } from './db/open';
 import { seedDatabase } from './db/seed';
+import { seedExtraNotifications } from './db/seed/notifications';
 import { readSettings } from './settings';
 
 async function main() {
@@ -14,7 +15,9 @@ async function main() {
   }
   const db = openDatabase(file);
   if (isEmpty(db)) {
-    seedDatabase(db, { demoEmail: settings.demoEmail, demoPassword: settings.demoPassword, now: new Date(), dataDir: settings.dataDir });
+    const now = new Date();
+    seedDatabase(db, { demoEmail: settings.demoEmail, demoPassword: settings.demoPassword, now, dataDir: settings.dataDir });
+    seedExtraNotifications(db, settings.seedExtraNotifications, now);
     console.log('Created a new database with demo data.');
   }
   const app = await buildApp({ db, settings });

@@ -10,6 +10,8 @@ export interface ServerSettings {
   curatorDelaySeconds: number;
   /** Folder of the exported web build served at "/". */
   webDir: string;
+  /** Older notifications added for the demo participant when a new database is created (for measuring). */
+  seedExtraNotifications: number;
 }
 
 function intSetting(value: string | undefined, fallback: number): number {
@@ -28,5 +30,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     demoPassword: env.DEMO_PASSWORD || 'marathon2026',
     curatorDelaySeconds: intSetting(env.CURATOR_DELAY_SECONDS, 5),
     webDir: path.resolve(env.WEB_DIR || path.join(root, 'dist')),
+    seedExtraNotifications: intSetting(env.SEED_EXTRA_NOTIFICATIONS, 0),
   };
 }

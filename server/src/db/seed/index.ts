@@ -4,6 +4,7 @@ import type { DB } from '../open';
 import { seedAnswers } from './answers';
 import { seedCourses } from './courses';
 import { seedLessonContent } from './lessonContent';
+import { seedNotifications } from './notifications';
 import { seedTests } from './tests';
 import { seedUsers, type SeedOptions } from './users';
 
@@ -15,7 +16,7 @@ export interface FullSeedOptions extends SeedOptions {
 const ASSET_UPLOADS = path.resolve(__dirname, '..', '..', '..', 'assets', 'uploads');
 
 /** Each domain's demo data, in dependency order. New domains add their function here. */
-const domainSeeds: ((db: DB, options: SeedOptions) => void)[] = [seedUsers, seedCourses, seedAnswers, seedLessonContent, seedTests];
+const domainSeeds: ((db: DB, options: SeedOptions) => void)[] = [seedUsers, seedCourses, seedAnswers, seedLessonContent, seedTests, seedNotifications];
 
 export function seedDatabase(db: DB, options: FullSeedOptions): void {
   db.transaction(() => {

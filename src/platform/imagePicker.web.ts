@@ -1,0 +1,82 @@
+import * as ImagePicker from 'expo-image-picker';
+import { logFailure } from '@/lib/log';
+import { fitWidth, type PickedImage } from './imageFit';
+
+export { MAX_IMAGE_WIDTH, type PickedImage } from './imageFit';
+
+const KEPT_AS_IS = ['image/jpeg', 'image/png', 'image/webp'];
+
+function readBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onerror = () => reject(reader.error ?? new Error('could not read the picture'));
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.readAsDataURL(blob);
+  });
+}
+
+function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('could not encode the picture'))), 'image/jpeg', 0.85),
+  );
+}
+
+/** Scales a picture down on a canvas and encodes it as JPEG. */
+async function scaled(blob: Blob, width: number, height: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(blob);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no canvas');
+  // JPEG has no transparency: a white ground instead of black.
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, width, height);
+  context.drawImage(bitmap, 0, 0, width, height);
+  bitmap.close();
+  try {
+    return await canvasBlob(canvas);
+  } finally {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+}
+
+/**
+ * Opens the browser's file chooser; gives the chosen pictures as base64, none wider than the
+ * limit. Pictures the server does not read (or too wide) are redrawn as JPEG. Cancelling gives
+ * an empty list.
+ */
+export async function pickImages({ multiple }: { multiple: boolean }): Promise<PickedImage[]> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: multiple,
+    base64: false,
+  });
+  if (result.canceled || !result.assets) return [];
+  const images: PickedImage[] = [];
+  for (const asset of result.assets) {
+    try {
+      const original = asset.file ?? (await (await fetch(asset.uri)).blob());
+      let { width, height } = asset;
+      if (!width || !height) {
+        const bitmap = await createImageBitmap(original);
+        ({ width, height } = bitmap);
+        bitmap.close();
+      }
+      const size = fitWidth(width, height);
+      const keep = size.width === width && KEPT_AS_IS.includes(original.type);
+      const blob = keep ? original : await scaled(original, size.width, size.height);
+      images.push({ data: await readBase64(blob), width: size.width, height: size.height });
+    } catch (error) {
+      // A file the browser cannot draw is left out; the others still come.
+      logFailure('a picked file is not a readable picture', error);
+    } finally {
+      if (asset.uri.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
+    }
+  }
+  return images;
+}

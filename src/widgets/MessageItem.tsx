@@ -1,0 +1,140 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import type { AnyNavigation } from '@/app/navigation';
+import { messageTime } from '@/lib/dates';
+import { useAppDispatch } from '@/store';
+import { openProfile } from './openProfile';
+import { colors } from './theme';
+import { UserAvatar } from './UserAvatar';
+
+export interface MessageUserData {
+  user_first_name?: string | null;
+  user_nickname?: string | null;
+  user_last_name?: string | null;
+  answer_first_name?: string | null;
+  comment_id?: number;
+  tree_id?: number;
+  isMarked?: boolean;
+  isLiked?: boolean;
+  count_likes?: number;
+}
+
+export interface SenderInfo {
+  showContextMenu: boolean;
+  isOwner: boolean;
+}
+
+export type ChatType = 'chat_by_cities' | 'profile_chat';
+
+interface Props {
+  img_uri?: string | null;
+  userData: MessageUserData;
+  text: string | null | undefined;
+  time: string | null | undefined;
+  user_id?: number | null;
+  senderInfo: SenderInfo;
+  chatType?: ChatType | null;
+  navigation?: AnyNavigation | null;
+  setAnswerToName?: (firstName: string | null | undefined, userId: number | null | undefined, commentId?: number, treeId?: number) => void;
+  removeComment?: (commentId: number | undefined) => void;
+  toggleLike?: (commentId: number) => void;
+}
+
+/** "first nickname last": an absent part is left out, its spaces stay. */
+export function nameLine(userData: MessageUserData): string {
+  return `${userData.user_first_name ?? ''} ${userData.user_nickname ?? ''} ${userData.user_last_name ?? ''}`;
+}
+
+/** One message card: author, date, optional menu, text with the reply prefix, optional like control. */
+export function MessageItem({
+  img_uri,
+  userData,
+  text,
+  time,
+  user_id,
+  senderInfo,
+  chatType,
+  navigation,
+  setAnswerToName,
+  removeComment,
+  toggleLike,
+}: Props) {
+  const dispatch = useAppDispatch();
+  const showProfile = () => void openProfile(user_id, navigation, dispatch);
+  const showsLike = chatType !== 'chat_by_cities' && chatType !== 'profile_chat';
+  const commentId = userData.comment_id;
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <UserAvatar img_uri={img_uri} isMarked={userData.isMarked} onPress={user_id && navigation ? showProfile : undefined} />
+        <View style={styles.author}>
+          <Text style={styles.name} numberOfLines={1}>
+            {nameLine(userData)}
+          </Text>
+          <Text style={styles.time}>{messageTime(time)}</Text>
+        </View>
+        {senderInfo.showContextMenu ? (
+          <Menu>
+            <MenuTrigger text="•••" customStyles={triggerStyles} />
+            <MenuOptions>
+              <MenuOption onSelect={showProfile} text="Перейти к профилю" />
+              <MenuOption
+                onSelect={() => setAnswerToName?.(userData.user_first_name, user_id, commentId, userData.tree_id)}
+                text="Ответить"
+              />
+              {senderInfo.isOwner ? (
+                <MenuOption onSelect={() => removeComment?.(commentId)}>
+                  <Text style={styles.remove}>Удалить</Text>
+                </MenuOption>
+              ) : null}
+            </MenuOptions>
+          </Menu>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.text}>
+          {userData.answer_first_name ? <Text style={styles.replyTo}>{userData.answer_first_name + ', '}</Text> : null}
+          {text}
+        </Text>
+        {showsLike ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Нравится"
+            accessibilityState={{ selected: !!userData.isLiked }}
+            hitSlop={8}
+            onPress={() => {
+              if (commentId !== undefined && commentId !== null) toggleLike?.(commentId);
+            }}
+            style={styles.like}
+          >
+            <Text style={styles.likeCount}>{userData.count_likes ?? 0}</Text>
+            <MaterialCommunityIcons name={userData.isLiked ? 'heart' : 'heart-outline'} size={18} color={ORANGE} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const ORANGE = '#ff8c00';
+
+const triggerStyles = {
+  triggerText: { fontSize: 16, color: colors.grey, paddingHorizontal: 6 },
+  TriggerTouchableComponent: Pressable,
+};
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: 12 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  author: { flex: 1, marginLeft: 10 },
+  name: { fontWeight: 'bold', fontSize: 14, color: colors.black },
+  time: { fontSize: 12, color: colors.grey, marginTop: 2 },
+  body: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
+  text: { width: '90%', fontSize: 15, color: '#222' },
+  replyTo: { color: colors.green },
+  remove: { color: colors.red, padding: 5 },
+  like: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  likeCount: { color: ORANGE, marginRight: 3, fontSize: 13 },
+});

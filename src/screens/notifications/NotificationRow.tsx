@@ -1,0 +1,94 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { NotificationRecord } from '@/backend/notifications';
+import { timeAgo } from '@/lib/dates';
+import { UserAvatar } from '@/widgets/UserAvatar';
+import { getNotiType } from './notificationKinds';
+
+interface Props {
+  item: NotificationRecord;
+  onPress: (item: NotificationRecord) => void;
+  onUrlPress: (url: string) => void;
+}
+
+const present = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
+
+function Quote({ text }: { text: string }) {
+  return (
+    <View style={styles.quote}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+/** One entry of the bell tab: status picture, actor or kind picture, and the entry's texts. */
+function NotificationRowView({ item, onPress, onUrlPress }: Props) {
+  const { width } = useWindowDimensions();
+  const kind = getNotiType(item.type);
+  const url = present(item.url) ? item.url : null;
+  return (
+    <View style={styles.row} testID="notification-row">
+      <View style={styles.status}>{kind.statusImg ? <Image source={kind.statusImg} style={styles.statusImg} /> : null}</View>
+      <Pressable onPress={() => onPress(item)} style={styles.touchable} accessibilityRole="button">
+        <View style={styles.top}>
+          {kind.kindImg ? <Image source={kind.kindImg} style={styles.kindImg} /> : <UserAvatar img_uri={item.who_avatar} />}
+          <View style={[styles.column, { width: width - 70 }]}>
+            {!kind.isCustom ? (
+              <Text style={styles.text}>
+                {present(item.who_name) ? <Text style={styles.name}>{item.who_name + ' '}</Text> : null}
+                {kind.text}
+              </Text>
+            ) : null}
+            {present(item.lesson_name) ? <Text style={styles.bold}>{item.lesson_name}</Text> : null}
+            {kind.isCustom ? (
+              <>
+                <Text style={styles.bold}>{item.title ?? ''}</Text>
+                <Text style={styles.text}>{item.body ?? ''}</Text>
+              </>
+            ) : null}
+            {url ? (
+              <Text style={styles.link} accessibilityRole="link" onPress={() => onUrlPress(url)}>
+                {url}
+              </Text>
+            ) : null}
+            {item.type === 'lesson_answer_comment' ? (
+              <>
+                {present(item.user_comment_text) ? <Text style={styles.text}>{item.user_comment_text}</Text> : null}
+                {present(item.user_comment_answer_text) ? <Quote text={item.user_comment_answer_text} /> : null}
+              </>
+            ) : null}
+            {present(item.publication_text) ? <Text style={styles.text}>{item.publication_text}</Text> : null}
+            {present(item.answer_text) ? <Text style={styles.text}>{item.answer_text}</Text> : null}
+            {present(item.publication_comment_text) ? <Quote text={item.publication_comment_text} /> : null}
+            <Text style={styles.time}>{timeAgo(item.created_at)}</Text>
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export const NotificationRow = memo(NotificationRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    paddingLeft: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f3f3f3',
+    backgroundColor: '#fff',
+  },
+  status: { width: 13, marginRight: 5, paddingTop: 2 },
+  statusImg: { width: 13, height: 13 },
+  touchable: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  kindImg: { width: 30, height: 30 },
+  column: { marginLeft: 8, flexShrink: 1 },
+  name: { fontWeight: 'bold', color: '#44af82' },
+  text: { color: '#000', fontSize: 13 },
+  bold: { color: '#000', fontSize: 13, fontWeight: 'bold' },
+  link: { color: '#0366d6', fontSize: 13 },
+  quote: { borderLeftWidth: 2, borderLeftColor: '#ddd', paddingLeft: 8, marginVertical: 2 },
+  time: { fontSize: 12, color: '#8a8d93', marginTop: 4 },
+});

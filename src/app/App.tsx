@@ -1,4 +1,5 @@
 import type React from 'react';
+import { useEffect } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -8,6 +9,9 @@ import { Provider } from 'react-redux';
 import { store } from '@/store';
 import { AlertHost } from '@/widgets/AlertHost';
 import { colors } from '@/widgets/theme';
+import { push } from '@/platform/push';
+import { navigationRef } from './navigationRef';
+import { openNotificationsOnPush } from './openNotificationsOnPush';
 import { RootNavigator } from './RootNavigator';
 
 /** The status bar strip in its own colour; the screens below it need no top inset of their own. */
@@ -23,12 +27,13 @@ function StatusBarArea({ children }: { children: React.ReactNode }) {
 
 /** The root screen: popup-menu host, store, status bar and the root stack's container. */
 export default function App() {
+  useEffect(() => openNotificationsOnPush(push, navigationRef), []);
   return (
     <MenuProvider>
       <Provider store={store}>
         <SafeAreaProvider>
           <StatusBarArea>
-            <NavigationContainer documentTitle={{ formatter: () => 'Марафон' }}>
+            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Марафон' }}>
               <RootNavigator />
             </NavigationContainer>
             {Platform.OS === 'web' ? <AlertHost /> : null}

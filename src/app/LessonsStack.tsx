@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CoursesScreen } from '@/screens/lessons/CoursesScreen';
 import { LessonsScreen, lessonsHeaderOptions } from '@/screens/lessons/LessonsScreen';
+import { LessonView, lessonViewOptions } from '@/screens/lessons/LessonView';
 import type { LessonsStackParamList } from './routes';
 import { yellowHeader } from './screenOptions';
 
@@ -12,6 +13,7 @@ export function LessonsStack() {
     <Stack.Navigator screenOptions={yellowHeader}>
       <Stack.Screen name="Lessons_list" component={LessonsScreen} options={lessonsHeaderOptions} />
       <Stack.Screen name="Courses" component={CoursesScreen} options={{ title: 'Курсы', headerShadowVisible: false }} />
+      <Stack.Screen name="Lesson" component={LessonView} options={lessonViewOptions} />
     </Stack.Navigator>
   );
 }

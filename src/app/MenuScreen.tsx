@@ -1,8 +1,127 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { settings } from '@/backend/settings';
+import type { UserRecord } from '@/backend/user';
+import { useAppSelector } from '@/store';
+import { colors } from '@/widgets/theme';
+import { UserAvatar } from '@/widgets/UserAvatar';
+import { navigate } from './navigation';
+import type { MenuStackParamList } from './routes';
 
-// The main menu grows here.
-export function MenuScreen() {
-  return <View style={styles.box} />;
+type Props = NativeStackScreenProps<MenuStackParamList, 'menu'>;
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface Destination {
+  title: string;
+  route: string;
+  params?: object;
 }
 
-const styles = StyleSheet.create({ box: { flex: 1, backgroundColor: '#f3f3f3' } });
+export const PICTURE_BUTTONS: (Destination & { picture: ImageSourcePropType })[] = [
+  { title: 'Коллаж', route: 'Collage', picture: require('../../assets/img/icons/menu_collage.png') },
+  { title: 'Фото', route: 'PhotoAccelerometer', picture: require('../../assets/img/icons/menu_photo.png') },
+  { title: 'Параметры', route: 'Parameters', picture: require('../../assets/img/icons/menu_params.png') },
+  { title: 'Таймер', route: 'Timer', picture: require('../../assets/img/icons/menu_timer.png') },
+];
+
+export const MENU_ROWS: (Destination & { icon: IconName })[] = [
+  { title: 'Дневник', route: 'Diary', icon: 'heart-pulse' },
+  { title: 'Рейтинги', route: 'Ratings', icon: 'table' },
+  { title: 'Активные задания', route: 'LessonsActivities', icon: 'list-box-outline' },
+  { title: 'Поиск по инстаграм', route: 'InstaSearch', icon: 'instagram' },
+  { title: 'Калькулятор калорий и меню', route: 'Calculator', icon: 'calculator' },
+  { title: 'Все обо всем', route: 'AboutAll', params: { type: 'aboutall', title: 'Все обо всем' }, icon: 'school' },
+  { title: 'Сообщения', route: 'MinionsMessages', icon: 'email-outline' },
+  { title: 'Упражнения/Челленджи', route: 'Challenges', icon: 'rocket-launch' },
+  { title: 'Чат по городам', route: 'ChatByCities', icon: 'forum' },
+  { title: 'Faq', route: 'Faq', icon: 'help-circle-outline' },
+];
+
+/** "Имя Ник Фамилия"; a missing part stays empty and keeps its spaces. */
+export function menuUserName(user: Partial<Pick<UserRecord, 'first_name' | 'nickname' | 'last_name'>> | undefined): string {
+  return `${user?.first_name ?? ''} ${user?.nickname ?? ''} ${user?.last_name ?? ''}`;
+}
+
+/** The way to the own profile, the photo and training tools and every screen that is not a tab. */
+export function MenuScreen({ navigation }: Props) {
+  const user = useAppSelector((state) => state.viewUser.viewUser?.user);
+  const go = (destination: Destination) => navigate(navigation, destination.route, destination.params);
+  const avatar = user?.avatar ? settings.baseUrl + '/uploads/users_avatars/' + user.avatar : null;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigate(navigation, 'ViewUserProfile')}
+        style={({ pressed }) => [styles.userRow, pressed && styles.pressed]}
+      >
+        <UserAvatar img_uri={avatar} styles={styles.avatar} />
+        <Text style={styles.userName} numberOfLines={1}>
+          {menuUserName(user)}
+        </Text>
+        <MaterialCommunityIcons name="chevron-right" size={18} color={colors.grey} />
+      </Pressable>
+
+      <View style={styles.block}>
+        <View style={styles.pictures}>
+          {PICTURE_BUTTONS.map((button) => (
+            <Pressable
+              key={button.route}
+              accessibilityRole="button"
+              onPress={() => go(button)}
+              style={({ pressed }) => [styles.pictureButton, pressed && styles.pressed]}
+            >
+              <Image source={button.picture} style={styles.picture} />
+              <Text style={styles.pictureCaption}>{button.title}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {MENU_ROWS.map((row, position) => (
+          <Pressable
+            key={row.route}
+            accessibilityRole="button"
+            onPress={() => go(row)}
+            style={({ pressed }) => [styles.row, position > 0 && styles.rowDivider, pressed && styles.pressed]}
+          >
+            <MaterialCommunityIcons name={row.icon} size={22} color={colors.grey} style={styles.rowIcon} />
+            <Text style={styles.rowTitle}>{row.title}</Text>
+            <MaterialCommunityIcons name="chevron-right" size={18} color={colors.grey} />
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { paddingBottom: 24 },
+  pressed: { opacity: 0.6 },
+  userRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+  },
+  avatar: { width: 48, height: 48, borderRadius: 24 },
+  userName: { flexShrink: 1, marginHorizontal: 12, fontSize: 16, fontWeight: 'bold', color: colors.black },
+  block: { marginTop: 12, backgroundColor: colors.white },
+  pictures: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightLine,
+  },
+  pictureButton: { alignItems: 'center', minWidth: 70 },
+  picture: { width: 25, height: 25 },
+  pictureCaption: { marginTop: 6, fontSize: 12, color: colors.black },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightLine },
+  rowIcon: { width: 30 },
+  rowTitle: { flex: 1, fontSize: 15, color: colors.black },
+});

@@ -1,6 +1,8 @@
 import { BackHandler, Platform } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
+import { LessonsActivities } from '@/screens/lessons/LessonsActivities';
+import { LessonView, lessonViewOptions } from '@/screens/lessons/LessonView';
 import { PhotoRemakingReason } from '@/screens/reports/PhotoRemakingReason';
 import { SendComplaint } from '@/screens/reports/SendComplaint';
 import { Tests } from '@/screens/reports/Tests';
@@ -34,6 +36,13 @@ export function RootNavigator() {
       <Stack.Screen name="SendComplaint" component={SendComplaint} options={{ title: 'Жалоба' }} />
       <Stack.Screen name="PhotoRemakingReason" component={PhotoRemakingReason} options={{ title: 'Переделка фото' }} />
       <Stack.Screen name="Tests" component={Tests} options={{ title: 'Анкета' }} />
+      <Stack.Screen name="Lesson" component={LessonView} options={lessonViewOptions} />
+      <Stack.Screen name="LessonActivity" component={LessonView} options={lessonViewOptions} />
+      <Stack.Screen
+        name="LessonsActivities"
+        component={LessonsActivities}
+        options={{ title: 'Активные задания', headerTitleStyle: { fontSize: 18 }, headerShadowVisible: false }}
+      />
     </Stack.Navigator>
   );
 }

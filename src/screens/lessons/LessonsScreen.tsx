@@ -111,7 +111,9 @@ export function lessonsHeaderOptions({ navigation, route }: Props): NativeStackN
     title: '',
     headerShadowVisible: false,
     headerBackVisible: false,
-    headerLeft: () => <CourseName name={route.params?.name} />,
+    // The name takes the title's place at the left, where it gets the width it needs.
+    headerTitleAlign: 'left',
+    headerTitle: () => <CourseName name={route.params?.name} />,
     headerRight: () => (
       <Pressable accessibilityRole="button" onPress={() => navigate(navigation, 'Courses')} hitSlop={8}>
         <Text style={styles.coursesButton}>Курсы</Text>
@@ -127,6 +129,6 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: colors.white, height: 40, elevation: 0, shadowOpacity: 0 },
   tab: { height: 40, minHeight: 40, paddingVertical: 0 },
   indicator: { backgroundColor: colors.header, height: 3 },
-  courseName: { fontSize: 17, fontWeight: 'bold', color: colors.black, marginLeft: 12 },
+  courseName: { fontSize: 17, fontWeight: 'bold', color: colors.black },
   coursesButton: { color: colors.white, fontWeight: 'bold', fontSize: 16, marginRight: 12 },
 });

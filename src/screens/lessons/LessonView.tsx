@@ -1,0 +1,224 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
+import { navigate, type AnyNavigation } from '@/app/navigation';
+import type { LessonParams } from '@/app/routes';
+import { fetchLesson, markBlockRead, type BlockRecord, type LessonAnswer } from '@/backend/lessons';
+import { blockPage, htmlPage } from '@/lib/lessonPage';
+import { logFailure } from '@/lib/log';
+import { useMounted } from '@/lib/useMounted';
+import { showAlert } from '@/platform/alert';
+import { HtmlView } from '@/platform/HtmlView';
+import { CenteredIndicator } from '@/widgets/CenteredIndicator';
+import { IconButton } from '@/widgets/IconButton';
+import { colors } from '@/widgets/theme';
+import {
+  blockColor,
+  blockToMark,
+  hasUnreadMustRead,
+  isBlockRead,
+  isReportButtonDisabled,
+  questionnaireLine,
+} from './lessonRules';
+
+export interface LessonNavigation extends AnyNavigation {
+  setParams(params: Partial<LessonParams>): void;
+  addListener(event: 'focus', callback: () => void): () => void;
+}
+
+interface Props {
+  navigation: LessonNavigation;
+  route: { params: LessonParams };
+}
+
+type LessonContent = LessonAnswer['lesson'];
+
+interface BlockRoute {
+  key: string;
+  title: string;
+}
+
+const DESCRIPTION_KEY = 'description';
+
+/** One lesson: its blocks as swipeable pages; the reports open once every must-read block is read. */
+export function LessonView({ navigation, route }: Props) {
+  const { lesson, course_id, hash } = route.params;
+  const mounted = useMounted();
+  const layout = useWindowDimensions();
+  const [loaded, setLoaded] = useState(false);
+  const [blocks, setBlocks] = useState<BlockRecord[]>([]);
+  const [current_lesson, setCurrentLesson] = useState<LessonContent | null>(null);
+  const [wholeLessonData, setWholeLessonData] = useState<LessonAnswer | null>(null);
+  const [index, setIndex] = useState(0);
+  // The questionnaire marks the shared answer done while it is open; coming back redraws from it.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // The header runs the report opening with whatever the screen holds at that moment.
+  const latest = useRef({ loaded, blocks, wholeLessonData });
+  useEffect(() => {
+    latest.current = { loaded, blocks, wholeLessonData };
+  });
+
+  const handleNav = useCallback(() => {
+    const { loaded: isLoaded, blocks: shown, wholeLessonData: whole } = latest.current;
+    if (!isLoaded) return;
+    if (hasUnreadMustRead(shown)) {
+      showAlert('Не спеши!', 'Нужно прочитать все блоки!');
+      return;
+    }
+    navigate(navigation, 'Reports_List', {
+      lesson,
+      wholeLesson: whole,
+      isReportButtonDisabled: isReportButtonDisabled(whole),
+    });
+  }, [lesson, navigation]);
+
+  useEffect(() => {
+    navigation.setParams({ handleNav, mounted: true });
+    fetchLesson(lesson.l_lesson_id, course_id, hash)
+      .then((answer) => {
+        if (!mounted.current) return;
+        if (!answer || typeof answer !== 'object' || !answer.lesson) throw new Error('lesson answer without a lesson');
+        setBlocks(Array.isArray(answer.lesson.blocks) ? answer.lesson.blocks : []);
+        setCurrentLesson(answer.lesson);
+        setWholeLessonData(answer);
+        setLoaded(true);
+      })
+      .catch((error) => logFailure('lesson load failed', error));
+    // Runs once, at the first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => navigation.addListener('focus', redraw), [navigation]);
+
+  const onIndexChange = (next: number) => {
+    setIndex(next);
+    const block = blockToMark(blocks, next);
+    if (!block) return;
+    markBlockRead(block.id)
+      .then(() => {
+        if (!mounted.current) return;
+        // The block belongs to the answer this screen holds; the answer shared with the reports sees the mark too.
+        block.read = 1;
+        setBlocks((previous) => [...previous]);
+      })
+      .catch((error) => logFailure('block read mark failed', error));
+  };
+
+  if (!loaded || !current_lesson) return <CenteredIndicator />;
+
+  const line = questionnaireLine(wholeLessonData);
+  const routes: BlockRoute[] =
+    blocks.length === 0
+      ? [{ key: DESCRIPTION_KEY, title: current_lesson.name ?? '' }]
+      : blocks.map((block) => ({ key: String(block.id), title: block.name }));
+  const state: NavigationState<BlockRoute> = { index: Math.min(index, routes.length - 1), routes };
+  const blockByKey = new Map(blocks.map((block, position) => [String(block.id), { block, position }]));
+
+  const renderScene = ({ route: page }: { route: BlockRoute }) => {
+    const entry = blockByKey.get(page.key);
+    if (!entry) return <HtmlView html={htmlPage(current_lesson.description)} testID="lesson-page" />;
+    const video = entry.position === 0 ? current_lesson.video_link : '';
+    return <HtmlView html={blockPage(entry.block.content, video)} openLinksOutside testID="lesson-page" />;
+  };
+
+  const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<BlockRoute> }) => (
+    <TabBar
+      {...props}
+      scrollEnabled={routes.length > 3}
+      style={[styles.tabBar, blocks.length > 1 ? styles.tabBarShown : styles.tabBarHidden]}
+      tabStyle={routes.length > 3 ? styles.scrollingTab : undefined}
+      activeColor={colors.black}
+      inactiveColor={colors.grey}
+      indicatorStyle={styles.indicator}
+      options={Object.fromEntries(
+        blocks.map((block) => [
+          String(block.id),
+          {
+            accessibilityLabel: block.name + (block.must_read ? (isBlockRead(block) ? ', прочитано' : ', нужно прочитать') : ''),
+            label: ({ color }: { color: string }) => (
+              <View style={styles.label}>
+                <View style={[styles.dot, { backgroundColor: blockColor(block) }]} testID={`block-status-${block.id}`} />
+                <Text style={[styles.labelText, { color }]} numberOfLines={1}>
+                  {block.name}
+                </Text>
+              </View>
+            ),
+          },
+        ]),
+      )}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      {line ? (
+        <Pressable accessibilityRole="button" onPress={() => navigate(navigation, 'Tests', { lesson: wholeLessonData })}>
+          <Text style={styles.questionnaire}>{line}</Text>
+        </Pressable>
+      ) : null}
+      <TabView
+        navigationState={state}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={onIndexChange}
+        initialLayout={{ width: layout.width }}
+        style={styles.tabs}
+      />
+    </View>
+  );
+}
+
+function LessonHeaderButtons({ navigation, params }: { navigation: AnyNavigation; params: LessonParams }) {
+  const { lesson, mounted, handleNav } = params;
+  return (
+    <View style={styles.headerButtons}>
+      {lesson?.answers_allow !== 0 && mounted ? (
+        <IconButton icon="email" label="Отчеты" onPress={() => (mounted ? handleNav?.() : undefined)} />
+      ) : null}
+      {lesson?.disable_chat !== true ? (
+        <IconButton
+          icon="comment-multiple"
+          label="Чат"
+          onPress={() => navigate(navigation, 'Chat', { lesson_id: lesson?.l_lesson_id })}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The lesson's name as the title, the envelope and the comments on the right. */
+export function lessonViewOptions({
+  navigation,
+  route,
+}: {
+  navigation: AnyNavigation;
+  route: { params?: LessonParams };
+}): NativeStackNavigationOptions {
+  const params = route.params ?? ({ lesson: { l_lesson_id: 0 }, course_id: null } as LessonParams);
+  return {
+    headerTitle: () => (
+      <Text style={styles.title} numberOfLines={2}>
+        {params.lesson?.name ?? ''}
+      </Text>
+    ),
+    headerRight: () => <LessonHeaderButtons navigation={navigation} params={params} />,
+  };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  questionnaire: { textAlign: 'center', color: colors.green, fontSize: 16, fontWeight: 'bold', paddingVertical: 10 },
+  tabs: { flex: 1 },
+  tabBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
+  tabBarShown: { height: 55 },
+  tabBarHidden: { height: 0, overflow: 'hidden' },
+  scrollingTab: { width: 'auto', minWidth: 90, paddingHorizontal: 12 },
+  indicator: { backgroundColor: colors.header, height: 3 },
+  label: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
+  labelText: { fontSize: 14, fontWeight: '600' },
+  title: { fontSize: 12, marginRight: 16, color: colors.black, fontWeight: 'bold' },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
+});

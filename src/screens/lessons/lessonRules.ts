@@ -1,0 +1,41 @@
+import type { BlockRecord, LessonAnswer } from '@/backend/lessons';
+
+export const BLOCK_COLORS = { read: '#00b963', unread: '#fa7762', optional: '#cfd2d9' } as const;
+
+export function isBlockRead(block: Pick<BlockRecord, 'read'>): boolean {
+  return block.read === true || block.read === 1;
+}
+
+/** The status colour of a block's tab: green once a must-read block is read, red before, grey for the others. */
+export function blockColor(block: Pick<BlockRecord, 'must_read' | 'read'>): string {
+  if (!block.must_read) return BLOCK_COLORS.optional;
+  return isBlockRead(block) ? BLOCK_COLORS.read : BLOCK_COLORS.unread;
+}
+
+/** The reports stay closed while a block that must be read is not read. */
+export function hasUnreadMustRead(blocks: Pick<BlockRecord, 'must_read' | 'read'>[]): boolean {
+  return blocks.some((block) => block.must_read && !isBlockRead(block));
+}
+
+/** The block to mark read when its tab gets selected, or null. */
+export function blockToMark<B extends Pick<BlockRecord, 'must_read' | 'read'>>(blocks: B[], index: number): B | null {
+  const block = blocks[index];
+  return block && block.must_read && !isBlockRead(block) ? block : null;
+}
+
+/** The reports are shown with their button off while the report window has not opened. */
+export function isReportButtonDisabled(answer: Pick<LessonAnswer, 'courses_lessons'> | null | undefined): boolean {
+  const window = answer?.courses_lessons;
+  return !!window?.answer_start_enable && !window?.answer_start_now;
+}
+
+export const QUESTIONNAIRE_DONE = 'Анкета';
+export const QUESTIONNAIRE_INVITE = 'Заполни анкету - получи тикеты';
+
+/** The line above the blocks that leads to the questionnaire, or null when it is not shown. */
+export function questionnaireLine(answer: Pick<LessonAnswer, 'test' | 'accepted'> | null | undefined): string | null {
+  const test = answer?.test;
+  if (!test) return null;
+  if (test.test_done === true) return QUESTIONNAIRE_DONE;
+  return answer.accepted === 1 || answer.accepted === 2 ? null : QUESTIONNAIRE_INVITE;
+}

@@ -25,7 +25,7 @@ export function QuestionnaireForm({ questions, pairs, onChoose, onSend }: Props)
                 key={answer.id}
                 accessibilityRole="radio"
                 accessibilityLabel={answer.text}
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => onChoose(answer)}
                 style={styles.answer}
               >

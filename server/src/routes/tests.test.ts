@@ -66,8 +66,8 @@ describe('the questionnaire of a lesson', () => {
         url: `/api/course/show/lesson?id=${id}&course_id=null`,
         headers: bearer(token),
       });
-    const withTest = await get(SEED_LESSONS.squats);
-    expect(withTest.json().test).toEqual(lessonTest(server.db, SEED_LESSONS.squats, SEED_USERS.demo));
+    const withTest = await get(SEED_LESSONS.stretching);
+    expect(withTest.json().test).toEqual(lessonTest(server.db, SEED_LESSONS.stretching, SEED_USERS.demo));
     expect(withTest.json().test.questions[0]).toEqual({
       id: expect.any(Number),
       text: expect.any(String),
@@ -133,7 +133,7 @@ describe('saving the answers', () => {
       'a question of another lesson',
       () => {
         const list = firstAnswers(lessonId);
-        list[0] = firstAnswers(SEED_LESSONS.squats)[0];
+        list[0] = firstAnswers(SEED_LESSONS.stretching)[0];
         return { lesson_id: lessonId, user_test_answers: list };
       },
     ],

@@ -3,7 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AuthScreen } from '@/screens/auth/AuthScreen';
 import { LessonsActivities } from '@/screens/lessons/LessonsActivities';
 import { LessonView, lessonViewOptions } from '@/screens/lessons/LessonView';
+import { CuratorDialogScreen } from '@/screens/reports/CuratorDialogScreen';
+import { LessonReportScreen } from '@/screens/reports/LessonReportScreen';
 import { PhotoRemakingReason } from '@/screens/reports/PhotoRemakingReason';
+import { ReportsListScreen } from '@/screens/reports/ReportsListScreen';
 import { SendComplaint } from '@/screens/reports/SendComplaint';
 import { Tests } from '@/screens/reports/Tests';
 import { withReplaceCurrentScreen } from './rootRouter';
@@ -33,6 +36,9 @@ export function RootNavigator() {
         options={{ headerShown: false, gestureEnabled: false }}
         listeners={{ beforeRemove: leaveAppInsteadOfSignIn }}
       />
+      <Stack.Screen name="Lesson_Report" component={LessonReportScreen} options={{ title: '#Нетупи и пиши', headerShadowVisible: false }} />
+      <Stack.Screen name="CuratorDialog" component={CuratorDialogScreen} options={{ title: '' }} />
+      <Stack.Screen name="Reports_List" component={ReportsListScreen} options={{ title: 'Отчеты', headerTitleStyle: { fontSize: 16 } }} />
       <Stack.Screen name="SendComplaint" component={SendComplaint} options={{ title: 'Жалоба' }} />
       <Stack.Screen name="PhotoRemakingReason" component={PhotoRemakingReason} options={{ title: 'Переделка фото' }} />
       <Stack.Screen name="Tests" component={Tests} options={{ title: 'Анкета' }} />

@@ -56,7 +56,7 @@ export type RootStackParamList = {
   BandScreen: undefined;
   AboutAll: { type: string; title: string };
   Calculator: undefined;
-  CuratorDialog: undefined;
+  CuratorDialog: { course_id: number; lesson_id: number };
   WeekMenu: undefined;
   InstaSearch: undefined;
   Lesson: LessonParams;

@@ -6,6 +6,8 @@ export interface PickedImage {
   data: string;
   width: number;
   height: number;
+  /** A small picture for previews, so that the full text is not drawn again. */
+  preview: string;
 }
 
 /** The size a picture is scaled to so that it is at most `max` wide, keeping its proportions. */

@@ -45,6 +45,26 @@ async function scaled(blob: Blob, width: number, height: number): Promise<Blob> 
   }
 }
 
+const PREVIEW_SIZE = 120;
+
+/** A small JPEG data address for the previews. */
+async function previewOf(blob: Blob, width: number, height: number): Promise<string> {
+  const scale = PREVIEW_SIZE / Math.max(1, Math.min(width, height));
+  const w = Math.max(1, Math.round(width * scale));
+  const h = Math.max(1, Math.round(height * scale));
+  const bitmap = await createImageBitmap(blob, { resizeWidth: w, resizeHeight: h, resizeQuality: 'medium' });
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no canvas');
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, w, h);
+  context.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return canvas.toDataURL('image/jpeg', 0.7);
+}
+
 /**
  * Opens the browser's file chooser; gives the chosen pictures as base64, none wider than the
  * limit. Pictures the server does not read (or too wide) are redrawn as JPEG. Cancelling gives
@@ -70,7 +90,8 @@ export async function pickImages({ multiple }: { multiple: boolean }): Promise<P
       const size = fitWidth(width, height);
       const keep = size.width === width && KEPT_AS_IS.includes(original.type);
       const blob = keep ? original : await scaled(original, size.width, size.height);
-      images.push({ data: await readBase64(blob), width: size.width, height: size.height });
+      const preview = await previewOf(blob, size.width, size.height);
+      images.push({ data: await readBase64(blob), width: size.width, height: size.height, preview });
     } catch (error) {
       // A file the browser cannot draw is left out; the others still come.
       logFailure('a picked file is not a readable picture', error);

@@ -1,0 +1,80 @@
+import { memo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { DialogMessage, ReactionSlug } from '@/backend/curatorReview';
+import { answerFileUrl, answerThumbnailUrl, avatarUrl } from '@/backend/fileUrls';
+import { dialogTime } from '@/lib/dates';
+import { colors } from '@/widgets/theme';
+import { UserAvatar } from '@/widgets/UserAvatar';
+import { dialogExtrasLines } from './extras';
+import { ReactionBar } from './ReactionBar';
+
+interface Props {
+  message: DialogMessage;
+  fieldType: number | null | undefined;
+  reaction: ReactionSlug | null;
+  pulse?: number;
+  onReaction: (message: DialogMessage, slug: ReactionSlug) => void;
+  onOpenImage: (uri: string) => void;
+}
+
+/** One bubble of the curator dialog: the participant's on the left, a curator's mirrored on the right. */
+export const DialogMessageView = memo(function DialogMessageView({ message, fieldType, reaction, pulse, onReaction, onOpenImage }: Props) {
+  const curator = !!message.curator_id;
+  const name = curator
+    ? `${message.curator_first_name ?? ''} ${message.curator_last_name ?? ''}`
+    : `${message.user_first_name ?? ''} ${message.user_last_name ?? ''}`;
+  const files = Array.isArray(message.file) ? message.file : [];
+  const extras = dialogExtrasLines(message, fieldType);
+
+  return (
+    <View style={styles.message} testID={`dialog-message-${message.id}`}>
+      <View style={[styles.sender, curator && styles.mirrored]}>
+        <UserAvatar
+          img_uri={avatarUrl(curator ? message.curator_avatar : message.user_avatar)}
+          styles={curator ? styles.curatorAvatar : styles.userAvatar}
+        />
+        <View style={curator ? styles.right : undefined}>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.date}>{dialogTime(message.date_time)}</Text>
+        </View>
+      </View>
+      <View style={[styles.bubble, curator ? styles.curatorBubble : styles.userBubble]}>
+        <Text style={styles.text}>{message.answer}</Text>
+      </View>
+      {files.length ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.files, curator && styles.filesRight]}>
+          {files.map((path, index) => (
+            <Pressable key={path + index} accessibilityRole="button" accessibilityLabel="Открыть фото" onPress={() => onOpenImage(answerFileUrl(path))}>
+              <Image source={{ uri: answerThumbnailUrl(path) }} style={styles.file} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+      {extras.map((line) => (
+        <Text key={line} style={[styles.extras, curator && styles.right]}>
+          {line}
+        </Text>
+      ))}
+      {curator ? <ReactionBar active={reaction} pulse={pulse} onTap={(slug) => onReaction(message, slug)} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  message: { marginBottom: 16 },
+  sender: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  mirrored: { flexDirection: 'row-reverse' },
+  curatorAvatar: { marginLeft: 8 },
+  userAvatar: { marginRight: 8 },
+  right: { alignItems: 'flex-end', textAlign: 'right' },
+  name: { fontWeight: 'bold', fontSize: 16, color: colors.black },
+  date: { fontSize: 13, color: '#ABAEB8' },
+  bubble: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 10, maxWidth: '85%' },
+  userBubble: { backgroundColor: '#E9E7EC', alignSelf: 'flex-start' },
+  curatorBubble: { backgroundColor: '#F8E483', alignSelf: 'flex-end' },
+  text: { fontSize: 15, color: '#222' },
+  files: { gap: 8, marginTop: 8 },
+  filesRight: { flexGrow: 1, justifyContent: 'flex-end' },
+  file: { width: 75, height: 75, borderRadius: 8 },
+  extras: { color: colors.green, marginTop: 6 },
+});

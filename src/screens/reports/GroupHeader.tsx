@@ -1,0 +1,83 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LessonGroup } from '@/backend/curatorReview';
+import { colors } from '@/widgets/theme';
+
+interface Props {
+  group: LessonGroup;
+  ticketsOpen: boolean;
+  onToggleTickets: (lessonId: number) => void;
+}
+
+const ticketPicture = require('../../../assets/img/ticket/tickets.png');
+const GOLD = '#F0C643';
+
+export function ticketSum(group: Pick<LessonGroup, 'lesson_tickets'>): number {
+  return (Array.isArray(group.lesson_tickets) ? group.lesson_tickets : []).reduce((sum, t) => sum + (Number(t.amount) || 0), 0);
+}
+
+/** A lesson group's name and, when it earned any, its tickets with their explanations on tap. */
+export function GroupHeader({ group, ticketsOpen, onToggleTickets }: Props) {
+  const tickets = Array.isArray(group.lesson_tickets) ? group.lesson_tickets : [];
+  return (
+    <View style={styles.header}>
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {(group.lesson_name ?? '').toLowerCase()}
+      </Text>
+      {tickets.length ? (
+        <View style={styles.tickets}>
+          <Image source={ticketPicture} style={styles.ticket} accessibilityLabel="Тикеты" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Тикеты за задание: ${ticketSum(group)}`}
+            accessibilityState={{ expanded: ticketsOpen }}
+            onPress={() => onToggleTickets(group.lesson_id)}
+            style={styles.badge}
+          >
+            <Text style={styles.badgeText}>{ticketSum(group)}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {ticketsOpen && tickets.length ? (
+        <View style={styles.panel}>
+          {tickets.map((t, index) => (
+            <Text key={index} style={styles.panelLine}>
+              {t.text}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 12, zIndex: 1 },
+  name: { fontWeight: 'bold', color: GOLD, textAlign: 'center', maxWidth: 200, fontSize: 15 },
+  tickets: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  ticket: { width: 25, height: 25 },
+  badge: {
+    backgroundColor: GOLD,
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 5,
+    marginLeft: 4,
+  },
+  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 12 },
+  panel: {
+    position: 'absolute',
+    top: 28,
+    right: 0,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    elevation: 4,
+    maxWidth: 240,
+  },
+  panelLine: { fontSize: 13, color: '#333', marginVertical: 2 },
+});

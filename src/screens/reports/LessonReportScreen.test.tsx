@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { backend } from '@/backend/client';
+import type { LessonRecord } from '@/backend/lessons';
+import { LessonReportScreen, SEND_FAILED } from './LessonReportScreen';
+
+jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };
+const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
+
+const http = new MockAdapter(backend);
+const photo = (data: string) => ({ data, width: 10, height: 10, preview: 'data:image/jpeg;base64,' + data });
+
+beforeEach(() => {
+  http.reset();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+const timedLesson: LessonRecord = {
+  l_lesson_id: 141,
+  course_id: 1,
+  additional_field_name: 'Время тренировки',
+  additional_field_type: 1,
+  additional_field_answer_coins: 0,
+};
+
+function show(lesson: LessonRecord, answersCount = 0, reportAnswers: unknown[] | null = null) {
+  const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
+  const onGoBack = jest.fn();
+  const route = { key: 'r', name: 'Lesson_Report' as const, params: { lesson, answersCount, reportAnswers, onGoBack } };
+  render(<LessonReportScreen navigation={navigation as any} route={route} />);
+  return { navigation, onGoBack };
+}
+
+const body = () => JSON.parse(http.history.post[0].data);
+
+describe('the report form', () => {
+  it('sends text, time and the photos left after a removal, then closes 500 ms later', async () => {
+    pickImages.mockResolvedValueOnce([photo('AAAA'), photo('BBBB')]).mockResolvedValueOnce([photo('AAAA'), photo('CCCC')]);
+    http.onPost('/answer/store').reply(200, { success: true });
+    const { navigation, onGoBack } = show(timedLesson);
+    expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: '#Нетупи и пиши' }));
+
+    fireEvent.changeText(screen.getByPlaceholderText('Здесь пиши отчет'), 'Пробежала интервалы');
+    fireEvent.changeText(screen.getByPlaceholderText('мин'), '25');
+    fireEvent.changeText(screen.getByPlaceholderText('сек'), '30');
+    await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
+    await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
+    expect(screen.getAllByLabelText('Удалить фото')).toHaveLength(4);
+    // The same picture attached twice goes in one tap.
+    fireEvent.press(screen.getAllByLabelText('Удалить фото')[0]);
+    expect(screen.getAllByLabelText('Удалить фото')).toHaveLength(2);
+
+    jest.useFakeTimers();
+    try {
+      await act(async () => fireEvent.press(screen.getByText('Отправить')));
+      expect(http.history.post[0].url).toBe('/answer/store');
+      expect(Object.keys(body())).toEqual(['answer', 'additional_field_answer', 'answer_text', 'lesson_id', 'files', 'course_id', 'additional_field']);
+      expect(body()).toEqual({
+        answer: 'Пробежала интервалы',
+        additional_field_answer: null,
+        answer_text: 'Пробежала интервалы',
+        lesson_id: 141,
+        files: ['BBBB', 'CCCC'],
+        course_id: 1,
+        additional_field: 1530,
+      });
+      // The buttons are back at once; the form closes only after the delay.
+      expect(screen.getByText('Отправить')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(499));
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(onGoBack).toHaveBeenCalledTimes(1);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stops a first report without the required field and sends nothing', async () => {
+    show(timedLesson);
+    fireEvent.changeText(screen.getByPlaceholderText('мин'), '12');
+    await act(async () => fireEvent.press(screen.getByText('Отправить')));
+    expect(showAlert).toHaveBeenCalledWith('Необходимо заполнить все поля!');
+    expect(http.history.post).toHaveLength(0);
+    expect(screen.getByPlaceholderText('мин').props.value).toBe('12');
+  });
+
+  it('sends a later report without the field when an earlier one carried it', async () => {
+    http.onPost('/answer/store').reply(200, {});
+    show(timedLesson, 2, [{ additional_field: '1530' }, { additional_field: '0' }]);
+    await act(async () => fireEvent.press(screen.getByText('Отправить')));
+    expect(body()).toEqual({ answer: null, additional_field_answer: null, answer_text: null, lesson_id: 141, files: [], course_id: 1 });
+  });
+
+  it('offers the riddle on a first report only and sends the answer with it', async () => {
+    http.onPost('/answer/store').reply(200, {});
+    const riddle: LessonRecord = { l_lesson_id: 121, course_id: 1, additional_field_name: 'Количество приседаний', additional_field_answer_coins: 2 };
+    show(riddle);
+    expect(screen.getByText('Напиши сюда ответ на загадку')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Количество приседаний'), '100');
+    fireEvent.changeText(screen.getByPlaceholderText('Введи свой ответ на загадку..'), 'Эхо');
+    await act(async () => fireEvent.press(screen.getByText('Отправить')));
+    expect(body()).toMatchObject({ additional_field_answer: 'Эхо', additional_field: '100', lesson_id: 121 });
+
+    screen.unmount();
+    show(riddle, 1, [{ additional_field: '100' }]);
+    expect(screen.queryByPlaceholderText('Введи свой ответ на загадку..')).toBeNull();
+  });
+
+  it('keeps everything after a failed send and lets the user send again', async () => {
+    http.onPost('/answer/store').replyOnce(500).onPost('/answer/store').reply(200, {});
+    pickImages.mockResolvedValueOnce([photo('AAAA')]);
+    const { navigation } = show({ l_lesson_id: 112, course_id: 1 });
+    fireEvent.changeText(screen.getByPlaceholderText('Здесь пиши отчет'), 'Завтрак');
+    await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
+    await act(async () => fireEvent.press(screen.getByText('Отправить')));
+    expect(showAlert).toHaveBeenCalledWith(SEND_FAILED);
+    expect(screen.getByPlaceholderText('Здесь пиши отчет').props.value).toBe('Завтрак');
+    expect(screen.getAllByLabelText('Удалить фото')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByText('Отправить')));
+    expect(http.history.post).toHaveLength(2);
+    expect(JSON.parse(http.history.post[1].data).files).toEqual(['AAAA']);
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled(), { timeout: 1500 });
+  });
+
+  it('a cancelled or failed picker changes nothing', async () => {
+    pickImages.mockResolvedValueOnce([]).mockRejectedValueOnce(new Error('no access'));
+    show({ l_lesson_id: 112, course_id: 1 });
+    await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
+    await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
+    expect(screen.queryByLabelText('Удалить фото')).toBeNull();
+  });
+});

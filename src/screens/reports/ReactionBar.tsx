@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactionSlug } from '@/backend/curatorReview';
+import { REACTIONS } from './reactions';
+
+interface Props {
+  active: ReactionSlug | null;
+  onTap: (slug: ReactionSlug) => void;
+  /** Changes whenever a stored reaction arrives: the active picture then grows briefly, as after a tap. */
+  pulse?: number;
+}
+
+const SIZE = 25;
+const GROWN = 30;
+const GROW_MS = 300;
+
+/** The four reactions under a curator's reply; at most one is active. */
+export function ReactionBar({ active, onTap, pulse }: Props) {
+  const [grown, setGrown] = useState<ReactionSlug | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const grow = (slug: ReactionSlug) => {
+    if (timer.current) clearTimeout(timer.current);
+    setGrown(slug);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
+      setGrown(null);
+    }, GROW_MS);
+  };
+
+  useEffect(() => {
+    if (!pulse || !active) return;
+    const start = setTimeout(() => grow(active), 0);
+    return () => clearTimeout(start);
+    // Only a new stored reaction starts it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pulse]);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  return (
+    <View style={styles.bar}>
+      {REACTIONS.map((reaction) => {
+        const selected = active === reaction.slug;
+        const size = grown === reaction.slug ? GROWN : SIZE;
+        return (
+          <Pressable
+            key={reaction.slug}
+            accessibilityRole="button"
+            accessibilityLabel={reaction.label}
+            accessibilityState={{ selected }}
+            hitSlop={4}
+            onPress={() => {
+              grow(reaction.slug);
+              onTap(reaction.slug);
+            }}
+            style={styles.reaction}
+          >
+            <Image source={selected ? reaction.on : reaction.off} style={{ width: size, height: size }} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 6, minHeight: GROWN },
+  reaction: { marginLeft: 10 },
+});

@@ -1,0 +1,166 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { navigate } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import type { PhotoRecord } from '@/backend/curatorReview';
+import { answerFileUrl, answerThumbnailUrl, avatarUrl } from '@/backend/fileUrls';
+import { getLessonMessages, type ReportMessage } from '@/backend/reports';
+import { logFailure } from '@/lib/log';
+import { orderedValues } from '@/lib/memberOrder';
+import { useMounted } from '@/lib/useMounted';
+import { PictureViewer } from '@/platform/PictureViewer';
+import { CenteredIndicator } from '@/widgets/CenteredIndicator';
+import { IconButton } from '@/widgets/IconButton';
+import { MessageItem } from '@/widgets/MessageItem';
+import { colors } from '@/widgets/theme';
+import { AcceptedFiles } from './AcceptedFiles';
+import { CuratorDialog } from './CuratorDialog';
+import { listExtrasLine } from './extras';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Reports_List'>;
+
+/** The paper plane is offered while the lesson takes reports and has no verdict yet. */
+export function offersReportButton(lesson: { answer_stop_now?: boolean | number; accepted?: number | null }): boolean {
+  return !lesson.answer_stop_now && (lesson.accepted === null || lesson.accepted === undefined || lesson.accepted === 0);
+}
+
+/** A lesson's reports: the curator dialog while it takes reports, else the flat list with the accepted files. */
+export function ReportsListScreen({ navigation, route }: Props) {
+  const { lesson, wholeLesson, isReportButtonDisabled } = route.params;
+  const [loaded, setLoaded] = useState(false);
+  const [answers, setAnswers] = useState<ReportMessage[] | null>(null);
+  const [rakurses, setRakurses] = useState<PhotoRecord[] | null>(null);
+  const [videoAfter, setVideoAfter] = useState('');
+  const [videoBefore, setVideoBefore] = useState('');
+  const [currentImage, setCurrentImage] = useState('');
+  const mounted = useMounted();
+  const shown = useRef(false);
+  const latest = useRef<ReportMessage[] | null>(null);
+
+  const loadMessages = useCallback(() => {
+    getLessonMessages(lesson.l_lesson_id)
+      .then((data) => {
+        if (!mounted.current) return;
+        const list = Array.isArray(data?.answers) ? data.answers : [];
+        latest.current = list;
+        setAnswers(list);
+        setRakurses(orderedValues(data?.rakurses));
+        setVideoAfter(data?.video_after ?? '');
+        setVideoBefore(data?.video_before ?? '');
+        setLoaded(true);
+      })
+      // The indicator stays; the form still opens, as for a first report.
+      .catch((error) => logFailure('report messages load failed', error));
+  }, [lesson.l_lesson_id, mounted]);
+
+  useEffect(() => {
+    shown.current = true;
+    loadMessages();
+  }, [loadMessages]);
+
+  const openForm = useCallback(() => {
+    if (!shown.current || isReportButtonDisabled) return;
+    const current = latest.current;
+    navigate(navigation, 'Lesson_Report', {
+      lesson,
+      answersCount: current ? current.length : 0,
+      reportAnswers: current,
+      onGoBack: loadMessages,
+    });
+  }, [isReportButtonDisabled, lesson, loadMessages, navigation]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Отчеты',
+      headerTitleStyle: { fontSize: 16 },
+      headerStyle: { backgroundColor: colors.header },
+      headerRight: offersReportButton(lesson)
+        ? () => (
+            <IconButton
+              icon="send"
+              label="Написать отчет"
+              size={22}
+              color={isReportButtonDisabled ? '#ddd' : colors.black}
+              onPress={openForm}
+            />
+          )
+        : undefined,
+    });
+  }, [isReportButtonDisabled, lesson, navigation, openForm]);
+
+  if (!loaded) return <CenteredIndicator />;
+
+  const courseLink = wholeLesson?.courses_lessons as { course_id?: number } | undefined;
+  if (courseLink && !lesson.answer_stop_now) {
+    return <CuratorDialog course_id={Number(courseLink.course_id)} lesson_id={lesson.l_lesson_id} navigation={navigation} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={answers ?? []}
+        keyExtractor={(item, index) => String(item.id ?? index)}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          rakurses && rakurses.length ? (
+            <AcceptedFiles photos={rakurses} videoAfter={videoAfter} videoBefore={videoBefore} onOpenImage={setCurrentImage} />
+          ) : null
+        }
+        ListEmptyComponent={<Text style={styles.empty}>Отчетов пока нет</Text>}
+        renderItem={({ item }) => <ReportCard lesson={lesson} message={item} onOpenImage={setCurrentImage} />}
+      />
+      <PictureViewer uri={currentImage} onClose={() => setCurrentImage('')} />
+    </View>
+  );
+}
+
+function ReportCard({
+  lesson,
+  message,
+  onOpenImage,
+}: {
+  lesson: Props['route']['params']['lesson'];
+  message: ReportMessage;
+  onOpenImage: (uri: string) => void;
+}) {
+  const curator = !!message.is_curator_message;
+  const extras = listExtrasLine(lesson, message);
+  const files = Array.isArray(message.file) ? message.file : [];
+  return (
+    <View style={styles.card}>
+      <MessageItem
+        img_uri={avatarUrl(curator ? message.curator_avatar : message.user_avatar)}
+        userData={
+          curator
+            ? { user_first_name: message.curator_first_name, user_last_name: '' }
+            : { user_first_name: message.user_first_name, user_last_name: message.user_last_name }
+        }
+        text={message.answer}
+        time={message.date_time}
+        senderInfo={{ showContextMenu: false, isOwner: false }}
+        chatType="profile_chat"
+      />
+      {extras !== null ? <Text style={styles.extras}>{extras}</Text> : null}
+      {files.length ? (
+        <View style={styles.files}>
+          {files.map((path, index) => (
+            <Pressable key={path + index} accessibilityRole="button" accessibilityLabel="Открыть фото" onPress={() => onOpenImage(answerFileUrl(path))}>
+              <Image source={{ uri: answerThumbnailUrl(path) }} style={styles.file} />
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { paddingBottom: 16 },
+  card: { backgroundColor: colors.white, borderRadius: 10, marginHorizontal: 10, marginTop: 10, paddingBottom: 10 },
+  extras: { color: colors.green, paddingHorizontal: 12 },
+  files: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
+  file: { width: 100, height: 100, borderRadius: 8 },
+  empty: { textAlign: 'center', marginTop: 40, color: colors.grey, fontSize: 15 },
+});

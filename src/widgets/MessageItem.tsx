@@ -103,6 +103,7 @@ export function MessageItem({
             accessibilityRole="button"
             accessibilityLabel="Нравится"
             accessibilityState={{ selected: !!userData.isLiked }}
+            aria-selected={!!userData.isLiked}
             hitSlop={8}
             onPress={() => {
               if (commentId !== undefined && commentId !== null) toggleLike?.(commentId);

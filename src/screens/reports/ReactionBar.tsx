@@ -55,6 +55,7 @@ export function ReactionBar({ active, onTap, pulse }: Props) {
             accessibilityRole="button"
             accessibilityLabel={reaction.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             hitSlop={4}
             onPress={() => {
               grow(reaction.slug);

@@ -54,6 +54,7 @@ export function MenuScreen({ navigation }: Props) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={menuUserName(user).replace(/\s+/g, ' ').trim()}
         onPress={() => navigate(navigation, 'ViewUserProfile')}
         style={({ pressed }) => [styles.userRow, pressed && styles.pressed]}
       >
@@ -82,6 +83,8 @@ export function MenuScreen({ navigation }: Props) {
           <Pressable
             key={row.route}
             accessibilityRole="button"
+            // The icon glyphs would otherwise be read out as part of the name.
+            accessibilityLabel={row.title}
             onPress={() => go(row)}
             style={({ pressed }) => [styles.row, position > 0 && styles.rowDivider, pressed && styles.pressed]}
           >

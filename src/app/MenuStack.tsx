@@ -8,7 +8,7 @@ const Stack = createNativeStackNavigator<MenuStackParamList>();
 export function MenuStack() {
   return (
     <Stack.Navigator screenOptions={yellowHeader}>
-      <Stack.Screen name="menu" component={MenuScreen} options={{ title: 'Меню' }} />
+      <Stack.Screen name="menu" component={MenuScreen} options={{ title: 'Меню', headerBackVisible: false, headerLeft: () => null }} />
     </Stack.Navigator>
   );
 }

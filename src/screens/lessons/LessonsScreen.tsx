@@ -110,7 +110,9 @@ export function lessonsHeaderOptions({ navigation, route }: Props): NativeStackN
   return {
     title: '',
     headerShadowVisible: false,
+    // First in its tab: nothing to go back to, on the web either.
     headerBackVisible: false,
+    headerLeft: () => null,
     // The name takes the title's place at the left, where it gets the width it needs.
     headerTitleAlign: 'left',
     headerTitle: () => <CourseName name={route.params?.name} />,

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAlert, signIn, test } from './fixtures';
+
+const groupTab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
+
+test('the last group opens first; the reports wait until every must-read block is read', async ({ app }) => {
+  await signIn(app);
+  await expect(groupTab(app, '4')).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByTestId('course-name')).toHaveText('Зимний марафон «Сила воли»');
+  await expect(app.getByText('Задание еще не началось. Будет доступно:', { exact: false }).first()).toBeVisible();
+
+  await app.getByText('Кардио-интервалы').click();
+  await expect(app.getByRole('button', { name: 'Отчеты' })).toBeVisible();
+  await expect(blockTab(app, 'Разминка')).toHaveAccessibleName('Разминка, нужно прочитать');
+  const page = app.frameLocator('iframe[title="Содержание"]').first();
+  await expect(page.getByText('Разминка перед интервалами')).toBeVisible();
+
+  await app.getByRole('button', { name: 'Отчеты' }).click();
+  await expectAlert(app, 'Не спеши!', 'Нужно прочитать все блоки!');
+
+  // The first block is marked once the user comes back to it from another tab.
+  await blockTab(app, 'Интервалы').click();
+  await expect(blockTab(app, 'Интервалы')).toHaveAccessibleName('Интервалы, прочитано');
+  await blockTab(app, 'Разминка').click();
+  await expect(blockTab(app, 'Разминка')).toHaveAccessibleName('Разминка, прочитано');
+
+  // The marks are kept by the server: a new opening of the lesson shows them.
+  await app.getByLabel('Go back').click();
+  await app.getByText('Кардио-интервалы').click();
+  await expect(blockTab(app, 'Разминка')).toHaveAccessibleName('Разминка, прочитано');
+  await expect(blockTab(app, 'Интервалы')).toHaveAccessibleName('Интервалы, прочитано');
+
+  await app.getByRole('button', { name: 'Отчеты' }).click();
+  await app.waitForTimeout(700);
+  await expect(app.getByRole('alert')).toHaveCount(0);
+});
+
+test('a link inside a block opens in a new tab and the block stays', async ({ app }) => {
+  await app.context().route('https://marathon.example.com/**', (route) => route.fulfill({ body: 'ok' }));
+  await signIn(app);
+  await app.getByText('Кардио-интервалы').click();
+  const block = app.frameLocator('iframe[title="Содержание"]').first();
+  const opened = app.context().waitForEvent('page');
+  await block.getByRole('link', { name: 'видео тренера' }).click();
+  expect((await opened).url()).toBe('https://marathon.example.com/warm-up');
+  await expect(block.getByText('Разминка перед интервалами')).toBeVisible();
+});
+
+test('blocked, expired and privilege cards do not open; the privilege button opens its page', async ({ app }) => {
+  await app.context().route('https://marathon.example.com/**', (route) => route.fulfill({ body: 'ok' }));
+  await signIn(app);
+  await groupTab(app, '2').click();
+  await expect(app.getByTestId('lesson-card-122').getByText('Заблокировано')).toBeVisible();
+  await app.getByText('Тренировка с резинкой').click();
+  await app.getByText('Разбор техники с тренером').click();
+  await app.waitForTimeout(500);
+  await expect(app.getByRole('button', { name: 'Курсы' })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Отчеты' })).toHaveCount(0);
+  await expect(app.getByText('Задание доступно участникам с тарифом VIP')).toBeVisible();
+
+  const opened = app.context().waitForEvent('page');
+  await app.getByText(' Подключить VIP').click();
+  expect((await opened).url()).toBe('https://marathon.example.com/vip');
+
+  await groupTab(app, '1').click();
+  await expect(app.getByTestId('lesson-card-113').getByText('Истекло время доступа к заданию')).toBeVisible();
+  await app.getByText('Утренняя пробежка').click();
+  await app.waitForTimeout(500);
+  await expect(app.getByRole('button', { name: 'Отчеты' })).toHaveCount(0);
+});
+
+test('switching the course replaces the name and the groups', async ({ app }) => {
+  await signIn(app);
+  await expect(app.getByText('Кардио-интервалы')).toBeVisible();
+  await app.getByRole('button', { name: 'Курсы' }).click();
+  await expect(app.getByRole('button', { name: 'Питание без стресса' })).toBeVisible();
+  await app.getByRole('button', { name: 'Весенний марафон «Лёгкость»' }).click();
+
+  await expect(app.getByTestId('course-name')).toHaveText('Весенний марафон «Лёгкость»');
+  await expect(groupTab(app, '1')).toHaveAttribute('aria-selected', 'true');
+  await expect(groupTab(app, '2')).toHaveCount(0);
+  await expect(app.getByText('Йога для начинающих')).toBeVisible();
+  await expect(app.getByText('Кардио-интервалы')).toHaveCount(0);
+
+  // A lesson without blocks shows its description.
+  await groupTab(app, '0').click();
+  await app.getByText('Весна начинается').click();
+  await expect(app.frameLocator('iframe[title="Содержание"]').getByText('Весенний марафон — это йога')).toBeVisible();
+});

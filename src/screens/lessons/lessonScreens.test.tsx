@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import type { ReactElement } from 'react';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { Provider } from 'react-redux';
 import { backend } from '@/backend/client';
 import type { LessonRecord } from '@/backend/lessons';
 import type { ProfileRecord } from '@/backend/user';
 import { createStore } from '@/store';
-import { fetchingCourseDataSuccess, fetchingUserDataSuccess } from '@/store/actions';
+import { fetchingCourseDataSuccess, fetchingUserDataSuccess, updateCourseData } from '@/store/actions';
 import { CoursesScreen } from './CoursesScreen';
 import { LessonsActivities } from './LessonsActivities';
 import { LessonsScreen } from './LessonsScreen';
+import { LessonCardList } from '@/widgets/LessonCardList';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const api = new MockAdapter(backend);
@@ -71,9 +72,14 @@ describe('lesson list', () => {
     const route = { key: 'l', name: 'Lessons_list', params: { id: 2, name: 'Весна' } };
     renderWith(<LessonsScreen navigation={fakeNavigation() as never} route={route as never} />, store);
     expect(screen.UNSAFE_getByType(TabView).props.navigationState.index).toBe(1);
+    const opacity = () => StyleSheet.flatten(screen.UNSAFE_getAllByType(LessonCardList)[0].findByType(FlatList).props.style).opacity;
+    expect(opacity()).toBeUndefined();
+    act(() => void store.dispatch(updateCourseData()));
+    expect(opacity()).toBe(0.6);
 
     await act(async () => screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh());
     await waitFor(() => expect(store.getState().courseReducer.course_id).toBe(2));
+    expect(opacity()).toBeUndefined();
     expect(api.history.get.map((r) => r.url)).toEqual(['/course/show?id=2']);
   });
 });

@@ -123,16 +123,16 @@ test('a new-lesson entry opens the lesson above the tab bar, and back returns to
   await expect(app.getByText('поставил вам зачет в задании:').first()).toBeVisible();
 });
 
-test('a verdict entry asks for its lesson and opens the reports of that lesson', async ({ app }) => {
+test('a verdict entry opens the reports of its lesson above the tab bar, and back returns to the list', async ({ app }) => {
   await openBell(app);
   const lessonRequest = app.waitForRequest(/\/api\/course\/show\/lesson\?id=121&course_id=1$/);
-  await app.getByText('поставил вам зачет в задании:').first().click();
-  const answer = await (await lessonRequest).response();
-  expect(answer?.status()).toBe(200);
-  // Until the reports screen is registered the list stays where it was and keeps taking taps.
+  // A double tap opens one screen: one back returns to the list.
+  await app.getByText('поставил вам зачет в задании:').first().dblclick();
+  expect((await (await lessonRequest).response())?.status()).toBe(200);
+  await expect(app.getByText('Отчеты', { exact: true })).toBeVisible();
+  await expect(app.getByLabel('Уведомления')).toBeHidden();
+  await app.getByRole('link', { name: /back/ }).last().click();
+  await expect(app.getByLabel('Уведомления')).toBeVisible();
+  await expect(app.getByText('Отчеты', { exact: true })).toBeHidden();
   await expect(app.getByText('поставил вам зачет в задании:').first()).toBeVisible();
-  const again = app.waitForRequest(/\/api\/course\/show\/lesson\?id=141&course_id=1$/);
-  await app.waitForTimeout(350);
-  await app.getByText('Доступно новое задание:').first().click();
-  await again;
 });

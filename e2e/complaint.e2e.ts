@@ -4,7 +4,7 @@ import { expect, signIn, test } from './fixtures';
 const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
 const visible = (page: Page, role: 'button' | 'link', name: string | RegExp) =>
   page.getByRole(role, { name }).filter({ visible: true });
-const back = (page: Page) => visible(page, 'link', /back/).click();
+const back = (page: Page) => visible(page, 'button', 'Назад').click();
 
 /** The reports of "Кардио-интервалы": its must-read blocks are read on the way. */
 async function openIntervalReports(page: Page) {

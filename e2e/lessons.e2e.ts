@@ -26,7 +26,7 @@ test('the last group opens first; the reports wait until every must-read block i
   await expect(blockTab(app, 'Разминка')).toHaveAccessibleName('Разминка, прочитано');
 
   // The marks are kept by the server: a new opening of the lesson shows them.
-  await app.getByLabel('Go back').click();
+  await app.getByRole('button', { name: 'Назад' }).click();
   await app.getByText('Кардио-интервалы').click();
   await expect(blockTab(app, 'Разминка')).toHaveAccessibleName('Разминка, прочитано');
   await expect(blockTab(app, 'Интервалы')).toHaveAccessibleName('Интервалы, прочитано');

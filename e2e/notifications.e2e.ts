@@ -118,7 +118,7 @@ test('a new-lesson entry opens the lesson above the tab bar, and back returns to
   await lessonRequest;
   await expect(app.getByText('Кардио-интервалы').last()).toBeVisible();
   await expect(app.getByLabel('Уведомления')).toBeHidden();
-  await app.getByRole('link', { name: 'Tab, back' }).click();
+  await app.getByRole('button', { name: 'Назад' }).click();
   await expect(app.getByLabel('Уведомления')).toBeVisible();
   await expect(app.getByText('поставил вам зачет в задании:').first()).toBeVisible();
 });
@@ -131,7 +131,7 @@ test('a verdict entry opens the reports of its lesson above the tab bar, and bac
   expect((await (await lessonRequest).response())?.status()).toBe(200);
   await expect(app.getByText('Отчеты', { exact: true })).toBeVisible();
   await expect(app.getByLabel('Уведомления')).toBeHidden();
-  await app.getByRole('link', { name: /back/ }).last().click();
+  await app.getByRole('button', { name: 'Назад' }).last().click();
   await expect(app.getByLabel('Уведомления')).toBeVisible();
   await expect(app.getByText('Отчеты', { exact: true })).toBeHidden();
   await expect(app.getByText('поставил вам зачет в задании:').first()).toBeVisible();

@@ -31,7 +31,7 @@ test('fills in the lesson questionnaire, earns a ticket and sees the answers', a
   for (const answer of ANSWERS) await expect(app.getByText(answer, { exact: true })).toBeVisible();
   await expect(app.getByRole('radio')).toHaveCount(0);
 
-  await app.getByRole('link', { name: /back/ }).filter({ visible: true }).click();
+  await app.getByRole('button', { name: 'Назад' }).filter({ visible: true }).click();
   const done = app.getByRole('button', { name: 'Анкета', exact: true });
   await expect(done).toBeVisible();
   await expect(invite).toBeHidden();

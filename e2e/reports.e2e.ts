@@ -57,7 +57,7 @@ test('a report with photos goes out, shows in the dialog, and the curator answer
 
   // The demo curator answers two seconds later; opening the reports again shows the reply.
   await app.waitForTimeout(2500);
-  await app.getByRole('link', { name: 'Lesson, back' }).click();
+  await app.getByRole('button', { name: 'Назад' }).click();
   await app.getByRole('button', { name: 'Отчеты' }).click();
   const reply = app.getByText('Отличная работа! Отчет принят, так держать.');
   await expect(reply).toBeVisible();

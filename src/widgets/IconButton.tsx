@@ -22,6 +22,8 @@ export function IconButton({ icon, label, onPress, color = '#fff', size = 22, se
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={selected === undefined ? undefined : { selected }}
+      // react-native-web reads the aria form only.
+      aria-selected={selected}
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}

@@ -24,9 +24,8 @@ function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob> {
   );
 }
 
-/** Scales a picture down on a canvas and encodes it as JPEG. */
-async function scaled(blob: Blob, width: number, height: number): Promise<Blob> {
-  const bitmap = await createImageBitmap(blob);
+/** Draws a picture at the given size on a white canvas and frees the picture. */
+function onWhite(bitmap: ImageBitmap, width: number, height: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
@@ -37,6 +36,12 @@ async function scaled(blob: Blob, width: number, height: number): Promise<Blob> 
   context.fillRect(0, 0, width, height);
   context.drawImage(bitmap, 0, 0, width, height);
   bitmap.close();
+  return canvas;
+}
+
+/** Scales a picture down on a canvas and encodes it as JPEG. */
+async function scaled(blob: Blob, width: number, height: number): Promise<Blob> {
+  const canvas = onWhite(await createImageBitmap(blob), width, height);
   try {
     return await canvasBlob(canvas);
   } finally {
@@ -53,16 +58,7 @@ async function previewOf(blob: Blob, width: number, height: number): Promise<str
   const w = Math.max(1, Math.round(width * scale));
   const h = Math.max(1, Math.round(height * scale));
   const bitmap = await createImageBitmap(blob, { resizeWidth: w, resizeHeight: h, resizeQuality: 'medium' });
-  const canvas = document.createElement('canvas');
-  canvas.width = w;
-  canvas.height = h;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no canvas');
-  context.fillStyle = '#fff';
-  context.fillRect(0, 0, w, h);
-  context.drawImage(bitmap, 0, 0);
-  bitmap.close();
-  return canvas.toDataURL('image/jpeg', 0.7);
+  return onWhite(bitmap, w, h).toDataURL('image/jpeg', 0.7);
 }
 
 /**

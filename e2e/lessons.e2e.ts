@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAlert, signIn, test } from './fixtures';
+import { expect, expectAlert, pullDown, signIn, test } from './fixtures';
 
 const groupTab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
@@ -87,4 +87,28 @@ test('switching the course replaces the name and the groups', async ({ app }) =>
   await groupTab(app, '0').click();
   await app.getByText('Весна начинается').click();
   await expect(app.frameLocator('iframe[title="Содержание"]').getByText('Весенний марафон — это йога')).toBeVisible();
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('pulling the cards down reloads the course with the cards dimmed meanwhile', async ({ app }) => {
+    await signIn(app);
+    const cards = app.getByTestId('lesson-cards').filter({ has: app.getByText('Кардио-интервалы') });
+    await expect(cards.getByText('Кардио-интервалы')).toBeVisible();
+
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await app.route(/\/api\/course\/show\?id=1$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const reload = app.waitForRequest(/\/api\/course\/show\?id=1$/);
+    await pullDown(cards);
+    await reload;
+    await expect(cards).toHaveCSS('opacity', '0.6');
+    release();
+    await expect(cards).toHaveCSS('opacity', '1');
+    await expect(cards.getByText('Кардио-интервалы')).toBeVisible();
+  });
 });

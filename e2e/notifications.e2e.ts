@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, pullDown as pullDownFrom, signIn, test } from './fixtures';
 
 const LIST_PAGE = /\/api\/notification\/list\?limit=20&offset=(\d+)$/;
 
@@ -11,20 +11,6 @@ async function openBell(page: Page): Promise<void> {
 
 /** The scrolling element of the notification list. */
 const list = (page: Page) => page.getByTestId('notification-list');
-
-/** A finger dragging down the list from its top, as on a phone (touch events through the browser). */
-async function pullDown(page: Page, distance = 160): Promise<void> {
-  const box = (await list(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 8 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('the bell tab lists entries of several kinds with their sentences, names, lessons and times', async ({ app }) => {
   await openBell(app);
@@ -86,7 +72,7 @@ test.describe('on a touch screen', () => {
       await route.continue();
     });
     const refresh = app.waitForRequest((r) => LIST_PAGE.exec(r.url())?.[1] === '0');
-    await pullDown(app);
+    await pullDownFrom(list(app));
     await refresh;
     await expect(app.getByLabel('Обновление')).toBeVisible();
     await expect(list(app)).toHaveCSS('opacity', '0.4');
@@ -105,7 +91,7 @@ test.describe('on a touch screen', () => {
     app.on('request', (r) => {
       if (LIST_PAGE.exec(r.url())?.[1] === '0') asked = true;
     });
-    await pullDown(app, 30);
+    await pullDownFrom(list(app), 30);
     await app.waitForTimeout(500);
     expect(asked).toBe(false);
   });

@@ -3,7 +3,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -17,6 +16,7 @@ import { openingTime, shortDate } from '@/lib/dates';
 import { openExternalUrl } from '@/platform/openUrl';
 import { cardContent, isLessonOpenable, type StatusIconName } from './lessonCardRules';
 import { colors } from './theme';
+import { PullToRefresh } from '@/platform/PullToRefresh';
 
 export interface OpenLessonParams {
   course_id: number | null;
@@ -79,8 +79,9 @@ export function LessonCardList({ lessons, course_id, routeName = 'Lesson', onNav
       renderItem={renderItem}
       extraData={opened}
       style={[styles.list, dimmed && styles.dimmed, style]}
+      testID="lesson-cards"
       contentContainerStyle={styles.content}
-      refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
+      refreshControl={onRefresh ? <PullToRefresh refreshing={false} onRefresh={onRefresh} /> : undefined}
     />
   );
 }

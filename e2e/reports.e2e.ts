@@ -19,7 +19,7 @@ async function openIntervalReports(page: Page) {
   await page.getByRole('button', { name: 'Отчеты' }).click();
 }
 
-test('a report with photos goes out, shows in the dialog, and the curator answers it', async ({ app }) => {
+test('a report with photos goes out, shows in the dialog, and the curator answers it', async ({ app, server }) => {
   await signIn(app);
   await openIntervalReports(app);
 
@@ -45,9 +45,14 @@ test('a report with photos goes out, shows in the dialog, and the curator answer
   await app.getByText('Отправить').click();
   const response = await stored;
   expect(response.status()).toBe(200);
-  const body = response.request().postDataJSON();
-  expect(body).toMatchObject({ answer: 'Восемь интервалов по минуте, пульс до 165', lesson_id: 141, course_id: 1, additional_field: 1530 });
-  expect(body.files).toHaveLength(1);
+  // The browser sends the body as a Blob, which it does not expose: the server says what arrived.
+  const token = JSON.parse((await app.evaluate(() => localStorage.getItem('userToken')))!);
+  const messages = await fetch(server.url + '/api/answer/messages?lesson_id=141', {
+    headers: { authorization: 'Bearer ' + token },
+  }).then((r) => r.json());
+  const sent = messages.answers.find((a: { answer: string }) => a.answer === 'Восемь интервалов по минуте, пульс до 165');
+  expect(sent).toMatchObject({ additional_field: '1530' });
+  expect(sent.file).toHaveLength(1);
 
   // The form closes by itself and the dialog shows the new report with its photo and time.
   await expect(app.getByPlaceholder('Здесь пиши отчет')).toBeHidden();

@@ -1,6 +1,7 @@
 import type { AxiosProgressEvent } from 'axios';
 import { backend } from './client';
 import type { PhotoRecord } from './curatorReview';
+import { reportPayload } from './reportPayload';
 
 /** One entry of a lesson's report messages: a participant's report or a curator's reply. */
 export interface ReportMessage {
@@ -43,7 +44,8 @@ export async function getLessonMessages(lessonId: number): Promise<LessonMessage
 
 /** Posts a report; `onProgress` hears the share of the body sent so far, 0 to 1. */
 export async function storeReport(body: ReportBody, onProgress?: (share: number) => void): Promise<void> {
-  await backend.post('/answer/store', body, {
+  await backend.post('/answer/store', reportPayload(body), {
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
     onUploadProgress: onProgress
       ? (event: AxiosProgressEvent) => {
           if (event.total) onProgress(Math.min(1, event.loaded / event.total));

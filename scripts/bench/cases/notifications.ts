@@ -54,7 +54,11 @@ async function loadEntries(page: Page, count: number): Promise<number> {
   const lastOffset = count - PAGE;
   const last = page.waitForResponse((r) => LIST_PAGE.exec(r.url())?.[1] === String(lastOffset), { timeout: 120_000 });
   let done = false;
-  void last.then(() => (done = true));
+  // A page that never comes ends the loop too; awaiting `last` below then reports the failure.
+  void last.then(
+    () => (done = true),
+    () => (done = true),
+  );
   while (!done) {
     await page.evaluate(() => {
       const el = document.querySelector('[data-testid="notification-list"]') as HTMLElement;

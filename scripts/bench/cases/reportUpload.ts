@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import sharp from 'sharp';
 import { median, type BenchContext, type BenchRow } from '../types';
 
@@ -24,6 +24,14 @@ async function makePhotos(dir: string): Promise<string[]> {
     files.push(file);
   }
   return files;
+}
+
+/** Characters of base64 photo text in the report: the JSON body, parsed wherever the browser exposes it. */
+async function base64Payload(request: Request): Promise<number> {
+  const body = request.postDataBuffer();
+  if (body) return (JSON.parse(body.toString('utf8')).files as string[]).reduce((sum, f) => sum + f.length, 0);
+  // A body sent as a Blob is not exposed: its length is the next best figure.
+  return Number((await request.allHeaders())['content-length'] ?? NaN);
 }
 
 async function openForm(page: Page, url: string) {
@@ -84,7 +92,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       const request = page.waitForRequest((r) => r.url().endsWith('/api/answer/store'));
       const started = Date.now();
       await page.getByText('Отправить').click();
-      payload = ((await request).postDataJSON().files as string[]).reduce((sum, f) => sum + f.length, 0);
+      payload = await base64Payload(await request);
       await page.getByPlaceholder('Здесь пиши отчет').waitFor({ state: 'hidden', timeout: 120_000 });
       times.push(Date.now() - started);
       sampling = false;

@@ -8,7 +8,9 @@ test('the last group opens first; the reports wait until every must-read block i
   await signIn(app);
   await expect(groupTab(app, '4')).toHaveAttribute('aria-selected', 'true');
   await expect(app.getByTestId('course-name')).toHaveText('Зимний марафон «Сила воли»');
-  await expect(app.getByText('Задание еще не началось. Будет доступно:', { exact: false }).first()).toBeVisible();
+  await expect(
+    app.getByText('Задание еще не началось. Будет доступно:', { exact: false }).first(),
+  ).toBeVisible();
 
   await app.getByText('Кардио-интервалы').click();
   await expect(app.getByRole('button', { name: 'Отчеты' })).toBeVisible();
@@ -47,7 +49,9 @@ test('a link inside a block opens in a new tab and the block stays', async ({ ap
   await expect(block.getByText('Разминка перед интервалами')).toBeVisible();
 });
 
-test('blocked, expired and privilege cards do not open; the privilege button opens its page', async ({ app }) => {
+test('blocked, expired and privilege cards do not open; the privilege button opens its page', async ({
+  app,
+}) => {
   await app.context().route('https://marathon.example.com/**', (route) => route.fulfill({ body: 'ok' }));
   await signIn(app);
   await groupTab(app, '2').click();
@@ -86,7 +90,9 @@ test('switching the course replaces the name and the groups', async ({ app }) =>
   // A lesson without blocks shows its description.
   await groupTab(app, '0').click();
   await app.getByText('Весна начинается').click();
-  await expect(app.frameLocator('iframe[title="Содержание"]').getByText('Весенний марафон — это йога')).toBeVisible();
+  await expect(
+    app.frameLocator('iframe[title="Содержание"]').getByText('Весенний марафон — это йога'),
+  ).toBeVisible();
 });
 
 test.describe('on a touch screen', () => {

@@ -13,7 +13,9 @@ const ROWS = [
   'Faq',
 ];
 
-test('the menu shows the user, the picture buttons and its rows; active tasks list the waiting lessons', async ({ app }) => {
+test('the menu shows the user, the picture buttons and its rows; active tasks list the waiting lessons', async ({
+  app,
+}) => {
   await signIn(app);
   await app.getByLabel('Меню').click();
   await expect(app.getByRole('button', { name: 'Анна Огонёк Соколова' })).toBeVisible();
@@ -29,7 +31,12 @@ test('the menu shows the user, the picture buttons and its rows; active tasks li
   await expect(visible('Планка: неделя силы')).toBeVisible();
   await expect(visible('Кардио-интервалы')).toBeVisible();
   // Under review, without reports, blocked and not yet started lessons are no tasks.
-  for (const name of ['Завтрак чемпиона', 'Знакомство с марафоном', 'Тренировка с резинкой', 'Итоговые замеры']) {
+  for (const name of [
+    'Завтрак чемпиона',
+    'Знакомство с марафоном',
+    'Тренировка с резинкой',
+    'Итоговые замеры',
+  ]) {
     await expect(visible(name)).toHaveCount(0);
   }
 

@@ -12,13 +12,19 @@ async function openBell(page: Page): Promise<void> {
 /** The scrolling element of the notification list. */
 const list = (page: Page) => page.getByTestId('notification-list');
 
-test('the bell tab lists entries of several kinds with their sentences, names, lessons and times', async ({ app }) => {
+test('the bell tab lists entries of several kinds with their sentences, names, lessons and times', async ({
+  app,
+}) => {
   await openBell(app);
   const first = app.getByTestId('notification-row').first();
   await expect(first).toContainText('Ольга Белова ответил вам в задании:');
   await expect(first).toContainText('Завтрак чемпиона');
   await expect(first).toContainText('минуты назад');
-  for (const sentence of ['оценил вашу запись на стене:', 'Доступно новое задание:', 'ответил вам в сообщениях']) {
+  for (const sentence of [
+    'оценил вашу запись на стене:',
+    'Доступно новое задание:',
+    'ответил вам в сообщениях',
+  ]) {
     await expect(app.getByText(sentence).first()).toBeVisible();
   }
   // A custom entry: its own title, body and link instead of a sentence.
@@ -58,7 +64,12 @@ test.describe('on a touch screen', () => {
     const report = await fetch(server.url + '/api/answer/store', {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token, platform: 'android' },
-      body: JSON.stringify({ lesson_id: 141, course_id: 1, answer_text: 'Сделала все интервалы!', files: [] }),
+      body: JSON.stringify({
+        lesson_id: 141,
+        course_id: 1,
+        answer_text: 'Сделала все интервалы!',
+        files: [],
+      }),
     });
     expect(report.ok).toBe(true);
     await app.waitForTimeout(3000);
@@ -97,7 +108,9 @@ test.describe('on a touch screen', () => {
   });
 });
 
-test('a new-lesson entry opens the lesson above the tab bar, and back returns to the list', async ({ app }) => {
+test('a new-lesson entry opens the lesson above the tab bar, and back returns to the list', async ({
+  app,
+}) => {
   await openBell(app);
   const lessonRequest = app.waitForRequest(/\/api\/course\/show\/lesson\?id=141&course_id=1$/);
   await app.getByText('Доступно новое задание:').first().click();
@@ -109,7 +122,9 @@ test('a new-lesson entry opens the lesson above the tab bar, and back returns to
   await expect(app.getByText('поставил вам зачет в задании:').first()).toBeVisible();
 });
 
-test('a verdict entry opens the reports of its lesson above the tab bar, and back returns to the list', async ({ app }) => {
+test('a verdict entry opens the reports of its lesson above the tab bar, and back returns to the list', async ({
+  app,
+}) => {
   await openBell(app);
   const lessonRequest = app.waitForRequest(/\/api\/course\/show\/lesson\?id=121&course_id=1$/);
   // A double tap opens one screen: one back returns to the list.

@@ -5,7 +5,9 @@ import { expect, signIn, test } from './fixtures';
 const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
 
 async function photo(name: string, format: 'png' | 'jpeg', background: string) {
-  const buffer = await sharp({ create: { width: 320, height: 240, channels: 3, background } }).toFormat(format).toBuffer();
+  const buffer = await sharp({ create: { width: 320, height: 240, channels: 3, background } })
+    .toFormat(format)
+    .toBuffer();
   return { name, mimeType: 'image/' + format, buffer };
 }
 
@@ -19,7 +21,10 @@ async function openIntervalReports(page: Page) {
   await page.getByRole('button', { name: 'Отчеты' }).click();
 }
 
-test('a report with photos goes out, shows in the dialog, and the curator answers it', async ({ app, server }) => {
+test('a report with photos goes out, shows in the dialog, and the curator answers it', async ({
+  app,
+  server,
+}) => {
   await signIn(app);
   await openIntervalReports(app);
 
@@ -36,7 +41,9 @@ test('a report with photos goes out, shows in the dialog, and the curator answer
 
   const chooser = app.waitForEvent('filechooser');
   await app.getByText('Прикрепить фото').click();
-  await (await chooser).setFiles([await photo('first.png', 'png', '#3080e0'), await photo('second.jpg', 'jpeg', '#e05030')]);
+  await (
+    await chooser
+  ).setFiles([await photo('first.png', 'png', '#3080e0'), await photo('second.jpg', 'jpeg', '#e05030')]);
   await expect(app.getByLabel('Удалить фото')).toHaveCount(2);
   await app.getByLabel('Удалить фото').first().click();
   await expect(app.getByLabel('Удалить фото')).toHaveCount(1);
@@ -50,7 +57,9 @@ test('a report with photos goes out, shows in the dialog, and the curator answer
   const messages = await fetch(server.url + '/api/answer/messages?lesson_id=141', {
     headers: { authorization: 'Bearer ' + token },
   }).then((r) => r.json());
-  const sent = messages.answers.find((a: { answer: string }) => a.answer === 'Восемь интервалов по минуте, пульс до 165');
+  const sent = messages.answers.find(
+    (a: { answer: string }) => a.answer === 'Восемь интервалов по минуте, пульс до 165',
+  );
   expect(sent).toMatchObject({ additional_field: '1530' });
   expect(sent.file).toHaveLength(1);
 
@@ -76,7 +85,9 @@ test('a report with photos goes out, shows in the dialog, and the curator answer
   expect((await rated).request().postDataJSON()).toMatchObject({ like_type: 'thumbsup', text: null });
 });
 
-test('a time field left empty stops the first report; older groups come on "Показать еще"', async ({ app }) => {
+test('a time field left empty stops the first report; older groups come on "Показать еще"', async ({
+  app,
+}) => {
   await signIn(app);
   await openIntervalReports(app);
   await app.getByText('Показать еще').click();

@@ -1,9 +1,12 @@
 import { DEMO, expect, expectAlert, signIn, test } from './fixtures';
 
-test('signs in with the demo account and reaches the tab bar; a reload restores the sign-in', async ({ app }) => {
+test('signs in with the demo account and reaches the tab bar; a reload restores the sign-in', async ({
+  app,
+}) => {
   await signIn(app);
   const tabs = ['Задания', 'Уведомления', 'Меню'];
-  for (const label of tabs) await expect(app.getByRole('button', { name: label }).or(app.getByLabel(label))).toBeVisible();
+  for (const label of tabs)
+    await expect(app.getByRole('button', { name: label }).or(app.getByLabel(label))).toBeVisible();
   await expect(app.getByPlaceholder('Email')).toBeHidden();
 
   await app.reload();

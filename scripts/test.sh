@@ -30,6 +30,7 @@ fi
 
 step "type-check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings=0
+step "format" npx prettier --check .
 step "unit, component and server tests" npx jest --ci --json --outputFile="$reports/jest.json"
 step "web build" bash scripts/build-web.sh --force
 if [ -n "${CHROMIUM_PATH:-}" ]; then

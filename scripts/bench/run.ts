@@ -14,14 +14,20 @@ function table(rows: (BenchRow & { case: string })[]): string {
   const body = rows.map((r) => [r.case, r.figure, String(r.value), r.unit, r.note ?? '']);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
   const line = (cells: string[]) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
-  return [line(head), '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|', ...body.map(line)].join('\n');
+  return [line(head), '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|', ...body.map(line)].join(
+    '\n',
+  );
 }
 
 async function main() {
   const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marathon-bench-web-'));
   console.log('Building the web app for the benchmark…');
-  execFileSync('bash', ['scripts/build-web.sh', '--force'], { cwd: ROOT, env: { ...process.env, WEB_OUT_DIR: webDir }, stdio: 'inherit' });
+  execFileSync('bash', ['scripts/build-web.sh', '--force'], {
+    cwd: ROOT,
+    env: { ...process.env, WEB_OUT_DIR: webDir },
+    stdio: 'inherit',
+  });
 
   const ctx: BenchContext = {
     chromiumPath,
@@ -31,7 +37,13 @@ async function main() {
       chromium.launch({
         executablePath: chromiumPath,
         headless: true,
-        args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+        args: [
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+          '--no-first-run',
+          '--disable-gpu',
+        ],
       }),
   };
 
@@ -43,7 +55,13 @@ async function main() {
     try {
       for (const row of await c.run(ctx)) rows.push({ ...row, case: c.name });
     } catch (error) {
-      rows.push({ case: c.name, figure: 'failed', value: '-', unit: '', note: String((error as Error).message).split('\n')[0] });
+      rows.push({
+        case: c.name,
+        figure: 'failed',
+        value: '-',
+        unit: '',
+        note: String((error as Error).message).split('\n')[0],
+      });
     }
   }
   fs.rmSync(webDir, { recursive: true, force: true });

@@ -42,10 +42,16 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500)
+      console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
     if (status === 413) return fail(reply, 413, 'Слишком большой запрос');
-    return fail(reply, status, status === 500 ? 'Что-то пошло не так' : 'Неверный запрос: ' + (error.message ?? ''));
+    return fail(
+      reply,
+      status,
+      status === 500 ? 'Что-то пошло не так' : 'Неверный запрос: ' + (error.message ?? ''),
+    );
   });
 
   requireSignIn(app, db);
@@ -54,7 +60,11 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });
   await app.register(fastifyStatic, { root: uploads, prefix: '/files/uploads/', decorateReply: false });
-  await app.register(fastifyStatic, { root: path.join(ASSETS_DIR, 'cdn'), prefix: '/cdn/', decorateReply: false });
+  await app.register(fastifyStatic, {
+    root: path.join(ASSETS_DIR, 'cdn'),
+    prefix: '/cdn/',
+    decorateReply: false,
+  });
 
   const hasWebBuild = fs.existsSync(path.join(settings.webDir, 'index.html'));
   if (hasWebBuild) {

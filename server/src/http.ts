@@ -22,7 +22,12 @@ export function cdnUrl(request: FastifyRequest, path: string): string {
 
 /** A whole positive number from a query or body value, or null. */
 export function positiveInt(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value)
+        ? Number(value)
+        : NaN;
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 

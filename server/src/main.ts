@@ -16,7 +16,12 @@ async function main() {
   const db = openDatabase(file);
   if (isEmpty(db)) {
     const now = new Date();
-    seedDatabase(db, { demoEmail: settings.demoEmail, demoPassword: settings.demoPassword, now, dataDir: settings.dataDir });
+    seedDatabase(db, {
+      demoEmail: settings.demoEmail,
+      demoPassword: settings.demoPassword,
+      now,
+      dataDir: settings.dataDir,
+    });
     seedExtraNotifications(db, settings.seedExtraNotifications, now);
     console.log('Created a new database with demo data.');
   }

@@ -35,8 +35,16 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
   };
 }
 
-export async function signIn(app: FastifyInstance, email = DEMO.email, password = DEMO.password): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/user/authenticate', payload: { username: email, password } });
+export async function signIn(
+  app: FastifyInstance,
+  email = DEMO.email,
+  password = DEMO.password,
+): Promise<string> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/user/authenticate',
+    payload: { username: email, password },
+  });
   if (res.statusCode !== 200) throw new Error('sign-in failed: ' + res.statusCode);
   return res.json().token;
 }

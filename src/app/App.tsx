@@ -20,7 +20,9 @@ function StatusBarArea({ children }: { children: React.ReactNode }) {
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
       <StatusBar style="dark" />
-      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+        {children}
+      </SafeAreaInsetsContext.Provider>
     </View>
   );
 }

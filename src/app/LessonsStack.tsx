@@ -13,9 +13,17 @@ export function LessonsStack() {
   return (
     <Stack.Navigator screenOptions={yellowHeader}>
       <Stack.Screen name="Lessons_list" component={LessonsScreen} options={lessonsHeaderOptions} />
-      <Stack.Screen name="Courses" component={CoursesScreen} options={{ title: 'Курсы', headerShadowVisible: false }} />
+      <Stack.Screen
+        name="Courses"
+        component={CoursesScreen}
+        options={{ title: 'Курсы', headerShadowVisible: false }}
+      />
       <Stack.Screen name="Lesson" component={LessonView} options={lessonViewOptions} />
-      <Stack.Screen name="Reports_List" component={ReportsListScreen} options={{ title: 'Отчеты', headerTitleStyle: { fontSize: 16 } }} />
+      <Stack.Screen
+        name="Reports_List"
+        component={ReportsListScreen}
+        options={{ title: 'Отчеты', headerTitleStyle: { fontSize: 16 } }}
+      />
     </Stack.Navigator>
   );
 }

@@ -8,7 +8,11 @@ import { MENU_ROWS, MenuScreen, menuUserName } from './MenuScreen';
 function renderMenu(user: Partial<ProfileRecord['user']>) {
   const store = createStore();
   store.dispatch(fetchingUserDataSuccess({ user, course: null } as ProfileRecord));
-  const navigation = { dispatch: jest.fn(), getState: () => ({ routeNames: ['menu'] }), getParent: () => undefined };
+  const navigation = {
+    dispatch: jest.fn(),
+    getState: () => ({ routeNames: ['menu'] }),
+    getParent: () => undefined,
+  };
   render(
     <Provider store={store}>
       <MenuScreen navigation={navigation as never} route={{} as never} />
@@ -34,7 +38,9 @@ describe('main menu', () => {
   it('opens the own profile, the picture tools and every row with its parameters', () => {
     const tap = renderMenu({ first_name: 'Анна', nickname: null, last_name: 'Соколова', avatar: 'anna.png' });
     expect(screen.getByText('Анна  Соколова')).toBeTruthy();
-    expect(screen.getByTestId('user-avatar').props.source.uri).toMatch(/\/files\/uploads\/users_avatars\/anna\.png$/);
+    expect(screen.getByTestId('user-avatar').props.source.uri).toMatch(
+      /\/files\/uploads\/users_avatars\/anna\.png$/,
+    );
     expect(tap('Анна Соколова')).toEqual(['ViewUserProfile', undefined]);
     expect(tap('Коллаж')).toEqual(['Collage', undefined]);
     expect(tap('Таймер')).toEqual(['Timer', undefined]);

@@ -32,7 +32,12 @@ export const MENU_ROWS: (Destination & { icon: IconName })[] = [
   { title: 'Активные задания', route: 'LessonsActivities', icon: 'list-box-outline' },
   { title: 'Поиск по инстаграм', route: 'InstaSearch', icon: 'instagram' },
   { title: 'Калькулятор калорий и меню', route: 'Calculator', icon: 'calculator' },
-  { title: 'Все обо всем', route: 'AboutAll', params: { type: 'aboutall', title: 'Все обо всем' }, icon: 'school' },
+  {
+    title: 'Все обо всем',
+    route: 'AboutAll',
+    params: { type: 'aboutall', title: 'Все обо всем' },
+    icon: 'school',
+  },
   { title: 'Сообщения', route: 'MinionsMessages', icon: 'email-outline' },
   { title: 'Упражнения/Челленджи', route: 'Challenges', icon: 'rocket-launch' },
   { title: 'Чат по городам', route: 'ChatByCities', icon: 'forum' },
@@ -40,7 +45,9 @@ export const MENU_ROWS: (Destination & { icon: IconName })[] = [
 ];
 
 /** "Имя Ник Фамилия"; a missing part stays empty and keeps its spaces. */
-export function menuUserName(user: Partial<Pick<UserRecord, 'first_name' | 'nickname' | 'last_name'>> | undefined): string {
+export function menuUserName(
+  user: Partial<Pick<UserRecord, 'first_name' | 'nickname' | 'last_name'>> | undefined,
+): string {
   return `${user?.first_name ?? ''} ${user?.nickname ?? ''} ${user?.last_name ?? ''}`;
 }
 
@@ -86,7 +93,11 @@ export function MenuScreen({ navigation }: Props) {
             // The icon glyphs would otherwise be read out as part of the name.
             accessibilityLabel={row.title}
             onPress={() => go(row)}
-            style={({ pressed }) => [styles.row, position > 0 && styles.rowDivider, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.row,
+              position > 0 && styles.rowDivider,
+              pressed && styles.pressed,
+            ]}
           >
             <MaterialCommunityIcons name={row.icon} size={22} color={colors.grey} style={styles.rowIcon} />
             <Text style={styles.rowTitle}>{row.title}</Text>

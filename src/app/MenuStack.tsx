@@ -8,7 +8,11 @@ const Stack = createNativeStackNavigator<MenuStackParamList>();
 export function MenuStack() {
   return (
     <Stack.Navigator screenOptions={yellowHeader}>
-      <Stack.Screen name="menu" component={MenuScreen} options={{ title: 'Меню', headerBackVisible: false, headerLeft: () => null }} />
+      <Stack.Screen
+        name="menu"
+        component={MenuScreen}
+        options={{ title: 'Меню', headerBackVisible: false, headerLeft: () => null }}
+      />
     </Stack.Navigator>
   );
 }

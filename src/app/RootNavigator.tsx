@@ -28,7 +28,11 @@ function leaveAppInsteadOfSignIn(event: { data: { action: { type: string } }; pr
 /** The root stack; it opens on the login screen every time. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Auth" screenOptions={yellowHeader} UNSTABLE_router={withReplaceCurrentScreen}>
+    <Stack.Navigator
+      initialRouteName="Auth"
+      screenOptions={yellowHeader}
+      UNSTABLE_router={withReplaceCurrentScreen}
+    >
       <Stack.Screen name="Auth" component={AuthScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="Tab"
@@ -36,18 +40,34 @@ export function RootNavigator() {
         options={{ headerShown: false, gestureEnabled: false }}
         listeners={{ beforeRemove: leaveAppInsteadOfSignIn }}
       />
-      <Stack.Screen name="Lesson_Report" component={LessonReportScreen} options={{ title: '#Нетупи и пиши', headerShadowVisible: false }} />
+      <Stack.Screen
+        name="Lesson_Report"
+        component={LessonReportScreen}
+        options={{ title: '#Нетупи и пиши', headerShadowVisible: false }}
+      />
       <Stack.Screen name="CuratorDialog" component={CuratorDialogScreen} options={{ title: '' }} />
-      <Stack.Screen name="Reports_List" component={ReportsListScreen} options={{ title: 'Отчеты', headerTitleStyle: { fontSize: 16 } }} />
+      <Stack.Screen
+        name="Reports_List"
+        component={ReportsListScreen}
+        options={{ title: 'Отчеты', headerTitleStyle: { fontSize: 16 } }}
+      />
       <Stack.Screen name="SendComplaint" component={SendComplaint} options={{ title: 'Жалоба' }} />
-      <Stack.Screen name="PhotoRemakingReason" component={PhotoRemakingReason} options={{ title: 'Переделка фото' }} />
+      <Stack.Screen
+        name="PhotoRemakingReason"
+        component={PhotoRemakingReason}
+        options={{ title: 'Переделка фото' }}
+      />
       <Stack.Screen name="Tests" component={Tests} options={{ title: 'Анкета' }} />
       <Stack.Screen name="Lesson" component={LessonView} options={lessonViewOptions} />
       <Stack.Screen name="LessonActivity" component={LessonView} options={lessonViewOptions} />
       <Stack.Screen
         name="LessonsActivities"
         component={LessonsActivities}
-        options={{ title: 'Активные задания', headerTitleStyle: { fontSize: 18 }, headerShadowVisible: false }}
+        options={{
+          title: 'Активные задания',
+          headerTitleStyle: { fontSize: 18 },
+          headerShadowVisible: false,
+        }}
       />
     </Stack.Navigator>
   );

@@ -1,5 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { CommonActions, NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  useNavigation,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -46,7 +51,8 @@ const ref = createNavigationContainerRef();
 
 function routeNames(): string[] {
   const names: string[] = [];
-  let state = ref.getRootState() as { routes: { name: string; state?: unknown }[]; index: number } | undefined;
+  let state = ref.getRootState() as
+    { routes: { name: string; state?: unknown }[]; index: number } | undefined;
   while (state) {
     const route = state.routes[state.index];
     names.push(state.routes.map((r) => r.name).join('>'));

@@ -12,7 +12,10 @@ const NESTED: Record<string, (params: object | undefined) => { name: string; par
   Second: (params) => ({ name: 'Tab', params: { screen: 'Second', params } }),
   Notifications: (params) => ({ name: 'Tab', params: { screen: 'Notifications', params } }),
   Menu: (params) => ({ name: 'Tab', params: { screen: 'Menu', params } }),
-  Lessons_list: (params) => ({ name: 'Tab', params: { screen: 'Second', params: { screen: 'Lessons_list', params } } }),
+  Lessons_list: (params) => ({
+    name: 'Tab',
+    params: { screen: 'Second', params: { screen: 'Lessons_list', params } },
+  }),
   menu: () => ({ name: 'Tab', params: { screen: 'Menu', params: { screen: 'menu' } } }),
 };
 
@@ -48,6 +51,10 @@ export interface ReplaceCurrentScreenAction {
   key: string;
 }
 
-export function replaceCurrentScreen(routeName: string, params: object | undefined, key: string): ReplaceCurrentScreenAction {
+export function replaceCurrentScreen(
+  routeName: string,
+  params: object | undefined,
+  key: string,
+): ReplaceCurrentScreenAction {
   return { type: REPLACE_CURRENT_SCREEN, routeName, params, key };
 }

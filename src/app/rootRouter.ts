@@ -13,7 +13,10 @@ let suffix = 0;
  * Appends the route of a "ReplaceCurrentScreen" action to the history, above the screen shown.
  * Route keys must be unique in a history: a key already there (the same action twice) gets a suffix.
  */
-export function stateForReplaceCurrentScreen<S extends StackState>(state: S, action: ReplaceCurrentScreenAction): S | null {
+export function stateForReplaceCurrentScreen<S extends StackState>(
+  state: S,
+  action: ReplaceCurrentScreenAction,
+): S | null {
   if (!state.routeNames.includes(action.routeName)) return null;
   const taken = new Set(state.routes.map((r) => r.key));
   let key = action.key;

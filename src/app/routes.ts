@@ -89,7 +89,8 @@ export type RootStackParamList = {
   Subscriptions: { type: string };
 };
 
-export type AnyRouteName = keyof RootStackParamList | keyof TabParamList | keyof LessonsStackParamList | 'menu';
+export type AnyRouteName =
+  keyof RootStackParamList | keyof TabParamList | keyof LessonsStackParamList | 'menu';
 
 declare global {
   namespace ReactNavigation {

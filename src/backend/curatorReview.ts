@@ -68,6 +68,12 @@ export async function rateCurator({
   return backend.post('/answer/like_toggle', { comment_id, like_type: slug, text: text ?? null });
 }
 
-export async function sendPhotoRemakingReason({ lesson_id, comment }: { lesson_id: number; comment: string }) {
+export async function sendPhotoRemakingReason({
+  lesson_id,
+  comment,
+}: {
+  lesson_id: number;
+  comment: string;
+}) {
   return backend.post('/answer/send_remake_photo_comment', { lesson_id, comment });
 }

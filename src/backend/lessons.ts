@@ -89,12 +89,17 @@ export interface LessonAnswer {
 
 /** The lesson request: the course id goes as the text "null" when there is none, the hash only when given. */
 export function lessonPath(lessonId: number, courseId: number | null | undefined, hash?: string): string {
-  let path = '/course/show/lesson?id=' + encodeURIComponent(String(lessonId)) + '&course_id=' + (courseId ?? 'null');
+  let path =
+    '/course/show/lesson?id=' + encodeURIComponent(String(lessonId)) + '&course_id=' + (courseId ?? 'null');
   if (hash) path += '&hash=' + encodeURIComponent(hash);
   return path;
 }
 
-export async function fetchLesson(lessonId: number, courseId: number | null | undefined, hash?: string): Promise<LessonAnswer> {
+export async function fetchLesson(
+  lessonId: number,
+  courseId: number | null | undefined,
+  hash?: string,
+): Promise<LessonAnswer> {
   const { data } = await backend.get<LessonAnswer>(lessonPath(lessonId, courseId, hash));
   return data;
 }

@@ -30,7 +30,10 @@ export interface NotificationListAnswer {
  * One page of the signed-in user's notifications, newest first. Null stands for an answer
  * without a body; a body without a list counts as an empty page.
  */
-export async function fetchNotifications(limit: number, offset: number): Promise<NotificationRecord[] | null> {
+export async function fetchNotifications(
+  limit: number,
+  offset: number,
+): Promise<NotificationRecord[] | null> {
   const { data } = await backend.get<NotificationListAnswer | '' | null>(
     '/notification/list?limit=' + limit + '&offset=' + offset,
   );

@@ -18,7 +18,9 @@ export async function registerPushToken(
   // One listener for the whole run: every registration would otherwise add another.
   if (!removeListener) {
     removeListener = push.onMessage((message) => {
-      push.presentLocal(localNotificationFor(message)).catch((e) => logFailure('local notification failed', e));
+      push
+        .presentLocal(localNotificationFor(message))
+        .catch((e) => logFailure('local notification failed', e));
     });
   }
 
@@ -50,7 +52,9 @@ export async function registerPushToken(
 
   try {
     await storePushToken(deviceToken);
-    storage.setItem(FCM_STORAGE_KEY, deviceToken).catch((e) => logFailure('could not store the push token', e));
+    storage
+      .setItem(FCM_STORAGE_KEY, deviceToken)
+      .catch((e) => logFailure('could not store the push token', e));
   } catch (error) {
     logFailure('push token registration failed', error);
   }

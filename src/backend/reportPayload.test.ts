@@ -15,7 +15,10 @@ describe('the report body sent from the browser', () => {
         additional_field: 135,
       },
     ],
-    ['no photos, no course, no field', { answer: null, additional_field_answer: null, answer_text: null, lesson_id: 5, files: [] }],
+    [
+      'no photos, no course, no field',
+      { answer: null, additional_field_answer: null, answer_text: null, lesson_id: 5, files: [] },
+    ],
   ])('is the same JSON text as the record for %s', async (_, body) => {
     const blob = reportPayload(body) as Blob;
     expect(blob.type).toBe('application/json');
@@ -24,8 +27,21 @@ describe('the report body sent from the browser', () => {
   });
 
   it('leaves out members without a value, as JSON does', async () => {
-    const body = { answer: 'a', additional_field_answer: null, answer_text: 'a', lesson_id: 1, files: [], course_id: undefined };
+    const body = {
+      answer: 'a',
+      additional_field_answer: null,
+      answer_text: 'a',
+      lesson_id: 1,
+      files: [],
+      course_id: undefined,
+    };
     const text = await (reportPayload(body as ReportBody) as Blob).text();
-    expect(JSON.parse(text)).toEqual({ answer: 'a', additional_field_answer: null, answer_text: 'a', lesson_id: 1, files: [] });
+    expect(JSON.parse(text)).toEqual({
+      answer: 'a',
+      additional_field_answer: null,
+      answer_text: 'a',
+      lesson_id: 1,
+      files: [],
+    });
   });
 });

@@ -13,9 +13,14 @@ const extra: ConfigExtra = (Constants.expoConfig?.extra as ConfigExtra | undefin
 
 // The web build is served by its own backend, so by default it talks to the origin it came from.
 const webOrigin =
-  Platform.OS === 'web' && typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.location
+    ? window.location.origin
+    : undefined;
 
-const serverUrl = (process.env.EXPO_PUBLIC_SERVER_URL || webOrigin || extra.serverUrl || '').replace(/\/$/, '');
+const serverUrl = (process.env.EXPO_PUBLIC_SERVER_URL || webOrigin || extra.serverUrl || '').replace(
+  /\/$/,
+  '',
+);
 
 export const settings = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || `${serverUrl}/api`,
@@ -25,7 +30,8 @@ export const settings = {
     process.env.EXPO_PUBLIC_FORGOT_PASSWORD_URL ||
     extra.forgotPasswordUrl ||
     'https://marathon.example.com/forgot-password',
-  aboutProjectUrl: process.env.EXPO_PUBLIC_ABOUT_PROJECT_URL || extra.aboutProjectUrl || 'https://marathon.example.com',
+  aboutProjectUrl:
+    process.env.EXPO_PUBLIC_ABOUT_PROJECT_URL || extra.aboutProjectUrl || 'https://marathon.example.com',
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || extra.supportEmail || 'support@marathon.example.com',
   appVersion: '1.8.7373',
 } as const;

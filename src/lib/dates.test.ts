@@ -20,9 +20,14 @@ describe('backend dates in Russian', () => {
 
   it('reads date texts in local time', () => {
     const d = parseBackendDate('2026-12-03 09:05:07')!;
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([
-      2026, 11, 3, 9, 5, 7,
-    ]);
+    expect([
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+    ]).toEqual([2026, 11, 3, 9, 5, 7]);
   });
 
   it('tells elapsed time in words', () => {

@@ -34,7 +34,8 @@ export function videoFrame(videoId: string): string {
   );
 }
 
-const PROTOCOL_RELATIVE_YOUTUBE = /(\bsrc\s*=\s*["']?)(\/\/(?:www\.|m\.)?(?:youtube\.com|youtube-nocookie\.com|youtu\.be)(?=[/"'?\s>]|$))/gi;
+const PROTOCOL_RELATIVE_YOUTUBE =
+  /(\bsrc\s*=\s*["']?)(\/\/(?:www\.|m\.)?(?:youtube\.com|youtube-nocookie\.com|youtu\.be)(?=[/"'?\s>]|$))/gi;
 
 /** Sources that start with "//" and the YouTube host get "https:": the page has no base address to lend them one. */
 export function absoluteYoutubeSources(content: string): string {

@@ -9,9 +9,13 @@ describe('failure log', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     let failure: unknown;
     try {
-      await backend.post('/answer/store?token=q-secret', { password: 'p4ss', files: ['iVBORw0KGgo'] }, {
-        headers: { Authorization: 'Bearer very-secret-token' },
-      });
+      await backend.post(
+        '/answer/store?token=q-secret',
+        { password: 'p4ss', files: ['iVBORw0KGgo'] },
+        {
+          headers: { Authorization: 'Bearer very-secret-token' },
+        },
+      );
     } catch (error) {
       failure = error;
     }

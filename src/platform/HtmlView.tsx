@@ -12,7 +12,10 @@ export interface HtmlViewProps {
 }
 
 /** Whether the view may go on loading an address; one it may not is handed to the browser. */
-export function shouldLoadInside(request: Pick<WebViewNavigation, 'url'> & { isTopFrame?: boolean }, openLinksOutside: boolean): boolean {
+export function shouldLoadInside(
+  request: Pick<WebViewNavigation, 'url'> & { isTopFrame?: boolean },
+  openLinksOutside: boolean,
+): boolean {
   // The page's own content loads as about:blank; embedded players load in their own frames.
   if (!openLinksOutside || request.url === 'about:blank' || request.isTopFrame === false) return true;
   openExternalUrl(request.url);

@@ -20,7 +20,13 @@ export function PictureViewer({ uri, onClose }: Props) {
       onRequestClose={onClose}
       HeaderComponent={() => (
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" hitSlop={10} onPress={onClose} style={styles.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Закрыть"
+            hitSlop={10}
+            onPress={onClose}
+            style={styles.close}
+          >
             <MaterialCommunityIcons name="close" size={28} color="#fff" />
           </Pressable>
         </View>

@@ -63,12 +63,19 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, ch
       {showIndicator ? (
         <View
           pointerEvents="none"
-          style={[styles.indicator, { top: refreshing ? 16 : pull / 2 - 12, opacity: refreshing ? 1 : pull / PULL_THRESHOLD }]}
+          style={[
+            styles.indicator,
+            { top: refreshing ? 16 : pull / 2 - 12, opacity: refreshing ? 1 : pull / PULL_THRESHOLD },
+          ]}
         >
           {refreshing ? (
             <ActivityIndicator size="small" color="#000" accessibilityLabel="Обновление" />
           ) : (
-            <MaterialCommunityIcons name={pull >= PULL_THRESHOLD ? 'refresh' : 'arrow-down'} size={20} color="#000" />
+            <MaterialCommunityIcons
+              name={pull >= PULL_THRESHOLD ? 'refresh' : 'arrow-down'}
+              size={20}
+              color="#000"
+            />
           )}
         </View>
       ) : null}

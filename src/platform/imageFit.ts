@@ -11,7 +11,11 @@ export interface PickedImage {
 }
 
 /** The size a picture is scaled to so that it is at most `max` wide, keeping its proportions. */
-export function fitWidth(width: number, height: number, max: number = MAX_IMAGE_WIDTH): { width: number; height: number } {
+export function fitWidth(
+  width: number,
+  height: number,
+  max: number = MAX_IMAGE_WIDTH,
+): { width: number; height: number } {
   if (!(width > max)) return { width, height };
   return { width: max, height: Math.max(1, Math.round((height * max) / width)) };
 }

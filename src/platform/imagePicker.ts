@@ -26,7 +26,8 @@ export async function pickImages({ multiple }: { multiple: boolean }): Promise<P
     const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.85, base64: true });
     context.release();
     rendered.release();
-    if (saved.base64) images.push({ data: saved.base64, width: saved.width, height: saved.height, preview: saved.uri });
+    if (saved.base64)
+      images.push({ data: saved.base64, width: saved.width, height: saved.height, preview: saved.uri });
   }
   return images;
 }

@@ -20,7 +20,11 @@ function readBase64(blob: Blob): Promise<string> {
 
 function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('could not encode the picture'))), 'image/jpeg', 0.85),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('could not encode the picture'))),
+      'image/jpeg',
+      0.85,
+    ),
   );
 }
 

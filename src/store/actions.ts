@@ -8,12 +8,16 @@ export interface GroupRoute {
 }
 
 export const fetchingUserToken = () => ({ type: T.FETCHING_USER_TOKEN }) as const;
-export const fetchingUserTokenSuccess = (data: string) => ({ type: T.FETCHING_USER_TOKEN_SUCCESS, data }) as const;
-export const fetchingUserTokenFail = (error: unknown) => ({ type: T.FETCHING_USER_TOKEN_FAIL, error }) as const;
-export const fetchingUserDataSuccess = (data: ProfileRecord) => ({ type: T.FETCHING_USER_DATA_SUCCESS, data }) as const;
+export const fetchingUserTokenSuccess = (data: string) =>
+  ({ type: T.FETCHING_USER_TOKEN_SUCCESS, data }) as const;
+export const fetchingUserTokenFail = (error: unknown) =>
+  ({ type: T.FETCHING_USER_TOKEN_FAIL, error }) as const;
+export const fetchingUserDataSuccess = (data: ProfileRecord) =>
+  ({ type: T.FETCHING_USER_DATA_SUCCESS, data }) as const;
 export const fetchingViewUserProfileSuccess = () => ({ type: T.FETCHING_VIEW_USER_PROFILE_SUCCESS }) as const;
 export const settingUserData = () => ({ type: T.SET_USER_DATA }) as const;
-export const settingUserDataSuccess = (data: UserRecord) => ({ type: T.SET_USER_DATA_SUCCESS, data }) as const;
+export const settingUserDataSuccess = (data: UserRecord) =>
+  ({ type: T.SET_USER_DATA_SUCCESS, data }) as const;
 export const settingUserDataFail = () => ({ type: T.SET_USER_DATA_FAIL }) as const;
 export const fetchingCourseData = () => ({ type: T.FETCHING_COURSE_DATA }) as const;
 export const updateCourseData = () => ({ type: T.REFRESH_COURSE_DATA }) as const;

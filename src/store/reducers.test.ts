@@ -27,7 +27,12 @@ describe('store slices', () => {
   });
 
   it('keeps hasError of auth after a failure followed by a success', () => {
-    const state = run(A.fetchingUserToken(), A.fetchingUserTokenFail('boom'), A.fetchingUserToken(), A.fetchingUserTokenSuccess('t'));
+    const state = run(
+      A.fetchingUserToken(),
+      A.fetchingUserTokenFail('boom'),
+      A.fetchingUserToken(),
+      A.fetchingUserTokenSuccess('t'),
+    );
     expect(state.auth).toEqual({ isFetching: false, token: 't', hasError: true, errorMessage: 'boom' });
   });
 

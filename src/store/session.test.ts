@@ -6,7 +6,14 @@ import { Alert } from 'react-native';
 import { backend } from '@/backend/client';
 import { resetPushListener } from '@/backend/pushRegistration';
 import { createStore } from './index';
-import { authorizationFromStored, getCourseData, getUserData, getUserToken, logOut, restoreStoredSignIn } from './session';
+import {
+  authorizationFromStored,
+  getCourseData,
+  getUserData,
+  getUserToken,
+  logOut,
+  restoreStoredSignIn,
+} from './session';
 
 const api = new MockAdapter(backend);
 const plain = new MockAdapter(axios);
@@ -37,12 +44,19 @@ describe('sign-in', () => {
     expect(request.headers?.Authorization).toBeUndefined();
     await flush();
     expect(await SecureStore.getItemAsync('userToken')).toBe('"tok-1"');
-    expect(backend.defaults.headers.common).toMatchObject({ Authorization: 'Bearer tok-1', Platform: 'android' });
+    expect(backend.defaults.headers.common).toMatchObject({
+      Authorization: 'Bearer tok-1',
+      Platform: 'android',
+    });
     expect(store.getState().auth).toMatchObject({ token: 'tok-1', isFetching: false, hasError: false });
   });
 
   it.each([
-    ['wrong credentials', (m: MockAdapter) => m.onPost().reply(401, { data: { text: 'нет' } }), 'Введен неверный логин или пароль.'],
+    [
+      'wrong credentials',
+      (m: MockAdapter) => m.onPost().reply(401, { data: { text: 'нет' } }),
+      'Введен неверный логин или пароль.',
+    ],
     ['no connection', (m: MockAdapter) => m.onPost().networkError(), 'Что-то пошло не так'],
     ['a server failure', (m: MockAdapter) => m.onPost().reply(500, {}), 'Что-то пошло не так'],
     ['a body that is not JSON', (m: MockAdapter) => m.onPost().reply(200, '<html>'), 'Что-то пошло не так'],
@@ -76,7 +90,10 @@ describe('restoring a stored sign-in', () => {
   it('sets the headers and the JSON content type from the stored token', async () => {
     await SecureStore.setItemAsync('userToken', '"stored-token"');
     await expect(restoreStoredSignIn()).resolves.toBe(true);
-    expect(backend.defaults.headers.common).toMatchObject({ Authorization: 'Bearer stored-token', Platform: 'android' });
+    expect(backend.defaults.headers.common).toMatchObject({
+      Authorization: 'Bearer stored-token',
+      Platform: 'android',
+    });
     expect(backend.defaults.headers.post['Content-Type']).toBe('application/json; charset=utf-8');
   });
 
@@ -137,7 +154,12 @@ describe('profile and course', () => {
     await store.dispatch(getCourseData(1));
     expect(store.getState().courseReducer.routes).toEqual([]);
     await store.dispatch(getCourseData(1, true));
-    expect(store.getState().courseReducer).toMatchObject({ routes: [], course_id: 1, isLoading: false, hasError: true });
+    expect(store.getState().courseReducer).toMatchObject({
+      routes: [],
+      course_id: 1,
+      isLoading: false,
+      hasError: true,
+    });
   });
 });
 

@@ -37,7 +37,9 @@ export function getUserToken(userName: string, userPassword: string): AppThunk<P
       const token = answer.data?.token;
       // A success without a token cannot sign anybody in.
       if (typeof token !== 'string' || token === '') throw new Error('sign-in answer without a token');
-      signInToken.write(JSON.stringify(token)).catch((e) => logFailure('could not store the sign-in token', e));
+      signInToken
+        .write(JSON.stringify(token))
+        .catch((e) => logFailure('could not store the sign-in token', e));
       setAuthorization('Bearer ' + token);
       dispatch(fetchingUserTokenSuccess(token));
       return true;

@@ -24,7 +24,13 @@ const base: LessonRecord = {
 };
 
 const NOT_STARTED = 'Задание еще не началось. Будет доступно: 3 дек в 09:05 ';
-const TEXTS = [NOT_STARTED, 'Заблокировано', 'Истекло время доступа к заданию', ' Подключить VIP', 'Только для VIP'];
+const TEXTS = [
+  NOT_STARTED,
+  'Заблокировано',
+  'Истекло время доступа к заданию',
+  ' Подключить VIP',
+  'Только для VIP',
+];
 
 function renderCards(lessons: LessonRecord[], routeName?: string) {
   const onNavigate = jest.fn();
@@ -36,8 +42,20 @@ describe('LessonCardList', () => {
   it.each<[string, Partial<LessonRecord>, string[], string | null, boolean]>([
     ['open', {}, [], 'status-zachet_icon', true],
     ['not started', { lesson_start_now: false }, [NOT_STARTED], 'status-zachet_icon', false],
-    ['not started and blocked', { lesson_start_now: false, blocked_lesson: true }, [NOT_STARTED, 'Заблокировано'], 'status-zachet_icon', false],
-    ['expired', { automatic_blocked: true, accepted: 2 }, ['Истекло время доступа к заданию'], 'status-nezachet_icon', false],
+    [
+      'not started and blocked',
+      { lesson_start_now: false, blocked_lesson: true },
+      [NOT_STARTED, 'Заблокировано'],
+      'status-zachet_icon',
+      false,
+    ],
+    [
+      'expired',
+      { automatic_blocked: true, accepted: 2 },
+      ['Истекло время доступа к заданию'],
+      'status-nezachet_icon',
+      false,
+    ],
     [
       'privilege missing (and blocked, not started, expired)',
       { privilege_blocked: true, blocked_lesson: true, lesson_start_now: false, automatic_blocked: true },
@@ -55,7 +73,10 @@ describe('LessonCardList', () => {
 
     fireEvent.press(screen.getByTestId('lesson-card-7'));
     if (opens) {
-      expect(onNavigate).toHaveBeenCalledWith('Lesson', { course_id: 4, lesson: { ...base, ...change, viewed_by_user: true } });
+      expect(onNavigate).toHaveBeenCalledWith('Lesson', {
+        course_id: 4,
+        lesson: { ...base, ...change, viewed_by_user: true },
+      });
     } else {
       expect(onNavigate).not.toHaveBeenCalled();
     }
@@ -63,7 +84,8 @@ describe('LessonCardList', () => {
 
   it('opens the given route and drops the highlight of the opened card', () => {
     const onNavigate = renderCards([base], 'LessonActivity');
-    const background = () => StyleSheet.flatten(screen.getByTestId('lesson-card-7').props.style).backgroundColor;
+    const background = () =>
+      StyleSheet.flatten(screen.getByTestId('lesson-card-7').props.style).backgroundColor;
     expect(background()).toBe('#ccf1e0');
     fireEvent.press(screen.getByTestId('lesson-card-7'));
     expect(onNavigate).toHaveBeenCalledWith('LessonActivity', expect.objectContaining({ course_id: 4 }));

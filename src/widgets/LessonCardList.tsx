@@ -55,7 +55,15 @@ export function lessonIconUrl(iconPath: string | undefined): string {
 }
 
 /** The lesson cards of a group or of the active tasks; a tap on an open card opens its lesson. */
-export function LessonCardList({ lessons, course_id, routeName = 'Lesson', onNavigate, dimmed, onRefresh, style }: Props) {
+export function LessonCardList({
+  lessons,
+  course_id,
+  routeName = 'Lesson',
+  onNavigate,
+  dimmed,
+  onRefresh,
+  style,
+}: Props) {
   // Lessons opened from here lose their highlight at once; the backend marks them viewed too.
   const [opened, setOpened] = useState<ReadonlySet<number>>(new Set());
 
@@ -104,7 +112,11 @@ function LessonCard({ lesson, viewed, onPress }: CardProps) {
       testID={`lesson-card-${lesson.l_lesson_id}`}
     >
       <View style={styles.left}>
-        <Image source={{ uri: lessonIconUrl(lesson.icon_path) }} style={styles.typeIcon} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: lessonIconUrl(lesson.icon_path) }}
+          style={styles.typeIcon}
+          accessibilityIgnoresInvertColors
+        />
         <Text style={styles.date}>{shortDate(lesson.lesson_start)}</Text>
       </View>
       <View style={styles.right}>
@@ -116,7 +128,9 @@ function LessonCard({ lesson, viewed, onPress }: CardProps) {
               onPress={() => openExternalUrl(lesson.privilege_blocked_link)}
               style={({ pressed }) => [styles.privilegeButton, pressed && styles.pressed]}
             >
-              <Text style={styles.privilegeButtonText}>{' ' + (lesson.privilege_blocked_link_text ?? '')}</Text>
+              <Text style={styles.privilegeButtonText}>
+                {' ' + (lesson.privilege_blocked_link_text ?? '')}
+              </Text>
             </Pressable>
             <Text style={styles.privilegeText}>{lesson.privilege_blocked_text}</Text>
           </>
@@ -130,7 +144,9 @@ function LessonCard({ lesson, viewed, onPress }: CardProps) {
           />
         ) : null}
         {shows.notStarted ? (
-          <Text style={styles.note}>{'Задание еще не началось. Будет доступно: ' + openingTime(lesson.lesson_start)}</Text>
+          <Text style={styles.note}>
+            {'Задание еще не началось. Будет доступно: ' + openingTime(lesson.lesson_start)}
+          </Text>
         ) : null}
         {shows.blocked ? <Text style={styles.note}>Заблокировано</Text> : null}
         {shows.expired ? <Text style={styles.note}>Истекло время доступа к заданию</Text> : null}

@@ -12,9 +12,15 @@ jest.mock('react-native-popup-menu', () => {
     Menu: Box,
     MenuOptions: Box,
     MenuTrigger: ({ text }: { text: string }) => <Text>{text}</Text>,
-    MenuOption: ({ text, children, onSelect }: { text?: string; children?: unknown; onSelect: () => void }) => (
-      <Pressable onPress={onSelect}>{text ? <Text>{text}</Text> : children}</Pressable>
-    ),
+    MenuOption: ({
+      text,
+      children,
+      onSelect,
+    }: {
+      text?: string;
+      children?: unknown;
+      onSelect: () => void;
+    }) => <Pressable onPress={onSelect}>{text ? <Text>{text}</Text> : children}</Pressable>,
   };
 });
 jest.mock('./openProfile', () => ({ openProfile: jest.fn(async () => undefined) }));
@@ -24,7 +30,13 @@ type Props = ComponentProps<typeof MessageItem>;
 
 const base: Props = {
   img_uri: 'https://files/a.png',
-  userData: { user_first_name: 'Анна', user_last_name: 'Соколова', comment_id: 17, tree_id: 5, count_likes: 3 },
+  userData: {
+    user_first_name: 'Анна',
+    user_last_name: 'Соколова',
+    comment_id: 17,
+    tree_id: 5,
+    count_likes: 3,
+  },
   text: 'Привет всем',
   time: '2026-12-23 09:05:00',
   user_id: 42,

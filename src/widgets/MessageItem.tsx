@@ -36,7 +36,12 @@ interface Props {
   senderInfo: SenderInfo;
   chatType?: ChatType | null;
   navigation?: AnyNavigation | null;
-  setAnswerToName?: (firstName: string | null | undefined, userId: number | null | undefined, commentId?: number, treeId?: number) => void;
+  setAnswerToName?: (
+    firstName: string | null | undefined,
+    userId: number | null | undefined,
+    commentId?: number,
+    treeId?: number,
+  ) => void;
   removeComment?: (commentId: number | undefined) => void;
   toggleLike?: (commentId: number) => void;
 }
@@ -68,7 +73,11 @@ export function MessageItem({
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <UserAvatar img_uri={img_uri} isMarked={userData.isMarked} onPress={user_id && navigation ? showProfile : undefined} />
+        <UserAvatar
+          img_uri={img_uri}
+          isMarked={userData.isMarked}
+          onPress={user_id && navigation ? showProfile : undefined}
+        />
         <View style={styles.author}>
           <Text style={styles.name} numberOfLines={1}>
             {nameLine(userData)}
@@ -81,7 +90,9 @@ export function MessageItem({
             <MenuOptions>
               <MenuOption onSelect={showProfile} text="Перейти к профилю" />
               <MenuOption
-                onSelect={() => setAnswerToName?.(userData.user_first_name, user_id, commentId, userData.tree_id)}
+                onSelect={() =>
+                  setAnswerToName?.(userData.user_first_name, user_id, commentId, userData.tree_id)
+                }
                 text="Ответить"
               />
               {senderInfo.isOwner ? (
@@ -95,7 +106,9 @@ export function MessageItem({
       </View>
       <View style={styles.body}>
         <Text style={styles.text}>
-          {userData.answer_first_name ? <Text style={styles.replyTo}>{userData.answer_first_name + ', '}</Text> : null}
+          {userData.answer_first_name ? (
+            <Text style={styles.replyTo}>{userData.answer_first_name + ', '}</Text>
+          ) : null}
           {text}
         </Text>
         {showsLike ? (
@@ -111,7 +124,11 @@ export function MessageItem({
             style={styles.like}
           >
             <Text style={styles.likeCount}>{userData.count_likes ?? 0}</Text>
-            <MaterialCommunityIcons name={userData.isLiked ? 'heart' : 'heart-outline'} size={18} color={ORANGE} />
+            <MaterialCommunityIcons
+              name={userData.isLiked ? 'heart' : 'heart-outline'}
+              size={18}
+              color={ORANGE}
+            />
           </Pressable>
         ) : null}
       </View>

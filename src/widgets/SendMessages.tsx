@@ -17,7 +17,10 @@ interface Props {
 }
 
 /** The input bar under a conversation; the caller keeps its own copy of the text and decides what to send. */
-export const SendMessages = forwardRef<SendMessagesHandle, Props>(function SendMessages({ text, send, commentSending }, ref) {
+export const SendMessages = forwardRef<SendMessagesHandle, Props>(function SendMessages(
+  { text, send, commentSending },
+  ref,
+) {
   const [message, setMessage] = useState('');
   const input = useRef<TextInput>(null);
 
@@ -42,7 +45,13 @@ export const SendMessages = forwardRef<SendMessagesHandle, Props>(function SendM
       {commentSending ? (
         <ActivityIndicator size="small" style={styles.side} accessibilityLabel="Отправка" />
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Отправить" hitSlop={8} onPress={send} style={styles.side}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Отправить"
+          hitSlop={8}
+          onPress={send}
+          style={styles.side}
+        >
           <MaterialCommunityIcons name="send" size={22} color={colors.black} />
         </Pressable>
       )}

@@ -36,8 +36,18 @@ describe('statusIcon', () => {
 
 describe('isLessonOpenable and cardContent', () => {
   it.each<[string, Partial<LessonRecord>, boolean, object]>([
-    ['an open lesson', {}, true, { statusIcon: 'nesdelano_icon', notStarted: false, blocked: false, expired: false }],
-    ['not started and blocked', { lesson_start_now: false, blocked_lesson: true }, false, { notStarted: true, blocked: true }],
+    [
+      'an open lesson',
+      {},
+      true,
+      { statusIcon: 'nesdelano_icon', notStarted: false, blocked: false, expired: false },
+    ],
+    [
+      'not started and blocked',
+      { lesson_start_now: false, blocked_lesson: true },
+      false,
+      { notStarted: true, blocked: true },
+    ],
     [
       'privilege missing, also expired',
       { privilege_blocked: true, lesson_start_now: false, blocked_lesson: true, automatic_blocked: true },

@@ -7,7 +7,11 @@ const http = new MockAdapter(backend);
 afterEach(() => http.reset());
 
 function fakeNavigation() {
-  return { dispatch: jest.fn(), getState: () => ({ routeNames: ['ViewUserProfile'] }), getParent: () => undefined };
+  return {
+    dispatch: jest.fn(),
+    getState: () => ({ routeNames: ['ViewUserProfile'] }),
+    getParent: () => undefined,
+  };
 }
 
 describe('openProfile', () => {
@@ -19,7 +23,9 @@ describe('openProfile', () => {
     await openProfile(7, navigation, store.dispatch);
     expect(http.history.get.map((r) => r.url)).toEqual(['/user/viewUser?id=7']);
     expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ payload: expect.objectContaining({ name: 'ViewUserProfile', params: profile }) }),
+      expect.objectContaining({
+        payload: expect.objectContaining({ name: 'ViewUserProfile', params: profile }),
+      }),
     );
   });
 

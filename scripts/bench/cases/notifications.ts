@@ -39,9 +39,13 @@ function tapAndTimePaint(page: Page, tabLabel: string): Promise<number> {
         const start = performance.now();
         const shown = () =>
           Array.from(document.querySelectorAll('[data-testid="notification-row"]')).some(
-            (row) => (row as HTMLElement).checkVisibility() && row.getBoundingClientRect().top < window.innerHeight,
+            (row) =>
+              (row as HTMLElement).checkVisibility() && row.getBoundingClientRect().top < window.innerHeight,
           );
-        const check = () => (shown() ? requestAnimationFrame(() => resolve(performance.now() - start)) : requestAnimationFrame(check));
+        const check = () =>
+          shown()
+            ? requestAnimationFrame(() => resolve(performance.now() - start))
+            : requestAnimationFrame(check);
         (document.querySelector(`[aria-label="${label}"]`) as HTMLElement).click();
         requestAnimationFrame(check);
       }),
@@ -52,7 +56,9 @@ function tapAndTimePaint(page: Page, tabLabel: string): Promise<number> {
 /** Scrolls the list to its end again and again until `count` entries are loaded; gives how long the last page took to show. */
 async function loadEntries(page: Page, count: number): Promise<number> {
   const lastOffset = count - PAGE;
-  const last = page.waitForResponse((r) => LIST_PAGE.exec(r.url())?.[1] === String(lastOffset), { timeout: 120_000 });
+  const last = page.waitForResponse((r) => LIST_PAGE.exec(r.url())?.[1] === String(lastOffset), {
+    timeout: 120_000,
+  });
   let done = false;
   // A page that never comes ends the loop too; awaiting `last` below then reports the failure.
   void last.then(
@@ -167,12 +173,27 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       const runs = await measure(ctx, browser, entries);
       const note = `median of ${RUNS} runs`;
       if (entries === PAGE) {
-        rows.push({ figure: 'bell tab tapped → first entries painted (first page request included)', value: ms(runs.map((r) => r.firstPaint)), unit: 'ms', note });
+        rows.push({
+          figure: 'bell tab tapped → first entries painted (first page request included)',
+          value: ms(runs.map((r) => r.firstPaint)),
+          unit: 'ms',
+          note,
+        });
       } else {
-        rows.push({ figure: `page ${LONG / PAGE} answered → list of ${LONG} grown and painted`, value: ms(runs.map((r) => r.lastPage)), unit: 'ms', note });
+        rows.push({
+          figure: `page ${LONG / PAGE} answered → list of ${LONG} grown and painted`,
+          value: ms(runs.map((r) => r.lastPage)),
+          unit: 'ms',
+          note,
+        });
       }
       rows.push(
-        { figure: `${entries} entries: bell tab shown again → painted`, value: ms(runs.map((r) => r.shownAgain)), unit: 'ms', note },
+        {
+          figure: `${entries} entries: bell tab shown again → painted`,
+          value: ms(runs.map((r) => r.shownAgain)),
+          unit: 'ms',
+          note,
+        },
         {
           figure: `${entries} entries: frames dropped scrolling to the end`,
           value: median(runs.map((r) => r.scroll.dropped)),

@@ -16,7 +16,13 @@ async function makePhotos(dir: string): Promise<string[]> {
   for (let i = 0; i < PHOTOS; i++) {
     const file = path.join(dir, `photo-${i + 1}.jpg`);
     await sharp({
-      create: { width: WIDTH, height: HEIGHT, channels: 3, background: { r: 40 + i * 20, g: 120, b: 200 - i * 15 }, noise: { type: 'gaussian', mean: 120, sigma: 40 } },
+      create: {
+        width: WIDTH,
+        height: HEIGHT,
+        channels: 3,
+        background: { r: 40 + i * 20, g: 120, b: 200 - i * 15 },
+        noise: { type: 'gaussian', mean: 120, sigma: 40 },
+      },
     })
       .blur(1.2)
       .jpeg({ quality: 85 })
@@ -29,7 +35,8 @@ async function makePhotos(dir: string): Promise<string[]> {
 /** Characters of base64 photo text in the report: the JSON body, parsed wherever the browser exposes it. */
 async function base64Payload(request: Request): Promise<number> {
   const body = request.postDataBuffer();
-  if (body) return (JSON.parse(body.toString('utf8')).files as string[]).reduce((sum, f) => sum + f.length, 0);
+  if (body)
+    return (JSON.parse(body.toString('utf8')).files as string[]).reduce((sum, f) => sum + f.length, 0);
   // A body sent as a Blob is not exposed: its length is the next best figure.
   return Number((await request.allHeaders())['content-length'] ?? NaN);
 }
@@ -70,7 +77,10 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       const chooser = page.waitForEvent('filechooser');
       await page.getByText('Прикрепить фото').click();
       await (await chooser).setFiles(photos);
-      await page.getByLabel('Удалить фото').nth(PHOTOS - 1).waitFor({ timeout: 60_000 });
+      await page
+        .getByLabel('Удалить фото')
+        .nth(PHOTOS - 1)
+        .waitFor({ timeout: 60_000 });
 
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
@@ -108,9 +118,24 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   }
   const mib = (n: number) => (n / 1024 / 1024).toFixed(1);
   return [
-    { figure: `"Отправить" → form closed, ${PHOTOS} photos ${WIDTH}×${HEIGHT}`, value: median(times).toFixed(0), unit: 'ms', note: `median of ${RUNS}, min ${Math.min(...times)} max ${Math.max(...times)}` },
+    {
+      figure: `"Отправить" → form closed, ${PHOTOS} photos ${WIDTH}×${HEIGHT}`,
+      value: median(times).toFixed(0),
+      unit: 'ms',
+      note: `median of ${RUNS}, min ${Math.min(...times)} max ${Math.max(...times)}`,
+    },
     { figure: 'photos on disk / base64 payload', value: `${mib(fileBytes)} / ${mib(payload)}`, unit: 'MiB' },
-    { figure: 'peak JS heap while sending', value: mib(median(peaks)), unit: 'MiB', note: `${(median(peaks) / payload).toFixed(2)} × payload (aim under 3 ×)` },
-    { figure: 'JS heap rise while sending', value: mib(median(rises)), unit: 'MiB', note: `${(median(rises) / payload).toFixed(2)} × payload` },
+    {
+      figure: 'peak JS heap while sending',
+      value: mib(median(peaks)),
+      unit: 'MiB',
+      note: `${(median(peaks) / payload).toFixed(2)} × payload (aim under 3 ×)`,
+    },
+    {
+      figure: 'JS heap rise while sending',
+      value: mib(median(rises)),
+      unit: 'MiB',
+      note: `${(median(rises) / payload).toFixed(2)} × payload`,
+    },
   ];
 }

@@ -38,7 +38,12 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     await server.stop();
   }
   return [
-    { figure: 'web build JavaScript', value: (raw / 1024).toFixed(0), unit: 'KiB', note: `${files.length} file(s)` },
+    {
+      figure: 'web build JavaScript',
+      value: (raw / 1024).toFixed(0),
+      unit: 'KiB',
+      note: `${files.length} file(s)`,
+    },
     { figure: 'web build JavaScript, gzip', value: (gzip / 1024).toFixed(0), unit: 'KiB' },
     {
       figure: 'navigation start → sign-in form visible',

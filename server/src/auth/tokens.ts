@@ -18,7 +18,6 @@ export function issueToken(db: Database, userId: number): string {
 
 export function userIdForToken(db: Database, token: string): number | null {
   const row = db.prepare('SELECT user_id FROM auth_tokens WHERE token_hash = ?').get(hashToken(token)) as
-    | { user_id: number }
-    | undefined;
+    { user_id: number } | undefined;
   return row ? row.user_id : null;
 }

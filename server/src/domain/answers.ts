@@ -1,5 +1,10 @@
 import type { FastifyRequest } from 'fastify';
-import type { DialogMessage, LessonGroup, PhotoRecord, ReactionSlug } from '../../../src/backend/curatorReview';
+import type {
+  DialogMessage,
+  LessonGroup,
+  PhotoRecord,
+  ReactionSlug,
+} from '../../../src/backend/curatorReview';
 import type { ReportMessage } from '../../../src/backend/reports';
 import type { DB } from '../db/open';
 import { localDateTime, parseLocalDateTime } from '../db/time';
@@ -149,9 +154,16 @@ export function courseGroups(
        ORDER BY l.order_number DESC, l.id DESC
        LIMIT @limit`,
     )
-    .all(params) as { id: number; name: string; order_number: number; additional_field_type: number | null }[];
+    .all(params) as {
+    id: number;
+    name: string;
+    order_number: number;
+    additional_field_type: number | null;
+  }[];
 
-  const tickets = db.prepare('SELECT amount, text FROM lesson_tickets WHERE user_id = ? AND lesson_id = ? ORDER BY id');
+  const tickets = db.prepare(
+    'SELECT amount, text FROM lesson_tickets WHERE user_id = ? AND lesson_id = ? ORDER BY id',
+  );
   const remake = db.prepare(
     `SELECT 1 FROM photo_remake_offers o WHERE o.user_id = ? AND o.lesson_id = ?
        AND NOT EXISTS (SELECT 1 FROM photo_remake_requests q WHERE q.user_id = o.user_id AND q.lesson_id = o.lesson_id)`,
@@ -176,7 +188,10 @@ interface AcceptedFiles {
 
 export function photoRecord(request: FastifyRequest, filePath: string): PhotoRecord {
   const base = '/uploads/users_answers_files/';
-  return { thumbnail: filesUrl(request, base + thumbnailPath(filePath)), image: filesUrl(request, base + filePath) };
+  return {
+    thumbnail: filesUrl(request, base + thumbnailPath(filePath)),
+    image: filesUrl(request, base + filePath),
+  };
 }
 
 /** "<folder>/<name>" → "<folder>/thumbnail/<name>". */

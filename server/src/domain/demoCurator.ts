@@ -43,7 +43,13 @@ export class DemoCurator {
 }
 
 /** Answers the reports sent since the thread's last curator reply; gives the verdict, or null when there were none. */
-export function answerThread(db: DB, userId: number, lessonId: number, courseId: number, now = new Date()): 1 | 2 | null {
+export function answerThread(
+  db: DB,
+  userId: number,
+  lessonId: number,
+  courseId: number,
+  now = new Date(),
+): 1 | 2 | null {
   if (!db.open) return null;
   return db.transaction(() => {
     const reports = db
@@ -56,7 +62,9 @@ export function answerThread(db: DB, userId: number, lessonId: number, courseId:
       )
       .all(userId, lessonId, userId, lessonId) as { id: number; text: string | null; files: number }[];
     if (reports.length === 0) return null;
-    const curators = db.prepare(`SELECT id FROM users WHERE role = 'curator' ORDER BY id`).all() as { id: number }[];
+    const curators = db.prepare(`SELECT id FROM users WHERE role = 'curator' ORDER BY id`).all() as {
+      id: number;
+    }[];
     if (curators.length === 0) return null;
     const curatorId = curators[reports[0].id % curators.length].id;
     const fine = reports.some((r) => (r.text ?? '').trim() !== '' || r.files > 0);

@@ -69,7 +69,8 @@ export const LESSON_FOR_USER = `
   LEFT JOIN user_lessons ul ON ul.lesson_id = l.id AND ul.user_id = @userId`;
 
 export function lessonForUser(db: DB, lessonId: number, userId: number): LessonRow | undefined {
-  return db.prepare(`${LESSON_FOR_USER} WHERE l.id = @lessonId`).get({ lessonId, userId }) as LessonRow | undefined;
+  return db.prepare(`${LESSON_FOR_USER} WHERE l.id = @lessonId`).get({ lessonId, userId }) as
+    LessonRow | undefined;
 }
 
 export function takesPart(db: DB, userId: number, courseId: number): boolean {

@@ -53,7 +53,11 @@ export function userRecord(row: UserRow): UserRecord {
 }
 
 /** The user's current course: the chosen one, else the first they take part in. */
-export function currentCourse(db: DB, userId: number, chosen: number | null): { id: number; name: string } | null {
+export function currentCourse(
+  db: DB,
+  userId: number,
+  chosen: number | null,
+): { id: number; name: string } | null {
   const row = (
     chosen
       ? db
@@ -110,7 +114,12 @@ function wallPosts(db: DB, wallUserId: number): PostRecord[] {
  * The profile record of a user as seen by the viewer. Another user's record leaves out what only
  * its owner should see: e-mail, phone, birth date, personal code and band data.
  */
-export function buildProfile(db: DB, request: FastifyRequest, userId: number, viewerId: number): ProfileRecord | null {
+export function buildProfile(
+  db: DB,
+  request: FastifyRequest,
+  userId: number,
+  viewerId: number,
+): ProfileRecord | null {
   const row = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
   if (!row) return null;
   const own = userId === viewerId;

@@ -43,10 +43,17 @@ export type PictureKind = 'jpeg' | 'png' | 'webp';
 /** The picture format named by the file's first bytes, or null. */
 export function pictureKind(bytes: Buffer): PictureKind | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return 'png';
   }
-  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
+  if (
+    bytes.length >= 12 &&
+    bytes.toString('latin1', 0, 4) === 'RIFF' &&
+    bytes.toString('latin1', 8, 12) === 'WEBP'
+  ) {
     return 'webp';
   }
   return null;
@@ -74,11 +81,15 @@ export class ReportFileBatch {
   }
 
   async add(bytes: Buffer, index: number): Promise<void> {
-    if (!pictureKind(bytes)) throw new UploadRefused(400, `Файл ${index + 1} не является фотографией (JPEG, PNG или WebP)`);
+    if (!pictureKind(bytes))
+      throw new UploadRefused(400, `Файл ${index + 1} не является фотографией (JPEG, PNG или WebP)`);
     const name = crypto.randomBytes(16).toString('hex') + '.jpg';
     const target = path.join(this.staging, name);
     try {
-      const image = sharp(bytes, { limitInputPixels: REPORT_FILE_LIMITS.maxPixels, failOn: 'error' }).rotate();
+      const image = sharp(bytes, {
+        limitInputPixels: REPORT_FILE_LIMITS.maxPixels,
+        failOn: 'error',
+      }).rotate();
       // Re-encoding keeps only the pixels: no camera data or location leaves with the photo.
       await image.clone().jpeg({ quality: 85, mozjpeg: false }).toFile(target);
       await image

@@ -31,14 +31,22 @@ const count = (sql: string, ...args: unknown[]) => (server.db.prepare(sql).get(.
 function storedFiles(): string[] {
   const list = (dir: string): string[] =>
     fs.existsSync(dir)
-      ? fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? list(path.join(dir, e.name)) : [path.join(dir, e.name)]))
+      ? fs
+          .readdirSync(dir, { withFileTypes: true })
+          .flatMap((e) => (e.isDirectory() ? list(path.join(dir, e.name)) : [path.join(dir, e.name)]))
       : [];
-  return [...list(path.join(server.dataDir, 'uploads', 'users_answers_files')), ...list(path.join(server.dataDir, 'tmp'))];
+  return [
+    ...list(path.join(server.dataDir, 'uploads', 'users_answers_files')),
+    ...list(path.join(server.dataDir, 'tmp')),
+  ];
 }
 
 describe('POST /api/answer/store', () => {
   it('stores the report with each photo as a JPEG and a thumbnail beside it, and puts the lesson on review', async () => {
-    const files = [(await picture('png')).toString('base64'), (await picture('jpeg', 3000, 2000)).toString('base64')];
+    const files = [
+      (await picture('png')).toString('base64'),
+      (await picture('jpeg', 3000, 2000)).toString('base64'),
+    ];
     const res = await store({
       answer: 'Интервалы сделала',
       additional_field_answer: null,
@@ -51,49 +59,97 @@ describe('POST /api/answer/store', () => {
     expect(res.statusCode).toBe(200);
 
     const row = server.db
-      .prepare('SELECT id, text, additional_field, curator_id FROM answers WHERE user_id = ? AND lesson_id = ?')
-      .get(SEED_USERS.demo, L.intervals) as { id: number; text: string; additional_field: string; curator_id: null };
+      .prepare(
+        'SELECT id, text, additional_field, curator_id FROM answers WHERE user_id = ? AND lesson_id = ?',
+      )
+      .get(SEED_USERS.demo, L.intervals) as {
+      id: number;
+      text: string;
+      additional_field: string;
+      curator_id: null;
+    };
     expect(row).toMatchObject({ text: 'Интервалы сделала', additional_field: '1530', curator_id: null });
     const paths = (
-      server.db.prepare('SELECT path FROM answer_files WHERE answer_id = ? ORDER BY position').all(row.id) as { path: string }[]
+      server.db
+        .prepare('SELECT path FROM answer_files WHERE answer_id = ? ORDER BY position')
+        .all(row.id) as { path: string }[]
     ).map((p) => p.path);
     expect(paths).toHaveLength(2);
     for (const p of paths) {
       expect(p).toMatch(/^u1\/[0-9a-f]{32}\.jpg$/);
       const full = await sharp(path.join(server.dataDir, 'uploads/users_answers_files', p)).metadata();
-      const thumb = await sharp(path.join(server.dataDir, 'uploads/users_answers_files', p.replace('/', '/thumbnail/'))).metadata();
+      const thumb = await sharp(
+        path.join(server.dataDir, 'uploads/users_answers_files', p.replace('/', '/thumbnail/')),
+      ).metadata();
       expect(full.format).toBe('jpeg');
       expect(thumb).toMatchObject({ format: 'jpeg', width: 300, height: 300 });
     }
-    expect(count('SELECT accepted AS n FROM user_lessons WHERE user_id = ? AND lesson_id = ?', SEED_USERS.demo, L.intervals)).toBe(0);
+    expect(
+      count(
+        'SELECT accepted AS n FROM user_lessons WHERE user_id = ? AND lesson_id = ?',
+        SEED_USERS.demo,
+        L.intervals,
+      ),
+    ).toBe(0);
     expect(fs.readdirSync(path.join(server.dataDir, 'tmp'))).toEqual([]);
 
-    const served = await server.app.inject({ method: 'GET', url: '/files/uploads/users_answers_files/' + paths[1] });
+    const served = await server.app.inject({
+      method: 'GET',
+      url: '/files/uploads/users_answers_files/' + paths[1],
+    });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/jpeg');
 
     const messages = (await get(`/api/answer/messages?lesson_id=${L.intervals}`)).json();
-    expect(messages.answers.at(-1)).toMatchObject({ answer: 'Интервалы сделала', additional_field: '1530', file: paths, is_curator_message: 0 });
+    expect(messages.answers.at(-1)).toMatchObject({
+      answer: 'Интервалы сделала',
+      additional_field: '1530',
+      file: paths,
+      is_curator_message: 0,
+    });
   });
 
   it('takes a report without text or photos, and a WebP photo', async () => {
     const res = await store({ answer: null, answer_text: null, lesson_id: L.stretching, files: [] });
     expect(res.statusCode).toBe(200);
-    const webp = await store({ answer: 'x', lesson_id: L.stretching, files: [(await picture('webp')).toString('base64')] });
+    const webp = await store({
+      answer: 'x',
+      lesson_id: L.stretching,
+      files: [(await picture('webp')).toString('base64')],
+    });
     expect(webp.statusCode).toBe(200);
   });
 
   const text = (s: string) => Buffer.from(s).toString('base64');
-  const pngHeaderWithJunk = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(200, 7)]);
+  const pngHeaderWithJunk = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    Buffer.alloc(200, 7),
+  ]);
 
   it.each([
     ['a bad base64 text', async () => ({ files: ['not base64 at all!'] }), 400],
     ['a file that is not a picture', async () => ({ files: [text('just a text file, not a photo')] }), 400],
-    ['a picture header with nothing readable behind it', async () => ({ files: [pngHeaderWithJunk.toString('base64')] }), 400],
+    [
+      'a picture header with nothing readable behind it',
+      async () => ({ files: [pngHeaderWithJunk.toString('base64')] }),
+      400,
+    ],
     // The first photo is fine; it must not stay behind when the second is refused.
-    ['a good photo followed by a bad one', async () => ({ files: [(await picture('png')).toString('base64'), text('%PDF-1.4')] }), 400],
-    ['too many photos', async () => ({ files: Array(21).fill((await picture('png')).toString('base64')) }), 413],
-    ['a photo over the size limit', async () => ({ files: [Buffer.alloc(13 * 1024 * 1024, 0xff).toString('base64')] }), 413],
+    [
+      'a good photo followed by a bad one',
+      async () => ({ files: [(await picture('png')).toString('base64'), text('%PDF-1.4')] }),
+      400,
+    ],
+    [
+      'too many photos',
+      async () => ({ files: Array(21).fill((await picture('png')).toString('base64')) }),
+      413,
+    ],
+    [
+      'a photo over the size limit',
+      async () => ({ files: [Buffer.alloc(13 * 1024 * 1024, 0xff).toString('base64')] }),
+      413,
+    ],
     ['a lesson that stopped taking reports', async () => ({ lesson_id: L.measurementsBefore }), 403],
     ['a lesson without reports', async () => ({ lesson_id: L.intro }), 403],
     ['a lesson whose reports open later', async () => ({ lesson_id: L.photoAfter }), 403],
@@ -106,7 +162,13 @@ describe('POST /api/answer/store', () => {
     ['an additional field that is an object', async () => ({ additional_field: { a: 1 } }), 400],
   ])('refuses %s and stores nothing', async (_, change, status) => {
     const before = { answers: count('SELECT COUNT(*) AS n FROM answers'), files: storedFiles() };
-    const body = { answer: 'Отчет', answer_text: 'Отчет', lesson_id: L.intervals, files: [], course_id: SEED_COURSES.winter };
+    const body = {
+      answer: 'Отчет',
+      answer_text: 'Отчет',
+      lesson_id: L.intervals,
+      files: [],
+      course_id: SEED_COURSES.winter,
+    };
     const res = await store({ ...body, ...(await change()) });
     expect(res.statusCode).toBe(status);
     expect(typeof res.json().data.text).toBe('string');
@@ -125,12 +187,25 @@ describe('GET /api/answer/messages', () => {
   it('gives the own thread of a lesson with files, accepted photos and videos', async () => {
     const body = (await get(`/api/answer/messages?lesson_id=${L.measurementsBefore}`)).json();
     expect(body.answers).toEqual([
-      expect.objectContaining({ is_curator_message: 0, user_first_name: 'Анна', user_avatar: 'anna.png', additional_field: '64.5', file: ['seed/before_front.jpg'] }),
-      expect.objectContaining({ is_curator_message: 1, curator_first_name: 'Сергей', curator_avatar: 'sergey.png', file: [] }),
+      expect.objectContaining({
+        is_curator_message: 0,
+        user_first_name: 'Анна',
+        user_avatar: 'anna.png',
+        additional_field: '64.5',
+        file: ['seed/before_front.jpg'],
+      }),
+      expect.objectContaining({
+        is_curator_message: 1,
+        curator_first_name: 'Сергей',
+        curator_avatar: 'sergey.png',
+        file: [],
+      }),
     ]);
     expect(Object.values(body.rakurses)).toEqual([
       {
-        thumbnail: expect.stringMatching(/^http:\/\/.+\/files\/uploads\/users_answers_files\/seed\/thumbnail\/before_front\.jpg$/),
+        thumbnail: expect.stringMatching(
+          /^http:\/\/.+\/files\/uploads\/users_answers_files\/seed\/thumbnail\/before_front\.jpg$/,
+        ),
         image: expect.stringMatching(/\/files\/uploads\/users_answers_files\/seed\/before_front\.jpg$/),
       },
     ]);
@@ -168,7 +243,11 @@ describe('GET /api/answer/user_course_answers', () => {
     const first = (await page(`last_lesson_order_id=0&course_id=1&lesson_id=${L.finalRun}`)).json();
     expect(ids(first)).toEqual([L.squats, L.breakfast, L.plank]);
     const oldest = first.lessons[2];
-    const second = (await page(`last_lesson_order_id=${oldest.lesson_order_number}&course_id=1&lesson_id=${oldest.lesson_id}`)).json();
+    const second = (
+      await page(
+        `last_lesson_order_id=${oldest.lesson_order_number}&course_id=1&lesson_id=${oldest.lesson_id}`,
+      )
+    ).json();
     expect(ids(second)).toEqual([L.measurementsBefore]);
     expect(second.lessons[0]).toMatchObject({ lesson_name: 'Замеры и фото «до»', lesson_order_number: 2 });
 
@@ -183,13 +262,26 @@ describe('GET /api/answer/user_course_answers', () => {
     expect(breakfast.show_remake_photo_button).toBe(true);
     expect(plank.show_remake_photo_button).toBe(false);
     expect(plank.additional_field_type).toBe(1);
-    expect(plank.answers.map((a: { curator_id: number | null; like_type: string }) => [!!a.curator_id, a.like_type])).toEqual([
+    expect(
+      plank.answers.map((a: { curator_id: number | null; like_type: string }) => [
+        !!a.curator_id,
+        a.like_type,
+      ]),
+    ).toEqual([
       [false, ''],
       [true, 'heart'],
       [true, ''],
     ]);
-    expect(plank.answers[0]).toMatchObject({ user_first_name: 'Анна', additional_field: '135', file: ['seed/plank.jpg'] });
-    expect(plank.answers[1]).toMatchObject({ curator_first_name: 'Сергей', curator_last_name: 'Орлов', curator_avatar: 'sergey.png' });
+    expect(plank.answers[0]).toMatchObject({
+      user_first_name: 'Анна',
+      additional_field: '135',
+      file: ['seed/plank.jpg'],
+    });
+    expect(plank.answers[1]).toMatchObject({
+      curator_first_name: 'Сергей',
+      curator_last_name: 'Орлов',
+      curator_avatar: 'sergey.png',
+    });
     expect(Object.values(body.rakurses)).toHaveLength(1);
     expect(Object.values(body.rakurses_photo_do)).toHaveLength(1);
     expect(body.video_before).toBe('M7lc1UVf-VE');
@@ -200,7 +292,10 @@ describe('GET /api/answer/user_course_answers', () => {
     const body = (await page('course_id=1', maria)).json();
     expect(ids(body)).toEqual([L.plank]);
     expect(body).not.toHaveProperty('rakurses');
-    expect(body.lessons[0].answers.map((a: { answer: string }) => a.answer)).toEqual(['Три минуты ровно!', 'Мария, это рекорд группы!']);
+    expect(body.lessons[0].answers.map((a: { answer: string }) => a.answer)).toEqual([
+      'Три минуты ровно!',
+      'Мария, это рекорд группы!',
+    ]);
   });
 
   it.each([
@@ -221,22 +316,27 @@ describe('POST /api/answer/like_toggle', () => {
   const replyId = (lessonId: number, userId: number = SEED_USERS.demo) =>
     (
       server.db
-        .prepare('SELECT id FROM answers WHERE lesson_id = ? AND user_id = ? AND curator_id IS NOT NULL ORDER BY id LIMIT 1')
+        .prepare(
+          'SELECT id FROM answers WHERE lesson_id = ? AND user_id = ? AND curator_id IS NOT NULL ORDER BY id LIMIT 1',
+        )
         .get(lessonId, userId) as { id: number }
     ).id;
   const toggle = (payload: object, headers = demo) =>
     server.app.inject({ method: 'POST', url: '/api/answer/like_toggle', headers, payload });
   const stored = (id: number) =>
     server.db.prepare('SELECT like_type, text FROM answer_reactions WHERE answer_id = ?').get(id) as
-      | { like_type: string; text: string | null }
-      | undefined;
+      { like_type: string; text: string | null } | undefined;
 
   it('replaces a reaction by another and takes it away on the same slug', async () => {
     const id = replyId(L.plank);
     expect(stored(id)?.like_type).toBe('heart');
-    expect((await toggle({ comment_id: id, like_type: 'laughing', text: null })).json()).toEqual({ like_type: 'laughing' });
+    expect((await toggle({ comment_id: id, like_type: 'laughing', text: null })).json()).toEqual({
+      like_type: 'laughing',
+    });
     expect(stored(id)).toEqual({ like_type: 'laughing', text: null });
-    expect((await toggle({ comment_id: id, like_type: 'laughing', text: null })).json()).toEqual({ like_type: null });
+    expect((await toggle({ comment_id: id, like_type: 'laughing', text: null })).json()).toEqual({
+      like_type: null,
+    });
     expect(stored(id)).toBeUndefined();
   });
 
@@ -251,8 +351,23 @@ describe('POST /api/answer/like_toggle', () => {
   });
 
   it.each([
-    ['another participant’s thread', () => ({ comment_id: replyId(L.plank, SEED_USERS.maria), like_type: 'heart' }), 404],
-    ['the participant’s own report', () => ({ comment_id: (server.db.prepare('SELECT id FROM answers WHERE user_id = 1 AND curator_id IS NULL LIMIT 1').get() as { id: number }).id, like_type: 'heart' }), 404],
+    [
+      'another participant’s thread',
+      () => ({ comment_id: replyId(L.plank, SEED_USERS.maria), like_type: 'heart' }),
+      404,
+    ],
+    [
+      'the participant’s own report',
+      () => ({
+        comment_id: (
+          server.db
+            .prepare('SELECT id FROM answers WHERE user_id = 1 AND curator_id IS NULL LIMIT 1')
+            .get() as { id: number }
+        ).id,
+        like_type: 'heart',
+      }),
+      404,
+    ],
     ['an unknown slug', () => ({ comment_id: replyId(L.plank), like_type: 'angry' }), 400],
     ['no comment id', () => ({ like_type: 'heart' }), 400],
     ['a text that is not text', () => ({ comment_id: replyId(L.plank), like_type: 'warning', text: 5 }), 400],
@@ -271,14 +386,29 @@ describe('the demo curator', () => {
       .all(lessonId) as { curator_id: number | null; text: string | null }[];
   const notifications = (lessonId: number) =>
     server.db
-      .prepare('SELECT type, who_user_id, course_id, answer_text FROM notifications WHERE user_id = 1 AND lesson_id = ? ORDER BY id DESC LIMIT 2')
+      .prepare(
+        'SELECT type, who_user_id, course_id, answer_text FROM notifications WHERE user_id = 1 AND lesson_id = ? ORDER BY id DESC LIMIT 2',
+      )
       .all(lessonId)
       .reverse();
-  const verdict = (lessonId: number) => count('SELECT accepted AS n FROM user_lessons WHERE user_id = 1 AND lesson_id = ?', lessonId);
+  const verdict = (lessonId: number) =>
+    count('SELECT accepted AS n FROM user_lessons WHERE user_id = 1 AND lesson_id = ?', lessonId);
 
   it.each([
-    ['accepts a report with text', { answer: 'Размялась', answer_text: 'Размялась' }, 1, 'gradebook_accepted', CURATOR_REPLIES.accepted],
-    ['does not accept an empty report', { answer: null, answer_text: null }, 2, 'gradebook_unaccepted', CURATOR_REPLIES.rejected],
+    [
+      'accepts a report with text',
+      { answer: 'Размялась', answer_text: 'Размялась' },
+      1,
+      'gradebook_accepted',
+      CURATOR_REPLIES.accepted,
+    ],
+    [
+      'does not accept an empty report',
+      { answer: null, answer_text: null },
+      2,
+      'gradebook_unaccepted',
+      CURATOR_REPLIES.rejected,
+    ],
   ])('%s, answers it and tells the participant', async (_, body, expected, kind, reply) => {
     const lessonId = expected === 1 ? L.questionnaire : L.springYoga;
     expect((await store({ ...body, lesson_id: lessonId, files: [] })).statusCode).toBe(200);
@@ -289,7 +419,12 @@ describe('the demo curator', () => {
     expect(last.text).toBe(reply);
     expect([SEED_USERS.curatorOlga, SEED_USERS.curatorSergey]).toContain(last.curator_id);
     expect(notifications(lessonId)).toEqual([
-      { type: 'lesson_curator_answer', who_user_id: last.curator_id, course_id: courseId, answer_text: reply },
+      {
+        type: 'lesson_curator_answer',
+        who_user_id: last.curator_id,
+        course_id: courseId,
+        answer_text: reply,
+      },
       { type: kind, who_user_id: last.curator_id, course_id: courseId, answer_text: null },
     ]);
     // Nothing new to answer: no second reply.
@@ -301,11 +436,20 @@ describe('the demo curator', () => {
     try {
       const headers = bearer(await signIn(timed.app));
       for (const answer of ['Первый', 'Второй']) {
-        const res = await timed.app.inject({ method: 'POST', url: '/api/answer/store', headers, payload: { answer, lesson_id: L.intervals, files: [] } });
+        const res = await timed.app.inject({
+          method: 'POST',
+          url: '/api/answer/store',
+          headers,
+          payload: { answer, lesson_id: L.intervals, files: [] },
+        });
         expect(res.statusCode).toBe(200);
       }
       const replies = () =>
-        (timed.db.prepare('SELECT COUNT(*) AS n FROM answers WHERE lesson_id = ? AND curator_id IS NOT NULL').get(L.intervals) as { n: number }).n;
+        (
+          timed.db
+            .prepare('SELECT COUNT(*) AS n FROM answers WHERE lesson_id = ? AND curator_id IS NOT NULL')
+            .get(L.intervals) as { n: number }
+        ).n;
       expect(replies()).toBe(0);
       const deadline = Date.now() + 4000;
       while (replies() === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
@@ -322,7 +466,9 @@ describe('the demo curator', () => {
       const before = thread(L.intervals).length;
       const curator = new DemoCurator(server.db, 1);
       server.db
-        .prepare("INSERT INTO answers (user_id, lesson_id, text, created_at) VALUES (1, ?, 'ещё', '2026-01-01 10:00:00')")
+        .prepare(
+          "INSERT INTO answers (user_id, lesson_id, text, created_at) VALUES (1, ?, 'ещё', '2026-01-01 10:00:00')",
+        )
         .run(L.intervals);
       curator.reportStored(SEED_USERS.demo, L.intervals, SEED_COURSES.winter);
       curator.stop();

@@ -47,7 +47,8 @@ function parseReport(body: unknown): ParsedReport | string {
   }
   const answer = optionalText(body.answer, MAX_TEXT);
   const answerText = optionalText(body.answer_text, MAX_TEXT);
-  if (answer === undefined || answerText === undefined) return 'Текст отчета должен быть строкой не длиннее 10000 символов';
+  if (answer === undefined || answerText === undefined)
+    return 'Текст отчета должен быть строкой не длиннее 10000 символов';
   const riddle = optionalText(body.additional_field_answer, MAX_FIELD);
   if (riddle === undefined) return 'Неверный ответ на загадку';
   let additionalField = '0';
@@ -62,7 +63,8 @@ function parseReport(body: unknown): ParsedReport | string {
     return 'Неверное дополнительное поле';
   }
   const files = body.files ?? [];
-  if (!Array.isArray(files) || files.some((f) => typeof f !== 'string')) return 'files должен быть списком строк base64';
+  if (!Array.isArray(files) || files.some((f) => typeof f !== 'string'))
+    return 'files должен быть списком строк base64';
   return {
     lessonId,
     courseId,
@@ -92,10 +94,13 @@ export function answerRoutes(app: FastifyInstance, db: DB, context: AppContext):
       return fail(reply, 413, `Можно прикрепить не больше ${REPORT_FILE_LIMITS.maxFiles} фото`);
     }
 
-    const batch = report.files.length ? new ReportFileBatch(context.settings.dataDir, 'u' + request.userId) : null;
+    const batch = report.files.length
+      ? new ReportFileBatch(context.settings.dataDir, 'u' + request.userId)
+      : null;
     try {
       if (batch) {
-        for (const [index, text] of report.files.entries()) await batch.add(decodeBase64File(text, index), index);
+        for (const [index, text] of report.files.entries())
+          await batch.add(decodeBase64File(text, index), index);
       }
       const paths = batch ? batch.commit() : [];
       const id = insertReport(db, {
@@ -144,13 +149,16 @@ export function answerRoutes(app: FastifyInstance, db: DB, context: AppContext):
     } else if (query.lesson_id !== undefined) {
       const lessonId = positiveInt(query.lesson_id);
       const lesson = lessonId === null ? undefined : lessonForUser(db, lessonId, request.userId);
-      if (!lesson || lesson.course_id !== courseId) return fail(reply, 400, 'Задание не относится к этому курсу');
+      if (!lesson || lesson.course_id !== courseId)
+        return fail(reply, 400, 'Задание не относится к этому курсу');
       from = { fromOrderNumber: lesson.order_number };
     }
     const lessons = courseGroups(db, request.userId, courseId, from);
     const files = acceptedFiles(db, request, request.userId, courseId);
     const hasFiles =
-      Object.keys(files.after).length + Object.keys(files.before).length > 0 || !!files.video_after || !!files.video_before;
+      Object.keys(files.after).length + Object.keys(files.before).length > 0 ||
+      !!files.video_after ||
+      !!files.video_before;
     return {
       lessons,
       // Without accepted files the dialog shows no box for them.
@@ -170,7 +178,8 @@ export function answerRoutes(app: FastifyInstance, db: DB, context: AppContext):
       return fail(reply, 400, 'Неверный like_type');
     }
     const text = optionalText(body.text, MAX_COMPLAINT);
-    if (text === undefined) return fail(reply, 400, 'Текст жалобы должен быть строкой не длиннее 2000 символов');
+    if (text === undefined)
+      return fail(reply, 400, 'Текст жалобы должен быть строкой не длиннее 2000 символов');
     const result = toggleReaction(db, request.userId, commentId, slug as ReactionSlug, text);
     if (result === 'not-found') return fail(reply, 404, 'Ответ куратора не найден');
     return { like_type: result };

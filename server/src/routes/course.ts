@@ -8,8 +8,7 @@ export function courseRoutes(app: FastifyInstance, db: DB): void {
     const courseId = positiveInt((request.query as Record<string, unknown>).id);
     if (courseId === null) return fail(reply, 400, 'Неверный id курса');
     const course = db.prepare('SELECT id, name, image FROM courses WHERE id = ?').get(courseId) as
-      | { id: number; name: string; image: string }
-      | undefined;
+      { id: number; name: string; image: string } | undefined;
     if (!course) return fail(reply, 404, 'Курс не найден');
     if (!takesPart(db, request.userId, courseId)) return fail(reply, 403, 'Вы не участвуете в этом курсе');
 

@@ -15,7 +15,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const get = (url: string, headers: Record<string, string>) => server.app.inject({ method: 'GET', url, headers });
+const get = (url: string, headers: Record<string, string>) =>
+  server.app.inject({ method: 'GET', url, headers });
 const mark = (payload: unknown, headers: Record<string, string>) =>
   server.app.inject({
     method: 'POST',
@@ -26,9 +27,9 @@ const mark = (payload: unknown, headers: Record<string, string>) =>
 
 const viewedAt = (userId: number, lessonId: number) =>
   (
-    server.db.prepare('SELECT viewed_at FROM user_lessons WHERE user_id = ? AND lesson_id = ?').get(userId, lessonId) as
-      | { viewed_at: string | null }
-      | undefined
+    server.db
+      .prepare('SELECT viewed_at FROM user_lessons WHERE user_id = ? AND lesson_id = ?')
+      .get(userId, lessonId) as { viewed_at: string | null } | undefined
   )?.viewed_at ?? null;
 
 describe('GET /api/user/courses', () => {
@@ -52,7 +53,13 @@ describe('GET /api/course/show/lesson', () => {
     expect(res.statusCode).toBe(200);
     const body = res.json();
     expect(body.id).toBe(L.intervals);
-    expect(body.lesson.blocks.map((b: { id: number; must_read: boolean; read: boolean }) => [b.id, b.must_read, b.read])).toEqual([
+    expect(
+      body.lesson.blocks.map((b: { id: number; must_read: boolean; read: boolean }) => [
+        b.id,
+        b.must_read,
+        b.read,
+      ]),
+    ).toEqual([
       [B.intervalsWarmUp, true, false],
       [B.intervalsWork, true, false],
       [B.intervalsCoolDown, false, false],
@@ -69,9 +76,16 @@ describe('GET /api/course/show/lesson', () => {
   });
 
   it('gives pictures of this server with its origin, the video id and the verdict', async () => {
-    const body = (await get(`/api/course/show/lesson?id=${L.squats}&course_id=null`, { ...demo, host: 'example.test:4000' })).json();
+    const body = (
+      await get(`/api/course/show/lesson?id=${L.squats}&course_id=null`, {
+        ...demo,
+        host: 'example.test:4000',
+      })
+    ).json();
     expect(body.lesson.video_link).toBe('aclHkVaku9U');
-    expect(body.lesson.blocks[0].content).toContain('src="http://example.test:4000/files/uploads/users_answers_files/seed/');
+    expect(body.lesson.blocks[0].content).toContain(
+      'src="http://example.test:4000/files/uploads/users_answers_files/seed/',
+    );
     const plank = (await get(`/api/course/show/lesson?id=${L.plank}&course_id=null`, demo)).json();
     expect(plank.accepted).toBe(2);
     expect(plank.lesson.blocks[0].read).toBe(true);
@@ -99,7 +113,10 @@ describe('GET /api/course/show/lesson', () => {
   });
 
   it('refuses a lesson of a course the user does not take part in, without marking it viewed', async () => {
-    const res = await get(`/api/course/show/lesson?id=${L.springYoga}&course_id=${SEED_COURSES.spring}`, dmitry);
+    const res = await get(
+      `/api/course/show/lesson?id=${L.springYoga}&course_id=${SEED_COURSES.spring}`,
+      dmitry,
+    );
     expect(res.statusCode).toBe(403);
     expect(viewedAt(SEED_USERS.dmitry, L.springYoga)).toBeNull();
   });
@@ -108,7 +125,11 @@ describe('GET /api/course/show/lesson', () => {
     ['a missing id', '/api/course/show/lesson', 400],
     ['a bad id', '/api/course/show/lesson?id=abc', 400],
     ['a bad course id', `/api/course/show/lesson?id=${L.squats}&course_id=x`, 400],
-    ['a course that is not the lesson’s', `/api/course/show/lesson?id=${L.squats}&course_id=${SEED_COURSES.spring}`, 404],
+    [
+      'a course that is not the lesson’s',
+      `/api/course/show/lesson?id=${L.squats}&course_id=${SEED_COURSES.spring}`,
+      404,
+    ],
   ])('answers %s with a failure', async (_, url, status) => {
     expect((await get(url, demo)).statusCode).toBe(status);
   });
@@ -117,12 +138,21 @@ describe('GET /api/course/show/lesson', () => {
 describe('POST /api/course/show/lesson/mark_block_read', () => {
   it('marks a block read for this user only, and again without harm', async () => {
     const lesson = `/api/course/show/lesson?id=${L.photoAfter}&course_id=null`;
-    expect((await get(lesson, demo)).json().lesson.blocks.map((b: { read: boolean }) => b.read)).toEqual([false, false]);
-    for (let i = 0; i < 2; i++) expect((await mark({ block_id: B.photoAfterHowTo }, demo)).statusCode).toBe(200);
-    const rows = server.db.prepare('SELECT user_id FROM block_reads WHERE block_id = ?').all(B.photoAfterHowTo);
+    expect((await get(lesson, demo)).json().lesson.blocks.map((b: { read: boolean }) => b.read)).toEqual([
+      false,
+      false,
+    ]);
+    for (let i = 0; i < 2; i++)
+      expect((await mark({ block_id: B.photoAfterHowTo }, demo)).statusCode).toBe(200);
+    const rows = server.db
+      .prepare('SELECT user_id FROM block_reads WHERE block_id = ?')
+      .all(B.photoAfterHowTo);
     expect(rows).toEqual([{ user_id: SEED_USERS.demo }]);
 
-    expect((await get(lesson, demo)).json().lesson.blocks.map((b: { read: boolean }) => b.read)).toEqual([true, false]);
+    expect((await get(lesson, demo)).json().lesson.blocks.map((b: { read: boolean }) => b.read)).toEqual([
+      true,
+      false,
+    ]);
     expect((await get(lesson, dmitry)).json().lesson.blocks[0].read).toBe(false);
   });
 
@@ -137,14 +167,19 @@ describe('POST /api/course/show/lesson/mark_block_read', () => {
     expect(server.db.prepare('SELECT 1 FROM block_reads WHERE block_id = ?').get(blockId)).toBeUndefined();
   });
 
-  it.each([[{}], [{ block_id: 'one' }], [{ block_id: -3 }], [[B.squatsPlan]]])('refuses the body %j', async (payload) => {
-    expect((await mark(payload, demo)).statusCode).toBe(400);
-  });
+  it.each([[{}], [{ block_id: 'one' }], [{ block_id: -3 }], [[B.squatsPlan]]])(
+    'refuses the body %j',
+    async (payload) => {
+      expect((await mark(payload, demo)).statusCode).toBe(400);
+    },
+  );
 });
 
 describe('GET /api/course/activities', () => {
   it('lists the open lessons of the current course that still wait for a report', async () => {
-    const verdict = server.db.prepare('UPDATE user_lessons SET accepted = ? WHERE user_id = ? AND lesson_id = ?');
+    const verdict = server.db.prepare(
+      'UPDATE user_lessons SET accepted = ? WHERE user_id = ? AND lesson_id = ?',
+    );
     verdict.run(2, SEED_USERS.demo, L.plank);
     verdict.run(0, SEED_USERS.demo, L.breakfast);
     verdict.run(1, SEED_USERS.demo, L.questionnaire);
@@ -186,7 +221,12 @@ describe('GET /api/course/activities', () => {
 describe('withOrigin', () => {
   it('puts the origin before paths of this server only', () => {
     expect(
-      withOrigin('<img src="/files/a.jpg"><a href=\'/cdn/b\'>x</a><img src="//cdn.example/c.png"><a href="/rules">', 'http://h:1'),
-    ).toBe('<img src="http://h:1/files/a.jpg"><a href=\'http://h:1/cdn/b\'>x</a><img src="//cdn.example/c.png"><a href="/rules">');
+      withOrigin(
+        '<img src="/files/a.jpg"><a href=\'/cdn/b\'>x</a><img src="//cdn.example/c.png"><a href="/rules">',
+        'http://h:1',
+      ),
+    ).toBe(
+      '<img src="http://h:1/files/a.jpg"><a href=\'http://h:1/cdn/b\'>x</a><img src="//cdn.example/c.png"><a href="/rules">',
+    );
   });
 });

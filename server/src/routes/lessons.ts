@@ -48,7 +48,12 @@ function blocksFor(db: DB, lessonId: number, userId: number, origin: string): Bl
 }
 
 /** The lesson answer: content with the user's read marks, the report window and the user's verdict. */
-export function buildLessonAnswer(db: DB, request: FastifyRequest, row: LessonRow, now = new Date()): LessonAnswer {
+export function buildLessonAnswer(
+  db: DB,
+  request: FastifyRequest,
+  row: LessonRow,
+  now = new Date(),
+): LessonAnswer {
   const origin = publicOrigin(request);
   return {
     id: row.id,
@@ -88,12 +93,14 @@ export function lessonRoutes(app: FastifyInstance, db: DB): void {
     if (lessonId === null) return fail(reply, 400, 'Неверный id задания');
     // The phone writes a missing course as the text "null".
     const rawCourse = query.course_id;
-    const courseId = rawCourse === undefined || rawCourse === 'null' || rawCourse === '' ? null : positiveInt(rawCourse);
+    const courseId =
+      rawCourse === undefined || rawCourse === 'null' || rawCourse === '' ? null : positiveInt(rawCourse);
     if (courseId === null && rawCourse !== undefined && rawCourse !== 'null' && rawCourse !== '') {
       return fail(reply, 400, 'Неверный id курса');
     }
     const row = lessonForUser(db, lessonId, request.userId);
-    if (!row || (courseId !== null && row.course_id !== courseId)) return fail(reply, 404, 'Задание не найдено');
+    if (!row || (courseId !== null && row.course_id !== courseId))
+      return fail(reply, 404, 'Задание не найдено');
     if (!mayOpenLesson(db, row, request.userId)) return fail(reply, 403, 'Задание недоступно');
     markViewed(db, request.userId, row.id);
     return buildLessonAnswer(db, request, row);
@@ -104,8 +111,7 @@ export function lessonRoutes(app: FastifyInstance, db: DB): void {
     const blockId = isObject(body) ? positiveInt(body.block_id) : null;
     if (blockId === null) return fail(reply, 400, 'Нужно поле block_id');
     const block = db.prepare('SELECT lesson_id FROM lesson_blocks WHERE id = ?').get(blockId) as
-      | { lesson_id: number }
-      | undefined;
+      { lesson_id: number } | undefined;
     if (!block) return fail(reply, 404, 'Блок не найден');
     const row = lessonForUser(db, block.lesson_id, request.userId);
     if (!row || !mayOpenLesson(db, row, request.userId)) return fail(reply, 403, 'Задание недоступно');
@@ -119,8 +125,7 @@ export function lessonRoutes(app: FastifyInstance, db: DB): void {
 
   app.get('/api/course/activities', async (request) => {
     const user = db.prepare('SELECT current_course_id FROM users WHERE id = ?').get(request.userId) as
-      | { current_course_id: number | null }
-      | undefined;
+      { current_course_id: number | null } | undefined;
     const courseId = user?.current_course_id ?? null;
     if (courseId === null) return { lessons: [] };
     const now = new Date();
@@ -131,7 +136,9 @@ export function lessonRoutes(app: FastifyInstance, db: DB): void {
          AND (ul.accepted IS NULL OR ul.accepted = 2) ORDER BY l.order_number`,
       )
       .all({ userId: request.userId, courseId }) as LessonRow[];
-    const lessons = rows.filter((row) => mayOpenLesson(db, row, request.userId, now)).map((row) => lessonRecord(row, now));
+    const lessons = rows
+      .filter((row) => mayOpenLesson(db, row, request.userId, now))
+      .map((row) => lessonRecord(row, now));
     return { lessons, course: { id: courseId } };
   });
 }

@@ -17,10 +17,24 @@ async function list(query: string, auth = token) {
 }
 
 const ALL_KINDS = [
-  'post_comment', 'post_answer_comment', 'post_like', 'recommend_to_star', 'gradebook_cancelled', 'new_subscribe',
-  'lesson_status_change', 'lesson_curator_answer', 'lesson_answer_comment', 'minion_request_declined',
-  'chat_answer_comment', 'message', 'gradebook_accepted', 'gradebook_unaccepted', 'new_course_lesson',
-  'new_achievement', 'custom_notification', 'custom_ticket',
+  'post_comment',
+  'post_answer_comment',
+  'post_like',
+  'recommend_to_star',
+  'gradebook_cancelled',
+  'new_subscribe',
+  'lesson_status_change',
+  'lesson_curator_answer',
+  'lesson_answer_comment',
+  'minion_request_declined',
+  'chat_answer_comment',
+  'message',
+  'gradebook_accepted',
+  'gradebook_unaccepted',
+  'new_course_lesson',
+  'new_achievement',
+  'custom_notification',
+  'custom_ticket',
 ];
 
 describe('GET /api/notification/list', () => {
@@ -49,7 +63,9 @@ describe('GET /api/notification/list', () => {
   it('pages through every entry without gaps or repeats, and past the end gives an empty page', async () => {
     const seen: number[] = [];
     for (let offset = 0; ; offset += 20) {
-      const page = (await list(`?limit=20&offset=${offset}`)).json().notifications as { notification_id: number }[];
+      const page = (await list(`?limit=20&offset=${offset}`)).json().notifications as {
+        notification_id: number;
+      }[];
       if (page.length === 0) break;
       seen.push(...page.map((n) => n.notification_id));
     }
@@ -67,12 +83,19 @@ describe('GET /api/notification/list', () => {
   });
 
   it("gives only the signed-in user's own entries", async () => {
-    const id = addNotification(server.db, { user_id: SEED_USERS.maria, type: 'post_like', who_user_id: SEED_USERS.dmitry });
+    const id = addNotification(server.db, {
+      user_id: SEED_USERS.maria,
+      type: 'post_like',
+      who_user_id: SEED_USERS.dmitry,
+    });
     const own = (await list('?limit=100')).json().notifications as { notification_id: number }[];
     expect(own.map((n) => n.notification_id)).not.toContain(id);
 
     const maria = await signIn(server.app, 'maria@example.com', 'marathon-friend');
-    const theirs = (await list('?limit=100', maria)).json().notifications as { notification_id: number; who_name: string }[];
+    const theirs = (await list('?limit=100', maria)).json().notifications as {
+      notification_id: number;
+      who_name: string;
+    }[];
     expect(theirs.map((n) => n.notification_id)).toContain(id);
     expect(theirs.find((n) => n.notification_id === id)?.who_name).toBe('Дмитрий Петров');
     expect(theirs.length).toBeLessThan(5);
@@ -87,7 +110,7 @@ describe('GET /api/notification/list', () => {
     ['?offset=-20'],
     ['?offset=x'],
     ['?limit=20&limit=40'],
-    ["?offset=1%20OR%201=1"],
+    ['?offset=1%20OR%201=1'],
   ])('answers %s with 400 and a message', async (query) => {
     const res = await list(query);
     expect(res.statusCode).toBe(400);

@@ -59,7 +59,12 @@ describe('the token check', () => {
       const res = await server.app.inject({ method: 'GET', url, headers });
       expect(res.statusCode).toBe(401);
     }
-    const post = await server.app.inject({ method: 'POST', url: '/api/user/fcm/token/store', headers, payload: { token: 'x' } });
+    const post = await server.app.inject({
+      method: 'POST',
+      url: '/api/user/fcm/token/store',
+      headers,
+      payload: { token: 'x' },
+    });
     expect(post.statusCode).toBe(401);
   });
 });
@@ -70,11 +75,19 @@ describe('profiles', () => {
     const res = await server.app.inject({ method: 'GET', url: '/api/user/viewUser', headers: bearer(token) });
     expect(res.statusCode).toBe(200);
     const body = res.json();
-    expect(body.user).toMatchObject({ id: SEED_USERS.demo, first_name: 'Анна', email: DEMO.email, avatar: 'anna.png' });
+    expect(body.user).toMatchObject({
+      id: SEED_USERS.demo,
+      first_name: 'Анна',
+      email: DEMO.email,
+      avatar: 'anna.png',
+    });
     expect(body.course).toEqual({ id: 1, name: expect.any(String) });
     expect(body.personal_code).toBe(4817);
     expect(body.privileges).toEqual([{ id: 1, name: 'Иммунитет' }]);
-    expect(body.achievements_d[0]).toMatchObject({ is_earned: 1, img_link_color: expect.stringMatching(/^http:\/\//) });
+    expect(body.achievements_d[0]).toMatchObject({
+      is_earned: 1,
+      img_link_color: expect.stringMatching(/^http:\/\//),
+    });
     expect(typeof body.tickets_balance).toBe('number');
     expect(body).not.toHaveProperty('user.password_hash');
   });
@@ -98,7 +111,11 @@ describe('profiles', () => {
     ['99999', 404],
   ])('answers id=%s with %i', async (id, status) => {
     const token = await signIn(server.app);
-    const res = await server.app.inject({ method: 'GET', url: `/api/user/viewUser?id=${id}`, headers: bearer(token) });
+    const res = await server.app.inject({
+      method: 'GET',
+      url: `/api/user/viewUser?id=${id}`,
+      headers: bearer(token),
+    });
     expect(res.statusCode).toBe(status);
   });
 });

@@ -11,9 +11,9 @@ export function userRoutes(app: FastifyInstance, db: DB): void {
     if (!isObject(body) || typeof body.username !== 'string' || typeof body.password !== 'string') {
       return fail(reply, 400, 'Нужны поля username и password');
     }
-    const user = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(body.username.trim()) as
-      | { id: number; password_hash: string }
-      | undefined;
+    const user = db
+      .prepare('SELECT id, password_hash FROM users WHERE email = ?')
+      .get(body.username.trim()) as { id: number; password_hash: string } | undefined;
     if (!user || !verifyPassword(body.password, user.password_hash)) {
       return fail(reply, 401, 'Введен неверный логин или пароль.');
     }

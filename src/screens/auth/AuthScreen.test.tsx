@@ -58,7 +58,10 @@ describe('login screen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Пароль'), 'pw ');
     fireEvent.press(screen.getByText('Войти'));
     await screen.findByText('Войти');
-    expect(JSON.parse(plain.history.post[0].data)).toEqual({ username: ' anna@example.com ', password: 'pw ' });
+    expect(JSON.parse(plain.history.post[0].data)).toEqual({
+      username: ' anna@example.com ',
+      password: 'pw ',
+    });
     expect(screen.getByPlaceholderText('Email').props.value).toBe(' anna@example.com ');
   });
 

@@ -83,7 +83,11 @@ export function AuthScreen({ navigation }: Props) {
 
   return (
     <View style={styles.background}>
-      <Image source={require('../../../assets/img/login_bg.jpg')} style={styles.backgroundImage} resizeMode="cover" />
+      <Image
+        source={require('../../../assets/img/login_bg.jpg')}
+        style={styles.backgroundImage}
+        resizeMode="cover"
+      />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.center}>
         <View style={styles.box}>
           <TextInput
@@ -111,7 +115,12 @@ export function AuthScreen({ navigation }: Props) {
             onSubmitEditing={isFetching ? undefined : handleLogin}
           />
           {isFetching === true ? (
-            <ActivityIndicator style={styles.indicator} size="small" color={colors.green} testID="login-indicator" />
+            <ActivityIndicator
+              style={styles.indicator}
+              size="small"
+              color={colors.green}
+              testID="login-indicator"
+            />
           ) : (
             <GreenButton title="Войти" onPress={handleLogin} style={styles.button} />
           )}
@@ -119,7 +128,11 @@ export function AuthScreen({ navigation }: Props) {
         <Pressable accessibilityRole="link" onPress={() => openExternalUrl(settings.forgotPasswordUrl)}>
           <Text style={styles.forgot}>Забыли пароль?</Text>
         </Pressable>
-        <Pressable accessibilityRole="link" onPress={() => openExternalUrl(settings.aboutProjectUrl)} style={styles.about}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => openExternalUrl(settings.aboutProjectUrl)}
+          style={styles.about}
+        >
           <Text style={styles.aboutText}>О проекте</Text>
         </Pressable>
       </KeyboardAvoidingView>

@@ -29,13 +29,23 @@ function answer(blocks: BlockRecord[], extra: Partial<LessonAnswer> = {}): Lesso
   return {
     id: 5,
     lesson: { id: 5, name: 'Планка', description: '<p>Описание</p>', blocks, video_link: '' },
-    courses_lessons: { course_id: 1, answer_start_enable: true, answer_start_now: false, answer_stop_now: false, answers_allow: true },
+    courses_lessons: {
+      course_id: 1,
+      answer_start_enable: true,
+      answer_start_now: false,
+      answer_stop_now: false,
+      answers_allow: true,
+    },
     accepted: null,
     ...extra,
   };
 }
 
-function Reports({ route }: { route: { params: { wholeLesson: LessonAnswer; isReportButtonDisabled: boolean } } }) {
+function Reports({
+  route,
+}: {
+  route: { params: { wholeLesson: LessonAnswer; isReportButtonDisabled: boolean } };
+}) {
   return <Text>{`отчеты ${route.params.wholeLesson.id} ${route.params.isReportButtonDisabled}`}</Text>;
 }
 
@@ -46,7 +56,12 @@ function renderLesson(params: LessonParams = { lesson, course_id: null }) {
   return render(
     <NavigationContainer>
       <Stack.Navigator>
-        <Stack.Screen name="Lesson" component={LessonView as never} options={lessonViewOptions as never} initialParams={params} />
+        <Stack.Screen
+          name="Lesson"
+          component={LessonView as never}
+          options={lessonViewOptions as never}
+          initialParams={params}
+        />
         <Stack.Screen name="Reports_List" component={Reports as never} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -56,7 +71,9 @@ function renderLesson(params: LessonParams = { lesson, course_id: null }) {
 const selectTab = (index: number) => act(() => screen.UNSAFE_getByType(TabView).props.onIndexChange(index));
 // The tab bar draws each label more than once (one to measure); every copy shows the same colour.
 const dotColor = (id: number) => {
-  const colors = screen.getAllByTestId(`block-status-${id}`).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
+  const colors = screen
+    .getAllByTestId(`block-status-${id}`)
+    .map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
   expect(new Set(colors).size).toBe(1);
   return colors[0];
 };
@@ -77,7 +94,9 @@ describe('lesson screen', () => {
   });
 
   it('refuses the reports until the must-read blocks are read; selecting their tabs marks them read', async () => {
-    api.onGet('/course/show/lesson?id=5&course_id=3').reply(200, answer([block(1, true), block(2, true), block(3, false)]));
+    api
+      .onGet('/course/show/lesson?id=5&course_id=3')
+      .reply(200, answer([block(1, true), block(2, true), block(3, false)]));
     api.onPost('/course/show/lesson/mark_block_read').reply(200, {});
     renderLesson({ lesson, course_id: 3 });
     await screen.findAllByTestId('lesson-page');
@@ -103,7 +122,11 @@ describe('lesson screen', () => {
 
   it('leaves a block unread when the mark fails and tries again on the next selection', async () => {
     api.onGet(/show\/lesson\?/).reply(200, answer([block(1, false), block(2, true)]));
-    api.onPost('/course/show/lesson/mark_block_read').replyOnce(500).onPost('/course/show/lesson/mark_block_read').reply(200, {});
+    api
+      .onPost('/course/show/lesson/mark_block_read')
+      .replyOnce(500)
+      .onPost('/course/show/lesson/mark_block_read')
+      .reply(200, {});
     renderLesson();
     await screen.findAllByTestId('lesson-page');
     await selectTab(1);
@@ -116,7 +139,12 @@ describe('lesson screen', () => {
   });
 
   it('opens the reports at once when no block must be read', async () => {
-    api.onGet(/show\/lesson\?/).reply(200, answer([block(1, false)], { courses_lessons: { ...answer([]).courses_lessons, answer_start_enable: false } }));
+    api.onGet(/show\/lesson\?/).reply(
+      200,
+      answer([block(1, false)], {
+        courses_lessons: { ...answer([]).courses_lessons, answer_start_enable: false },
+      }),
+    );
     renderLesson();
     await screen.findByTestId('lesson-page');
     fireEvent.press(screen.getByLabelText('Отчеты'));
@@ -155,7 +183,10 @@ describe('lesson screen', () => {
     expect(first.props.source.html).toContain(blocks.length === 0 ? '<p>Описание</p>' : '<p>Текст 1</p>');
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(TabBar).props.style).height).toBe(barHeight);
     // Links of a block page leave for the browser; the description page keeps its links inside.
-    const loadsInside = first.props.onShouldStartLoadWithRequest({ url: 'https://marathon.example.com/', isTopFrame: true });
+    const loadsInside = first.props.onShouldStartLoadWithRequest({
+      url: 'https://marathon.example.com/',
+      isTopFrame: true,
+    });
     expect(loadsInside).toBe(blocks.length === 0);
     expect(openExternalUrl).toHaveBeenCalledTimes(blocks.length === 0 ? 0 : 1);
   });

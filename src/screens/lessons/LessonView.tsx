@@ -79,7 +79,8 @@ export function LessonView({ navigation, route }: Props) {
     fetchLesson(lesson.l_lesson_id, course_id, hash)
       .then((answer) => {
         if (!mounted.current) return;
-        if (!answer || typeof answer !== 'object' || !answer.lesson) throw new Error('lesson answer without a lesson');
+        if (!answer || typeof answer !== 'object' || !answer.lesson)
+          throw new Error('lesson answer without a lesson');
         setBlocks(Array.isArray(answer.lesson.blocks) ? answer.lesson.blocks : []);
         setCurrentLesson(answer.lesson);
         setWholeLessonData(answer);
@@ -136,10 +137,15 @@ export function LessonView({ navigation, route }: Props) {
         blocks.map((block) => [
           String(block.id),
           {
-            accessibilityLabel: block.name + (block.must_read ? (isBlockRead(block) ? ', прочитано' : ', нужно прочитать') : ''),
+            accessibilityLabel:
+              block.name +
+              (block.must_read ? (isBlockRead(block) ? ', прочитано' : ', нужно прочитать') : ''),
             label: ({ color }: { color: string }) => (
               <View style={styles.label}>
-                <View style={[styles.dot, { backgroundColor: blockColor(block) }]} testID={`block-status-${block.id}`} />
+                <View
+                  style={[styles.dot, { backgroundColor: blockColor(block) }]}
+                  testID={`block-status-${block.id}`}
+                />
                 <Text style={[styles.labelText, { color }]} numberOfLines={1}>
                   {block.name}
                 </Text>
@@ -154,7 +160,10 @@ export function LessonView({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       {line ? (
-        <Pressable accessibilityRole="button" onPress={() => navigate(navigation, 'Tests', { lesson: wholeLessonData })}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigate(navigation, 'Tests', { lesson: wholeLessonData })}
+        >
           <Text style={styles.questionnaire}>{line}</Text>
         </Pressable>
       ) : null}
@@ -209,7 +218,13 @@ export function lessonViewOptions({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  questionnaire: { textAlign: 'center', color: colors.green, fontSize: 16, fontWeight: 'bold', paddingVertical: 10 },
+  questionnaire: {
+    textAlign: 'center',
+    color: colors.green,
+    fontSize: 16,
+    fontWeight: 'bold',
+    paddingVertical: 10,
+  },
   tabs: { flex: 1 },
   tabBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
   tabBarShown: { height: 55 },

@@ -65,5 +65,12 @@ export function LessonsActivities({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  empty: { flex: 1, textAlign: 'center', textAlignVertical: 'center', marginTop: 40, fontSize: 16, color: colors.black },
+  empty: {
+    flex: 1,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    marginTop: 40,
+    fontSize: 16,
+    color: colors.black,
+  },
 });

@@ -100,7 +100,12 @@ function CourseName({ name }: { name: string | undefined }) {
   const profile = useAppSelector((state) => state.viewUser.viewUser);
   const shown = name ?? (profile ? (profile.course?.name ?? '') : '');
   return (
-    <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.courseName, { maxWidth: width * 0.7 }]} testID="course-name">
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[styles.courseName, { maxWidth: width * 0.7 }]}
+      testID="course-name"
+    >
       {shown}
     </Text>
   );

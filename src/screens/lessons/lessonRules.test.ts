@@ -1,5 +1,11 @@
 import type { LessonAnswer } from '@/backend/lessons';
-import { blockColor, blockToMark, hasUnreadMustRead, isReportButtonDisabled, questionnaireLine } from './lessonRules';
+import {
+  blockColor,
+  blockToMark,
+  hasUnreadMustRead,
+  isReportButtonDisabled,
+  questionnaireLine,
+} from './lessonRules';
 
 describe('block tabs', () => {
   it.each([
@@ -43,8 +49,16 @@ describe('questionnaire line', () => {
   it.each<[string, Partial<LessonAnswer>, string | null]>([
     ['no questionnaire', { accepted: null }, null],
     ['a null questionnaire', { test: null, accepted: null }, null],
-    ['not filled, no report', { test: { test_done: false }, accepted: null }, 'Заполни анкету - получи тикеты'],
-    ['not filled, under review', { test: { test_done: false }, accepted: 0 }, 'Заполни анкету - получи тикеты'],
+    [
+      'not filled, no report',
+      { test: { test_done: false }, accepted: null },
+      'Заполни анкету - получи тикеты',
+    ],
+    [
+      'not filled, under review',
+      { test: { test_done: false }, accepted: 0 },
+      'Заполни анкету - получи тикеты',
+    ],
     ['not filled, accepted', { test: { test_done: false }, accepted: 1 }, null],
     ['not filled, rejected', { test: { test_done: false }, accepted: 2 }, null],
     ['filled, accepted', { test: { test_done: true }, accepted: 1 }, 'Анкета'],

@@ -18,13 +18,18 @@ export function hasUnreadMustRead(blocks: Pick<BlockRecord, 'must_read' | 'read'
 }
 
 /** The block to mark read when its tab gets selected, or null. */
-export function blockToMark<B extends Pick<BlockRecord, 'must_read' | 'read'>>(blocks: B[], index: number): B | null {
+export function blockToMark<B extends Pick<BlockRecord, 'must_read' | 'read'>>(
+  blocks: B[],
+  index: number,
+): B | null {
   const block = blocks[index];
   return block && block.must_read && !isBlockRead(block) ? block : null;
 }
 
 /** The reports are shown with their button off while the report window has not opened. */
-export function isReportButtonDisabled(answer: Pick<LessonAnswer, 'courses_lessons'> | null | undefined): boolean {
+export function isReportButtonDisabled(
+  answer: Pick<LessonAnswer, 'courses_lessons'> | null | undefined,
+): boolean {
   const window = answer?.courses_lessons;
   return !!window?.answer_start_enable && !window?.answer_start_now;
 }
@@ -33,7 +38,9 @@ export const QUESTIONNAIRE_DONE = 'Анкета';
 export const QUESTIONNAIRE_INVITE = 'Заполни анкету - получи тикеты';
 
 /** The line above the blocks that leads to the questionnaire, or null when it is not shown. */
-export function questionnaireLine(answer: Pick<LessonAnswer, 'test' | 'accepted'> | null | undefined): string | null {
+export function questionnaireLine(
+  answer: Pick<LessonAnswer, 'test' | 'accepted'> | null | undefined,
+): string | null {
   const test = answer?.test;
   if (!test) return null;
   if (test.test_done === true) return QUESTIONNAIRE_DONE;

@@ -17,11 +17,21 @@ import { LessonCardList } from '@/widgets/LessonCardList';
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const api = new MockAdapter(backend);
 
-const profile = (course: ProfileRecord['course']) => ({ user: { id: 1, first_name: 'Анна' }, course }) as ProfileRecord;
-const card = (id: number, name: string): LessonRecord => ({ l_lesson_id: id, name, lesson_start_now: true, viewed_by_user: 'x' });
+const profile = (course: ProfileRecord['course']) =>
+  ({ user: { id: 1, first_name: 'Анна' }, course }) as ProfileRecord;
+const card = (id: number, name: string): LessonRecord => ({
+  l_lesson_id: id,
+  name,
+  lesson_start_now: true,
+  viewed_by_user: 'x',
+});
 
 function fakeNavigation() {
-  return { dispatch: jest.fn(), getState: () => ({ routeNames: ['Lessons_list', 'Courses', 'Lesson'] }), getParent: () => undefined };
+  return {
+    dispatch: jest.fn(),
+    getState: () => ({ routeNames: ['Lessons_list', 'Courses', 'Lesson'] }),
+    getParent: () => undefined,
+  };
 }
 
 function renderWith(element: ReactElement, store = createStore()) {
@@ -40,14 +50,19 @@ describe('lesson list', () => {
     const store = createStore();
     store.dispatch(fetchingUserDataSuccess(profile(null)));
     const navigation = fakeNavigation();
-    renderWith(<LessonsScreen navigation={navigation as never} route={{ key: 'l', name: 'Lessons_list' } as never} />, store);
+    renderWith(
+      <LessonsScreen navigation={navigation as never} route={{ key: 'l', name: 'Lessons_list' } as never} />,
+      store,
+    );
     expect(screen.getByText('Нет доступных уроков')).toBeTruthy();
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
   it('sends a user without a profile to the sign-in', () => {
     const navigation = fakeNavigation();
-    renderWith(<LessonsScreen navigation={navigation as never} route={{ key: 'l', name: 'Lessons_list' } as never} />);
+    renderWith(
+      <LessonsScreen navigation={navigation as never} route={{ key: 'l', name: 'Lessons_list' } as never} />,
+    );
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
     expect(navigations(navigation)).toEqual([['Auth', undefined]]);
   });
@@ -56,7 +71,13 @@ describe('lesson list', () => {
     const store = createStore();
     store.dispatch(fetchingUserDataSuccess(profile({ id: 1, name: 'Зима' })));
     store.dispatch(fetchingCourseDataSuccess({}, [], 1));
-    renderWith(<LessonsScreen navigation={fakeNavigation() as never} route={{ key: 'l', name: 'Lessons_list' } as never} />, store);
+    renderWith(
+      <LessonsScreen
+        navigation={fakeNavigation() as never}
+        route={{ key: 'l', name: 'Lessons_list' } as never}
+      />,
+      store,
+    );
     expect(screen.getByTestId('lesson-groups')).toBeTruthy();
     expect(screen.queryByLabelText('Загрузка')).toBeNull();
   });
@@ -65,14 +86,25 @@ describe('lesson list', () => {
     const store = createStore();
     store.dispatch(fetchingUserDataSuccess(profile({ id: 1, name: 'Зима' })));
     store.dispatch(
-      fetchingCourseDataSuccess({ '0': [card(1, 'Первое')], '1': [card(2, 'Второе')] }, [{ key: '0', title: '0' }, { key: '1', title: '1' }], 1),
+      fetchingCourseDataSuccess(
+        { '0': [card(1, 'Первое')], '1': [card(2, 'Второе')] },
+        [
+          { key: '0', title: '0' },
+          { key: '1', title: '1' },
+        ],
+        1,
+      ),
     );
-    api.onGet('/course/show?id=2').reply(200, { course: { id: 2, name: 'Весна' }, lessons: { '0': [card(3, 'Весна')] } });
+    api
+      .onGet('/course/show?id=2')
+      .reply(200, { course: { id: 2, name: 'Весна' }, lessons: { '0': [card(3, 'Весна')] } });
     api.onPost(/.*/).reply(200, {});
     const route = { key: 'l', name: 'Lessons_list', params: { id: 2, name: 'Весна' } };
     renderWith(<LessonsScreen navigation={fakeNavigation() as never} route={route as never} />, store);
     expect(screen.UNSAFE_getByType(TabView).props.navigationState.index).toBe(1);
-    const opacity = () => StyleSheet.flatten(screen.UNSAFE_getAllByType(LessonCardList)[0].findByType(FlatList).props.style).opacity;
+    const opacity = () =>
+      StyleSheet.flatten(screen.UNSAFE_getAllByType(LessonCardList)[0].findByType(FlatList).props.style)
+        .opacity;
     expect(opacity()).toBeUndefined();
     act(() => void store.dispatch(updateCourseData()));
     expect(opacity()).toBe(0.6);

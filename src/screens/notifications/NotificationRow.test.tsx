@@ -10,7 +10,12 @@ const minutesAgo = (m: number) => format(new Date(Date.now() - m * 60_000), 'yyy
 function renderRow(item: Partial<NotificationRecord>) {
   const onPress = jest.fn();
   const onUrlPress = jest.fn();
-  const full = { notification_id: 1, type: 'post_like', created_at: minutesAgo(5), ...item } as NotificationRecord;
+  const full = {
+    notification_id: 1,
+    type: 'post_like',
+    created_at: minutesAgo(5),
+    ...item,
+  } as NotificationRecord;
   render(<NotificationRow item={full} onPress={onPress} onUrlPress={onUrlPress} />);
   const images = screen.UNSAFE_queryAllByType(Image).map((i) => i.props.source);
   return { onPress, onUrlPress, images, full };
@@ -18,7 +23,11 @@ function renderRow(item: Partial<NotificationRecord>) {
 
 describe('NotificationRow', () => {
   it('a new lesson shows the course picture instead of an avatar, the name, the sentence and the lesson', () => {
-    const { images } = renderRow({ type: 'new_course_lesson', who_name: 'Ольга Белова', lesson_name: 'Кардио-интервалы' });
+    const { images } = renderRow({
+      type: 'new_course_lesson',
+      who_name: 'Ольга Белова',
+      lesson_name: 'Кардио-интервалы',
+    });
     expect(images).toEqual([pic('new_course_lesson'), pic('course_noti')]);
     expect(screen.queryByTestId('user-avatar')).toBeNull();
     expect(screen.getByText('Ольга Белова', { exact: false })).toBeTruthy();
@@ -76,7 +85,8 @@ describe('NotificationRow', () => {
       publication_comment_text: 'Цитата',
     });
     expect(images).toEqual([{ uri: 'https://x/olga.png' }]);
-    for (const text of ['Ольга', 'Растяжка', 'Пост', 'Ответ', 'Цитата']) expect(screen.getByText(text, { exact: false })).toBeTruthy();
+    for (const text of ['Ольга', 'Растяжка', 'Пост', 'Ответ', 'Цитата'])
+      expect(screen.getByText(text, { exact: false })).toBeTruthy();
   });
 
   it('a tap anywhere on the entry hands the entry over', () => {

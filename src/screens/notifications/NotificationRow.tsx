@@ -28,10 +28,16 @@ function NotificationRowView({ item, onPress, onUrlPress }: Props) {
   const url = present(item.url) ? item.url : null;
   return (
     <View style={styles.row} testID="notification-row">
-      <View style={styles.status}>{kind.statusImg ? <Image source={kind.statusImg} style={styles.statusImg} /> : null}</View>
+      <View style={styles.status}>
+        {kind.statusImg ? <Image source={kind.statusImg} style={styles.statusImg} /> : null}
+      </View>
       <Pressable onPress={() => onPress(item)} style={styles.touchable} accessibilityRole="button">
         <View style={styles.top}>
-          {kind.kindImg ? <Image source={kind.kindImg} style={styles.kindImg} /> : <UserAvatar img_uri={item.who_avatar} />}
+          {kind.kindImg ? (
+            <Image source={kind.kindImg} style={styles.kindImg} />
+          ) : (
+            <UserAvatar img_uri={item.who_avatar} />
+          )}
           <View style={[styles.column, { width: width - 70 }]}>
             {!kind.isCustom ? (
               <Text style={styles.text}>
@@ -53,8 +59,12 @@ function NotificationRowView({ item, onPress, onUrlPress }: Props) {
             ) : null}
             {item.type === 'lesson_answer_comment' ? (
               <>
-                {present(item.user_comment_text) ? <Text style={styles.text}>{item.user_comment_text}</Text> : null}
-                {present(item.user_comment_answer_text) ? <Quote text={item.user_comment_answer_text} /> : null}
+                {present(item.user_comment_text) ? (
+                  <Text style={styles.text}>{item.user_comment_text}</Text>
+                ) : null}
+                {present(item.user_comment_answer_text) ? (
+                  <Quote text={item.user_comment_answer_text} />
+                ) : null}
               </>
             ) : null}
             {present(item.publication_text) ? <Text style={styles.text}>{item.publication_text}</Text> : null}

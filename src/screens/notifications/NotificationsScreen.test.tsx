@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase, useRoute } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -40,7 +45,13 @@ const page = (from: number, count = 20) => Array.from({ length: count }, (_, i) 
 const LESSON_ANSWER = {
   id: 121,
   lesson: { id: 121, name: 'Сто приседаний', description: '', blocks: [], video_link: '' },
-  courses_lessons: { course_id: 1, answer_start_enable: true, answer_start_now: false, answer_stop_now: false, answers_allow: true },
+  courses_lessons: {
+    course_id: 1,
+    answer_start_enable: true,
+    answer_start_now: false,
+    answer_stop_now: false,
+    answers_allow: true,
+  },
   accepted: 1,
 };
 
@@ -214,7 +225,9 @@ describe('opening an entry', () => {
     api.onGet('/course/show/lesson?id=121&course_id=1').replyOnce(200, LESSON_ANSWER);
     renderScreen();
     fireEvent.press(await screen.findByText('зачет'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Ошибка!', 'Не удалось открыть задание', expect.anything()));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Ошибка!', 'Не удалось открыть задание', expect.anything()),
+    );
     expect(routeNames()).toEqual(['Tab']);
     fireEvent.press(screen.getByText('зачет'));
     expect(await screen.findByText('открыт Reports_List')).toBeTruthy();

@@ -11,7 +11,13 @@ describe('getNotiType', () => {
     ['new_subscribe', 'теперь подписан на вас', 'new_subscribe', null, null],
     ['lesson_status_change', 'изменил статус в задании:', 'lesson_status_change', null, null],
     ['lesson_curator_answer', 'ответил вам в задании:', 'message', null, 'Reports_List'],
-    ['lesson_answer_comment', 'ответил на ваш комментарий в чате урока:', 'lesson_status_change', null, 'Chat'],
+    [
+      'lesson_answer_comment',
+      'ответил на ваш комментарий в чате урока:',
+      'lesson_status_change',
+      null,
+      'Chat',
+    ],
     ['minion_request_declined', 'Ответ на заявку в миньоны:', 'custom_notification', null, null],
     ['chat_answer_comment', 'ответил на ваш комментарий в чате по городам:', 'message', null, 'ChatByCities'],
     ['message', 'ответил вам в сообщениях', 'message', null, 'MinionsMessages'],
@@ -35,7 +41,13 @@ describe('getNotiType', () => {
   it.each(['season_report_ready', '', null, undefined, 'toString', '__proto__'])(
     'an unknown kind %p shows nothing of its own and opens nothing',
     (key) => {
-      expect(getNotiType(key)).toEqual({ text: null, statusImg: null, kindImg: null, route: null, isCustom: false });
+      expect(getNotiType(key)).toEqual({
+        text: null,
+        statusImg: null,
+        kindImg: null,
+        route: null,
+        isCustom: false,
+      });
     },
   );
 });

@@ -27,7 +27,12 @@ const img = {
   course: require('../../../assets/img/notifications/course_noti.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
-type Row = [text: string | null, statusImg: ImageSourcePropType, kindImg: ImageSourcePropType | null, route: NotiTarget | null];
+type Row = [
+  text: string | null,
+  statusImg: ImageSourcePropType,
+  kindImg: ImageSourcePropType | null,
+  route: NotiTarget | null,
+];
 
 /** Every kind the app knows: sentence, status picture, kind picture, target route. */
 export const NOTI_KINDS: Record<string, Row> = {

@@ -10,7 +10,10 @@ import {
 
 const rec = (id: number): NotificationRecord => ({ notification_id: id, type: 'post_like' });
 const ids = (s: NotificationListState) => s.notifications?.map((n) => n.notification_id) ?? null;
-const shown = (list: NotificationRecord[] | null, more: Partial<NotificationListState> = {}): NotificationListState => ({
+const shown = (
+  list: NotificationRecord[] | null,
+  more: Partial<NotificationListState> = {},
+): NotificationListState => ({
   ...initialListState,
   loaded: true,
   notifications: list,

@@ -37,12 +37,18 @@ export function onRefresh(state: NotificationListState): NotificationListState {
 }
 
 /** A page arrived (null: an answer without a body). */
-export function onPage(state: NotificationListState, page: NotificationRecord[] | null): NotificationListState {
+export function onPage(
+  state: NotificationListState,
+  page: NotificationRecord[] | null,
+): NotificationListState {
   const done = { loaded: true, isNotiLoaded: true, refreshing: false };
   if (page === null) return { ...state, ...done, notifications: null };
   if (state.refreshing) return { ...state, ...done, notifications: page };
   // An empty page keeps the very same list, so the list does not ask for the end again by itself.
-  const notifications = page.length === 0 && state.notifications ? state.notifications : [...(state.notifications ?? []), ...page];
+  const notifications =
+    page.length === 0 && state.notifications
+      ? state.notifications
+      : [...(state.notifications ?? []), ...page];
   return { ...state, ...done, notifications };
 }
 

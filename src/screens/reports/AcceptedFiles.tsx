@@ -20,7 +20,12 @@ export function AcceptedFiles({ photos, videoAfter, videoBefore, onOpenImage, ho
   const items = (
     <>
       {photos.map((photo, index) => (
-        <Pressable key={index} accessibilityRole="button" accessibilityLabel="Открыть фото" onPress={() => onOpenImage(photo.image)}>
+        <Pressable
+          key={index}
+          accessibilityRole="button"
+          accessibilityLabel="Открыть фото"
+          onPress={() => onOpenImage(photo.image)}
+        >
           <Image source={{ uri: photo.thumbnail }} style={styles.thumbnail} />
         </Pressable>
       ))}
@@ -29,7 +34,12 @@ export function AcceptedFiles({ photos, videoAfter, videoBefore, onOpenImage, ho
         ['Видео «до»', videoBefore],
       ].map(([label, id]) =>
         id ? (
-          <Pressable key={label} accessibilityRole="link" accessibilityLabel={label} onPress={() => openExternalUrl(youtubeUrl(id))}>
+          <Pressable
+            key={label}
+            accessibilityRole="link"
+            accessibilityLabel={label}
+            onPress={() => openExternalUrl(youtubeUrl(id))}
+          >
             <Image source={youtubeLogo} style={styles.thumbnail} resizeMode="contain" />
           </Pressable>
         ) : null,

@@ -6,7 +6,12 @@ import { CuratorDialog } from './CuratorDialog';
 
 const http = new MockAdapter(backend);
 
-function group(id: number, order: number, extra: Partial<LessonGroup> = {}, answers: Partial<DialogMessage>[] = []): LessonGroup {
+function group(
+  id: number,
+  order: number,
+  extra: Partial<LessonGroup> = {},
+  answers: Partial<DialogMessage>[] = [],
+): LessonGroup {
   return {
     lesson_id: id,
     lesson_name: 'Задание ' + id,
@@ -51,9 +56,17 @@ beforeEach(() => {
 describe('the curator dialog', () => {
   it('pages by three groups from the top one and hides "Показать еще" after a short page', async () => {
     http
-      .onGet('/answer/user_course_answers', { params: { last_lesson_order_id: 0, course_id: 1, lesson_id: 141 } })
-      .reply(200, { lessons: [group(121, 7), group(112, 5), group(111, 4)], video_after: '', video_before: '' })
-      .onGet('/answer/user_course_answers', { params: { last_lesson_order_id: 4, course_id: 1, lesson_id: 111 } })
+      .onGet('/answer/user_course_answers', {
+        params: { last_lesson_order_id: 0, course_id: 1, lesson_id: 141 },
+      })
+      .reply(200, {
+        lessons: [group(121, 7), group(112, 5), group(111, 4)],
+        video_after: '',
+        video_before: '',
+      })
+      .onGet('/answer/user_course_answers', {
+        params: { last_lesson_order_id: 4, course_id: 1, lesson_id: 111 },
+      })
       .reply(200, { lessons: [group(102, 2), group(101, 1)] });
     render(<CuratorDialog course_id={1} lesson_id={141} navigation={fakeNavigation()} />);
     await waitFor(() => expect(screen.getByText('Показать еще')).toBeTruthy());
@@ -75,38 +88,75 @@ describe('the curator dialog', () => {
   });
 
   it('follows the stored reaction on every reload, sends taps and opens the complaint without a request', async () => {
-    const curatorReply = { curator_id: 10, curator_first_name: 'Ольга', curator_last_name: 'Белова', like_type: 'heart' as const };
-    http.onGet('/answer/user_course_answers').reply(200, { lessons: [group(121, 7, {}, [{ user_first_name: 'Анна' }, curatorReply])] });
+    const curatorReply = {
+      curator_id: 10,
+      curator_first_name: 'Ольга',
+      curator_last_name: 'Белова',
+      like_type: 'heart' as const,
+    };
+    http
+      .onGet('/answer/user_course_answers')
+      .reply(200, { lessons: [group(121, 7, {}, [{ user_first_name: 'Анна' }, curatorReply])] });
     http.onPost('/answer/like_toggle').reply(200, {});
     const navigation = fakeNavigation();
     render(<CuratorDialog course_id={1} lesson_id={121} navigation={navigation} />);
-    await waitFor(() => expect(screen.getByLabelText('Нравится').props.accessibilityState).toEqual({ selected: true }));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Нравится').props.accessibilityState).toEqual({ selected: true }),
+    );
 
     fireEvent.press(screen.getByLabelText('Смешно'));
     expect(screen.getByLabelText('Смешно').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByLabelText('Нравится').props.accessibilityState).toEqual({ selected: false });
     await waitFor(() => expect(http.history.post).toHaveLength(1));
-    expect(JSON.parse(http.history.post[0].data)).toEqual({ comment_id: 1211, like_type: 'laughing', text: null });
+    expect(JSON.parse(http.history.post[0].data)).toEqual({
+      comment_id: 1211,
+      like_type: 'laughing',
+      text: null,
+    });
 
     fireEvent.press(screen.getByLabelText('Пожаловаться'));
     expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ payload: expect.objectContaining({ name: 'SendComplaint', params: { slug: 'warning', comment_id: 1211 } }) }),
+      expect.objectContaining({
+        payload: expect.objectContaining({
+          name: 'SendComplaint',
+          params: { slug: 'warning', comment_id: 1211 },
+        }),
+      }),
     );
     expect(http.history.post).toHaveLength(1);
 
     // Back on the screen: the stored heart wins again.
     navigation.emit('blur');
     await act(async () => navigation.emit('focus'));
-    await waitFor(() => expect(screen.getByLabelText('Нравится').props.accessibilityState).toEqual({ selected: true }));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Нравится').props.accessibilityState).toEqual({ selected: true }),
+    );
     expect(http.history.get).toHaveLength(2);
   });
 
   it('shows the accepted files, tickets, the extras and the remake button of the newest group', async () => {
     http.onGet('/answer/user_course_answers').reply(200, {
       lessons: [
-        group(112, 5, { show_remake_photo_button: true, lesson_tickets: [{ amount: 1, text: 'За отчет' }, { amount: 2, text: 'За фото' }], additional_field_type: 1 }, [
-          { user_first_name: 'Анна', additional_field: '135', additional_field_answer: 'Эхо', date_time: '2026-12-01 09:05:00' },
-        ]),
+        group(
+          112,
+          5,
+          {
+            show_remake_photo_button: true,
+            lesson_tickets: [
+              { amount: 1, text: 'За отчет' },
+              { amount: 2, text: 'За фото' },
+            ],
+            additional_field_type: 1,
+          },
+          [
+            {
+              user_first_name: 'Анна',
+              additional_field: '135',
+              additional_field_answer: 'Эхо',
+              date_time: '2026-12-01 09:05:00',
+            },
+          ],
+        ),
       ],
       rakurses: { '2': { thumbnail: 't2', image: 'i2' } },
       rakurses_photo_do: { '1': { thumbnail: 't1', image: 'i1' } },
@@ -127,7 +177,9 @@ describe('the curator dialog', () => {
     expect(screen.getByText('01.12.2026, 9:05')).toBeTruthy();
     fireEvent.press(screen.getByText('Хочу переделать фото'));
     expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ payload: expect.objectContaining({ name: 'PhotoRemakingReason', params: { lesson_id: 112 } }) }),
+      expect.objectContaining({
+        payload: expect.objectContaining({ name: 'PhotoRemakingReason', params: { lesson_id: 112 } }),
+      }),
     );
   });
 });

@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { navigate, type AnyNavigation } from '@/app/navigation';
-import { getAnswers, rateCurator, type CourseAnswersPage, type DialogMessage, type LessonGroup, type ReactionSlug } from '@/backend/curatorReview';
+import {
+  getAnswers,
+  rateCurator,
+  type CourseAnswersPage,
+  type DialogMessage,
+  type LessonGroup,
+  type ReactionSlug,
+} from '@/backend/curatorReview';
 import { logFailure } from '@/lib/log';
 import { orderedValues } from '@/lib/memberOrder';
 import { useMounted } from '@/lib/useMounted';
@@ -128,7 +135,9 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
         navigate(navigation, 'SendComplaint', { slug: 'warning', comment_id: message.id });
       } else {
         // The bar has changed already; the answer is not awaited.
-        rateCurator({ slug: effect.slug, comment_id: message.id }).catch((error) => logFailure('reaction failed', error));
+        rateCurator({ slug: effect.slug, comment_id: message.id }).catch((error) =>
+          logFailure('reaction failed', error),
+        );
       }
     },
     [navigation, reactions],
@@ -141,7 +150,9 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
   if (firstLoad) return <CenteredIndicator />;
 
   const hasAccepted = !!firstPage && 'rakurses' in firstPage && firstPage.rakurses !== undefined;
-  const photos = hasAccepted ? [...orderedValues(firstPage.rakurses), ...orderedValues(firstPage.rakurses_photo_do)] : [];
+  const photos = hasAccepted
+    ? [...orderedValues(firstPage.rakurses), ...orderedValues(firstPage.rakurses_photo_do)]
+    : [];
 
   return (
     <View style={styles.dialog}>
@@ -170,7 +181,11 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
         }
         renderItem={({ item: group }) => (
           <View>
-            <GroupHeader group={group} ticketsOpen={!!openTickets[group.lesson_id]} onToggleTickets={toggleTickets} />
+            <GroupHeader
+              group={group}
+              ticketsOpen={!!openTickets[group.lesson_id]}
+              onToggleTickets={toggleTickets}
+            />
             {(Array.isArray(group.answers) ? group.answers : []).map((message) => (
               <DialogMessageView
                 key={message.id}

@@ -6,5 +6,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CuratorDialog'>;
 
 /** The curator dialog as a screen of its own. */
 export function CuratorDialogScreen({ navigation, route }: Props) {
-  return <CuratorDialog course_id={route.params.course_id} lesson_id={route.params.lesson_id} navigation={navigation} />;
+  return (
+    <CuratorDialog
+      course_id={route.params.course_id}
+      lesson_id={route.params.lesson_id}
+      navigation={navigation}
+    />
+  );
 }

@@ -18,7 +18,14 @@ interface Props {
 }
 
 /** One bubble of the curator dialog: the participant's on the left, a curator's mirrored on the right. */
-export const DialogMessageView = memo(function DialogMessageView({ message, fieldType, reaction, pulse, onReaction, onOpenImage }: Props) {
+export const DialogMessageView = memo(function DialogMessageView({
+  message,
+  fieldType,
+  reaction,
+  pulse,
+  onReaction,
+  onOpenImage,
+}: Props) {
   const curator = !!message.curator_id;
   const name = curator
     ? `${message.curator_first_name ?? ''} ${message.curator_last_name ?? ''}`
@@ -42,9 +49,18 @@ export const DialogMessageView = memo(function DialogMessageView({ message, fiel
         <Text style={styles.text}>{message.answer}</Text>
       </View>
       {files.length ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.files, curator && styles.filesRight]}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={[styles.files, curator && styles.filesRight]}
+        >
           {files.map((path, index) => (
-            <Pressable key={path + index} accessibilityRole="button" accessibilityLabel="Открыть фото" onPress={() => onOpenImage(answerFileUrl(path))}>
+            <Pressable
+              key={path + index}
+              accessibilityRole="button"
+              accessibilityLabel="Открыть фото"
+              onPress={() => onOpenImage(answerFileUrl(path))}
+            >
               <Image source={{ uri: answerThumbnailUrl(path) }} style={styles.file} />
             </Pressable>
           ))}
@@ -55,7 +71,9 @@ export const DialogMessageView = memo(function DialogMessageView({ message, fiel
           {line}
         </Text>
       ))}
-      {curator ? <ReactionBar active={reaction} pulse={pulse} onTap={(slug) => onReaction(message, slug)} /> : null}
+      {curator ? (
+        <ReactionBar active={reaction} pulse={pulse} onTap={(slug) => onReaction(message, slug)} />
+      ) : null}
     </View>
   );
 });

@@ -12,7 +12,10 @@ const ticketPicture = require('../../../assets/img/ticket/tickets.png');
 const GOLD = '#F0C643';
 
 export function ticketSum(group: Pick<LessonGroup, 'lesson_tickets'>): number {
-  return (Array.isArray(group.lesson_tickets) ? group.lesson_tickets : []).reduce((sum, t) => sum + (Number(t.amount) || 0), 0);
+  return (Array.isArray(group.lesson_tickets) ? group.lesson_tickets : []).reduce(
+    (sum, t) => sum + (Number(t.amount) || 0),
+    0,
+  );
 }
 
 /** A lesson group's name and, when it earned any, its tickets with their explanations on tap. */
@@ -51,7 +54,13 @@ export function GroupHeader({ group, ticketsOpen, onToggleTickets }: Props) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 12, zIndex: 1 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginVertical: 12,
+    zIndex: 1,
+  },
   name: { fontWeight: 'bold', color: GOLD, textAlign: 'center', maxWidth: 200, fontSize: 15 },
   tickets: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   ticket: { width: 25, height: 25 },

@@ -29,7 +29,11 @@ const timedLesson: LessonRecord = {
 function show(lesson: LessonRecord, answersCount = 0, reportAnswers: unknown[] | null = null) {
   const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
   const onGoBack = jest.fn();
-  const route = { key: 'r', name: 'Lesson_Report' as const, params: { lesson, answersCount, reportAnswers, onGoBack } };
+  const route = {
+    key: 'r',
+    name: 'Lesson_Report' as const,
+    params: { lesson, answersCount, reportAnswers, onGoBack },
+  };
   render(<LessonReportScreen navigation={navigation as any} route={route} />);
   return { navigation, onGoBack };
 }
@@ -38,7 +42,9 @@ const body = () => JSON.parse(http.history.post[0].data);
 
 describe('the report form', () => {
   it('sends text, time and the photos left after a removal, then closes 500 ms later', async () => {
-    pickImages.mockResolvedValueOnce([photo('AAAA'), photo('BBBB')]).mockResolvedValueOnce([photo('AAAA'), photo('CCCC')]);
+    pickImages
+      .mockResolvedValueOnce([photo('AAAA'), photo('BBBB')])
+      .mockResolvedValueOnce([photo('AAAA'), photo('CCCC')]);
     http.onPost('/answer/store').reply(200, { success: true });
     const { navigation, onGoBack } = show(timedLesson);
     expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: '#Нетупи и пиши' }));
@@ -57,7 +63,15 @@ describe('the report form', () => {
     try {
       await act(async () => fireEvent.press(screen.getByText('Отправить')));
       expect(http.history.post[0].url).toBe('/answer/store');
-      expect(Object.keys(body())).toEqual(['answer', 'additional_field_answer', 'answer_text', 'lesson_id', 'files', 'course_id', 'additional_field']);
+      expect(Object.keys(body())).toEqual([
+        'answer',
+        'additional_field_answer',
+        'answer_text',
+        'lesson_id',
+        'files',
+        'course_id',
+        'additional_field',
+      ]);
       expect(body()).toEqual({
         answer: 'Пробежала интервалы',
         additional_field_answer: null,
@@ -92,12 +106,24 @@ describe('the report form', () => {
     http.onPost('/answer/store').reply(200, {});
     show(timedLesson, 2, [{ additional_field: '1530' }, { additional_field: '0' }]);
     await act(async () => fireEvent.press(screen.getByText('Отправить')));
-    expect(body()).toEqual({ answer: null, additional_field_answer: null, answer_text: null, lesson_id: 141, files: [], course_id: 1 });
+    expect(body()).toEqual({
+      answer: null,
+      additional_field_answer: null,
+      answer_text: null,
+      lesson_id: 141,
+      files: [],
+      course_id: 1,
+    });
   });
 
   it('offers the riddle on a first report only and sends the answer with it', async () => {
     http.onPost('/answer/store').reply(200, {});
-    const riddle: LessonRecord = { l_lesson_id: 121, course_id: 1, additional_field_name: 'Количество приседаний', additional_field_answer_coins: 2 };
+    const riddle: LessonRecord = {
+      l_lesson_id: 121,
+      course_id: 1,
+      additional_field_name: 'Количество приседаний',
+      additional_field_answer_coins: 2,
+    };
     show(riddle);
     expect(screen.getByText('Напиши сюда ответ на загадку')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Количество приседаний'), '100');

@@ -1,7 +1,19 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { storeReport } from '@/backend/reports';
 import { logFailure } from '@/lib/log';
@@ -36,7 +48,11 @@ export function LessonReportScreen({ navigation, route }: Props) {
   const { height } = useWindowDimensions();
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '#Нетупи и пиши', headerStyle: { backgroundColor: colors.header }, headerShadowVisible: false });
+    navigation.setOptions({
+      title: '#Нетупи и пиши',
+      headerStyle: { backgroundColor: colors.header },
+      headerShadowVisible: false,
+    });
   }, [navigation]);
 
   useEffect(
@@ -131,8 +147,22 @@ export function LessonReportScreen({ navigation, route }: Props) {
           <View style={styles.centred}>
             {hasName ? <Text style={styles.caption}>{lesson.additional_field_name}</Text> : null}
             <View style={styles.timeRow}>
-              <TextInput style={[styles.box, styles.small]} multiline keyboardType="numeric" placeholder="мин" value={minutes ?? ''} onChangeText={setMinutes} />
-              <TextInput style={[styles.box, styles.small]} multiline keyboardType="numeric" placeholder="сек" value={seconds ?? ''} onChangeText={setSeconds} />
+              <TextInput
+                style={[styles.box, styles.small]}
+                multiline
+                keyboardType="numeric"
+                placeholder="мин"
+                value={minutes ?? ''}
+                onChangeText={setMinutes}
+              />
+              <TextInput
+                style={[styles.box, styles.small]}
+                multiline
+                keyboardType="numeric"
+                placeholder="сек"
+                value={seconds ?? ''}
+                onChangeText={setSeconds}
+              />
             </View>
           </View>
         ) : null}
@@ -169,7 +199,13 @@ export function LessonReportScreen({ navigation, route }: Props) {
                     style={styles.previewImage}
                     accessibilityLabel={`Фото ${index + 1}`}
                   />
-                  <Pressable accessibilityRole="button" accessibilityLabel="Удалить фото" hitSlop={6} onPress={() => remove(data)} style={styles.remove}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Удалить фото"
+                    hitSlop={6}
+                    onPress={() => remove(data)}
+                    style={styles.remove}
+                  >
                     <MaterialCommunityIcons name="close" size={12} color={colors.black} />
                   </Pressable>
                 </View>

@@ -72,6 +72,12 @@ export function ReactionBar({ active, onTap, pulse }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 6, minHeight: GROWN },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 6,
+    minHeight: GROWN,
+  },
   reaction: { marginLeft: 10 },
 });

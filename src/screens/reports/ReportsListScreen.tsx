@@ -21,8 +21,14 @@ import { listExtrasLine } from './extras';
 type Props = NativeStackScreenProps<RootStackParamList, 'Reports_List'>;
 
 /** The paper plane is offered while the lesson takes reports and has no verdict yet. */
-export function offersReportButton(lesson: { answer_stop_now?: boolean | number; accepted?: number | null }): boolean {
-  return !lesson.answer_stop_now && (lesson.accepted === null || lesson.accepted === undefined || lesson.accepted === 0);
+export function offersReportButton(lesson: {
+  answer_stop_now?: boolean | number;
+  accepted?: number | null;
+}): boolean {
+  return (
+    !lesson.answer_stop_now &&
+    (lesson.accepted === null || lesson.accepted === undefined || lesson.accepted === 0)
+  );
 }
 
 /** A lesson's reports: the curator dialog while it takes reports, else the flat list with the accepted files. */
@@ -93,7 +99,13 @@ export function ReportsListScreen({ navigation, route }: Props) {
 
   const courseLink = wholeLesson?.courses_lessons as { course_id?: number } | undefined;
   if (courseLink && !lesson.answer_stop_now) {
-    return <CuratorDialog course_id={Number(courseLink.course_id)} lesson_id={lesson.l_lesson_id} navigation={navigation} />;
+    return (
+      <CuratorDialog
+        course_id={Number(courseLink.course_id)}
+        lesson_id={lesson.l_lesson_id}
+        navigation={navigation}
+      />
+    );
   }
 
   return (
@@ -104,7 +116,12 @@ export function ReportsListScreen({ navigation, route }: Props) {
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           rakurses && rakurses.length ? (
-            <AcceptedFiles photos={rakurses} videoAfter={videoAfter} videoBefore={videoBefore} onOpenImage={setCurrentImage} />
+            <AcceptedFiles
+              photos={rakurses}
+              videoAfter={videoAfter}
+              videoBefore={videoBefore}
+              onOpenImage={setCurrentImage}
+            />
           ) : null
         }
         ListEmptyComponent={<Text style={styles.empty}>Отчетов пока нет</Text>}
@@ -145,7 +162,12 @@ function ReportCard({
       {files.length ? (
         <View style={styles.files}>
           {files.map((path, index) => (
-            <Pressable key={path + index} accessibilityRole="button" accessibilityLabel="Открыть фото" onPress={() => onOpenImage(answerFileUrl(path))}>
+            <Pressable
+              key={path + index}
+              accessibilityRole="button"
+              accessibilityLabel="Открыть фото"
+              onPress={() => onOpenImage(answerFileUrl(path))}
+            >
               <Image source={{ uri: answerThumbnailUrl(path) }} style={styles.file} />
             </Pressable>
           ))}
@@ -158,7 +180,13 @@ function ReportCard({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingBottom: 16 },
-  card: { backgroundColor: colors.white, borderRadius: 10, marginHorizontal: 10, marginTop: 10, paddingBottom: 10 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingBottom: 10,
+  },
   extras: { color: colors.green, paddingHorizontal: 12 },
   files: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
   file: { width: 100, height: 100, borderRadius: 8 },

@@ -9,7 +9,10 @@ function minutesAndSeconds(value: string): [number, number] {
 
 /** The green line under a report message of the flat list, by the first rule that matches; null for none. */
 export function listExtrasLine(
-  lesson: Pick<LessonRecord, 'additional_field_name' | 'additional_field_type' | 'additional_field_answer_coins'>,
+  lesson: Pick<
+    LessonRecord,
+    'additional_field_name' | 'additional_field_type' | 'additional_field_answer_coins'
+  >,
   message: Pick<ReportMessage, 'additional_field' | 'additional_field_answer' | 'is_curator_message'>,
 ): string | null {
   const v = message.additional_field;

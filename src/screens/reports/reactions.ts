@@ -45,7 +45,10 @@ export type ReactionEffect = { type: 'complain' } | { type: 'rate'; slug: Reacti
  * A tap on a reaction: the active one switches off, any other becomes the only active one.
  * Switching "warning" on opens the complaint instead of sending anything.
  */
-export function tapReaction(active: ReactionSlug | null, tapped: ReactionSlug): { active: ReactionSlug | null; effect: ReactionEffect } {
+export function tapReaction(
+  active: ReactionSlug | null,
+  tapped: ReactionSlug,
+): { active: ReactionSlug | null; effect: ReactionEffect } {
   const next = active === tapped ? null : tapped;
   if (tapped === 'warning' && next === 'warning') return { active: next, effect: { type: 'complain' } };
   return { active: next, effect: { type: 'rate', slug: tapped } };

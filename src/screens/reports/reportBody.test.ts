@@ -9,16 +9,37 @@ const empty: ReportForm = {
   files: [],
 };
 
-const free: ReportLesson = { l_lesson_id: 5, course_id: 1, additional_field_name: 'Количество', additional_field_type: null };
-const timed: ReportLesson = { l_lesson_id: 5, course_id: 1, additional_field_name: 'Время', additional_field_type: 1 };
-const timeNoName: ReportLesson = { l_lesson_id: 5, course_id: 1, additional_field_name: null, additional_field_type: 1 };
+const free: ReportLesson = {
+  l_lesson_id: 5,
+  course_id: 1,
+  additional_field_name: 'Количество',
+  additional_field_type: null,
+};
+const timed: ReportLesson = {
+  l_lesson_id: 5,
+  course_id: 1,
+  additional_field_name: 'Время',
+  additional_field_type: 1,
+};
+const timeNoName: ReportLesson = {
+  l_lesson_id: 5,
+  course_id: 1,
+  additional_field_name: null,
+  additional_field_type: 1,
+};
 const plain: ReportLesson = { l_lesson_id: 5, course_id: 1 };
 const otherType: ReportLesson = { l_lesson_id: 5, additional_field_name: 'Поле', additional_field_type: 2 };
 
 const carried = [{ additional_field: '0' }, { additional_field: '135' }];
 const notCarried = [{ additional_field: '0' }];
 
-type Case = [string, ReportLesson, Partial<ReportForm>, { additional_field?: unknown }[] | null, number | string | 'absent' | 'error'];
+type Case = [
+  string,
+  ReportLesson,
+  Partial<ReportForm>,
+  { additional_field?: unknown }[] | null,
+  number | string | 'absent' | 'error',
+];
 
 describe('the additional field of a report', () => {
   it.each<Case>([
@@ -33,7 +54,13 @@ describe('the additional field of a report', () => {
     ['minutes without seconds', timed, { minutes: '3' }, null, 'error'],
     ['seconds not starting with a digit', timed, { minutes: '3', seconds: ' 5' }, null, 'error'],
     ['time 0:00 after a report that carried it', timed, { minutes: '0', seconds: '0' }, carried, 'absent'],
-    ['time wins over a typed free text', timed, { additional_field: 'abc', minutes: '2', seconds: '0' }, null, 120],
+    [
+      'time wins over a typed free text',
+      timed,
+      { additional_field: 'abc', minutes: '2', seconds: '0' },
+      null,
+      120,
+    ],
     ['time without a name, not given', timeNoName, {}, null, 'absent'],
     ['time without a name, given', timeNoName, { minutes: '0', seconds: '45' }, null, 45],
     ['a field type other than 1 cannot be filled', otherType, { additional_field: '7' }, null, 'error'],
@@ -56,17 +83,43 @@ describe('the additional field of a report', () => {
       null,
     );
     if (!('body' in result)) throw new Error('expected a body');
-    expect(Object.keys(result.body)).toEqual(['answer', 'additional_field_answer', 'answer_text', 'lesson_id', 'files']);
-    expect(result.body).toEqual({ answer: 'Отчет', additional_field_answer: 'Эхо', answer_text: 'Отчет', lesson_id: 9, files: ['AAA', 'BBB'] });
+    expect(Object.keys(result.body)).toEqual([
+      'answer',
+      'additional_field_answer',
+      'answer_text',
+      'lesson_id',
+      'files',
+    ]);
+    expect(result.body).toEqual({
+      answer: 'Отчет',
+      additional_field_answer: 'Эхо',
+      answer_text: 'Отчет',
+      lesson_id: 9,
+      files: ['AAA', 'BBB'],
+    });
   });
 
   it('sends an empty report as nulls and an empty list', () => {
     const result = buildReportBody(free, { ...empty, additional_field: '3' }, null);
     expect(result).toEqual({
-      body: { answer: null, additional_field_answer: null, answer_text: null, lesson_id: 5, files: [], course_id: 1, additional_field: '3' },
+      body: {
+        answer: null,
+        additional_field_answer: null,
+        answer_text: null,
+        lesson_id: 5,
+        files: [],
+        course_id: 1,
+        additional_field: '3',
+      },
     });
     expect(Object.keys((result as { body: object }).body)).toEqual([
-      'answer', 'additional_field_answer', 'answer_text', 'lesson_id', 'files', 'course_id', 'additional_field',
+      'answer',
+      'additional_field_answer',
+      'answer_text',
+      'lesson_id',
+      'files',
+      'course_id',
+      'additional_field',
     ]);
   });
 });

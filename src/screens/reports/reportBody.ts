@@ -15,7 +15,11 @@ export interface ReportForm {
 
 export type ReportLesson = Pick<
   LessonRecord,
-  'l_lesson_id' | 'course_id' | 'additional_field_name' | 'additional_field_type' | 'additional_field_answer_coins'
+  | 'l_lesson_id'
+  | 'course_id'
+  | 'additional_field_name'
+  | 'additional_field_type'
+  | 'additional_field_answer_coins'
 >;
 
 /** An earlier report's additional field counts when it holds anything but "0". */
@@ -32,7 +36,9 @@ function leadingInt(text: string | null): number | typeof INVALID {
 }
 
 function isMissing(value: string | number | typeof INVALID | null | undefined): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === '0' || value === INVALID;
+  return (
+    value === undefined || value === null || value === '' || value === 0 || value === '0' || value === INVALID
+  );
 }
 
 /**

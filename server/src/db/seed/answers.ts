@@ -171,13 +171,18 @@ export function seedAnswers(db: DB, { now }: SeedOptions): void {
     if (m.reaction) react.run(m.user, id, m.reaction.like_type, m.reaction.text ?? null, created);
   }
 
-  const ticket = db.prepare('INSERT INTO lesson_tickets (user_id, lesson_id, amount, text, created_at) VALUES (?, ?, ?, ?, ?)');
-  for (const [user, lesson, amount, text] of TICKETS) ticket.run(user, lesson, amount, text, at(now, 10, '12:00'));
+  const ticket = db.prepare(
+    'INSERT INTO lesson_tickets (user_id, lesson_id, amount, text, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const [user, lesson, amount, text] of TICKETS)
+    ticket.run(user, lesson, amount, text, at(now, 10, '12:00'));
 
   // The curator let the participant redo the breakfast photo.
   db.prepare('INSERT INTO photo_remake_offers (user_id, lesson_id) VALUES (?, ?)').run(U.demo, L.breakfast);
 
-  const photo = db.prepare('INSERT INTO accepted_photos (user_id, course_id, lesson_id, kind, path) VALUES (?, ?, ?, ?, ?)');
+  const photo = db.prepare(
+    'INSERT INTO accepted_photos (user_id, course_id, lesson_id, kind, path) VALUES (?, ?, ?, ?, ?)',
+  );
   photo.run(U.demo, winter, L.measurementsBefore, 'before', 'seed/before_front.jpg');
   photo.run(U.demo, winter, null, 'after', 'seed/after_front.jpg');
   db.prepare('INSERT INTO accepted_videos (user_id, course_id, kind, video_id) VALUES (?, ?, ?, ?)').run(
@@ -188,5 +193,8 @@ export function seedAnswers(db: DB, { now }: SeedOptions): void {
   );
 
   // The squats report got its verdict.
-  db.prepare('UPDATE user_lessons SET accepted = 1 WHERE user_id = ? AND lesson_id = ?').run(U.demo, L.squats);
+  db.prepare('UPDATE user_lessons SET accepted = 1 WHERE user_id = ? AND lesson_id = ?').run(
+    U.demo,
+    L.squats,
+  );
 }

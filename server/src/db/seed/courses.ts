@@ -279,7 +279,8 @@ export function seedCourses(db: DB, { now }: SeedOptions): void {
       id: lesson.id,
       course_id: lesson.course_id,
       group_key: lesson.group_key,
-      group_position: lesson.course_id === winter ? GROUP_POSITIONS[lesson.group_key] : Number(lesson.group_key),
+      group_position:
+        lesson.course_id === winter ? GROUP_POSITIONS[lesson.group_key] : Number(lesson.group_key),
       order_number: lesson.order_number,
       name: lesson.name,
       icon_path: lesson.icon_path,
@@ -296,7 +297,9 @@ export function seedCourses(db: DB, { now }: SeedOptions): void {
       answer_stop_now: lesson.answer_stop_now ?? 0,
       answer_start_enable: lesson.answer_start_enable ?? 0,
       answer_start:
-        lesson.answerStartsInDays === undefined ? null : shifted(startOfDay(now, 9), lesson.answerStartsInDays),
+        lesson.answerStartsInDays === undefined
+          ? null
+          : shifted(startOfDay(now, 9), lesson.answerStartsInDays),
       additional_field_name: lesson.additional_field_name ?? null,
       additional_field_type: lesson.additional_field_type ?? null,
       additional_field_answer_coins: lesson.additional_field_answer_coins ?? 0,
@@ -306,7 +309,9 @@ export function seedCourses(db: DB, { now }: SeedOptions): void {
   }
 
   // The demo participant has opened the older lessons; the newest ones are still highlighted.
-  const viewed = db.prepare('INSERT INTO user_lessons (user_id, lesson_id, viewed_at, accepted) VALUES (?, ?, ?, ?)');
+  const viewed = db.prepare(
+    'INSERT INTO user_lessons (user_id, lesson_id, viewed_at, accepted) VALUES (?, ?, ?, ?)',
+  );
   const seen: [number, number | null][] = [
     [L.intro, null],
     [L.measurementsBefore, 1],

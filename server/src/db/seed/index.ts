@@ -16,7 +16,14 @@ export interface FullSeedOptions extends SeedOptions {
 const ASSET_UPLOADS = path.resolve(__dirname, '..', '..', '..', 'assets', 'uploads');
 
 /** Each domain's demo data, in dependency order. New domains add their function here. */
-const domainSeeds: ((db: DB, options: SeedOptions) => void)[] = [seedUsers, seedCourses, seedAnswers, seedLessonContent, seedTests, seedNotifications];
+const domainSeeds: ((db: DB, options: SeedOptions) => void)[] = [
+  seedUsers,
+  seedCourses,
+  seedAnswers,
+  seedLessonContent,
+  seedTests,
+  seedNotifications,
+];
 
 export function seedDatabase(db: DB, options: FullSeedOptions): void {
   db.transaction(() => {

@@ -183,7 +183,9 @@ export function seedUsers(db: DB, options: SeedOptions): void {
       ...user,
       readonly: user.readonly ?? 0,
       phone: '+7 900 000-00-' + String(user.id).padStart(2, '0'),
-      gangs: JSON.stringify(user.id === SEED_USERS.demo ? [{ id: 7, name: 'Казанские огоньки', town: 'Казань' }] : []),
+      gangs: JSON.stringify(
+        user.id === SEED_USERS.demo ? [{ id: 7, name: 'Казанские огоньки', town: 'Казань' }] : [],
+      ),
       password_hash: user.id === SEED_USERS.demo ? hashPassword(options.demoPassword) : otherHash,
     });
   }
@@ -206,8 +208,25 @@ export function seedUsers(db: DB, options: SeedOptions): void {
   earn.run(SEED_USERS.demo, 2);
   earn.run(SEED_USERS.maria, 1);
 
-  const post = db.prepare('INSERT INTO posts (wall_user_id, author_id, text, created_at) VALUES (?, ?, ?, ?)');
-  post.run(SEED_USERS.demo, SEED_USERS.demo, 'Третья неделя марафона позади! Планка уже 2 минуты 💪', '2026-12-20 19:42:00');
-  post.run(SEED_USERS.demo, SEED_USERS.maria, 'Аня, ты молодец! Вместе на пробежку в субботу?', '2026-12-21 08:15:00');
-  post.run(SEED_USERS.maria, SEED_USERS.maria, 'Сегодня первый раз пробежала 10 км без остановки.', '2026-12-18 21:03:00');
+  const post = db.prepare(
+    'INSERT INTO posts (wall_user_id, author_id, text, created_at) VALUES (?, ?, ?, ?)',
+  );
+  post.run(
+    SEED_USERS.demo,
+    SEED_USERS.demo,
+    'Третья неделя марафона позади! Планка уже 2 минуты 💪',
+    '2026-12-20 19:42:00',
+  );
+  post.run(
+    SEED_USERS.demo,
+    SEED_USERS.maria,
+    'Аня, ты молодец! Вместе на пробежку в субботу?',
+    '2026-12-21 08:15:00',
+  );
+  post.run(
+    SEED_USERS.maria,
+    SEED_USERS.maria,
+    'Сегодня первый раз пробежала 10 км без остановки.',
+    '2026-12-18 21:03:00',
+  );
 }

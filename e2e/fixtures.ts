@@ -4,16 +4,14 @@ import { startServer, type RunningServer } from './server';
 export const DEMO = { email: 'demo@example.com', password: 'marathon2026' };
 
 interface Fixtures {
-  /** The app opened on the sign-in form of this test's own server. */
+  /** This test's own reference server on a fresh seeded database. */
+  server: RunningServer;
+  /** The app opened on the sign-in form of that server. */
   app: Page;
 }
 
-interface WorkerFixtures {
-  server: RunningServer;
-}
-
 // Each test gets its own server and database, so journeys never see each other's data.
-export const test = base.extend<Fixtures & { server: RunningServer }>({
+export const test = base.extend<Fixtures>({
   server: async ({}, use) => {
     const server = await startServer();
     await use(server);
@@ -25,7 +23,6 @@ export const test = base.extend<Fixtures & { server: RunningServer }>({
   },
 });
 
-export type { WorkerFixtures };
 export { expect };
 
 export async function signIn(page: Page, email = DEMO.email, password = DEMO.password): Promise<void> {

@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { median, type BenchContext, type BenchRow } from '../types';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { median, withTimeout, type BenchContext, type BenchRow } from '../types';
 
 const RUNS = 3;
 const PAGE = 20;
@@ -125,37 +125,46 @@ function scrollToEnd(page: Page): Promise<ScrollFigures> {
   );
 }
 
-async function oneRun(browser: Browser, url: string, entries: number): Promise<RunFigures> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
+async function oneRun(context: BrowserContext, url: string, entries: number): Promise<RunFigures> {
   // The TypeScript runner wraps named inner functions in a helper that the page does not have.
   await context.addInitScript('window.__name = (fn) => fn;');
   const page = await context.newPage();
-  try {
-    // The list holds exactly `entries`: pages past them come back empty.
-    await page.route(LIST_PAGE, (route) =>
-      Number(LIST_PAGE.exec(route.request().url())?.[1]) >= entries
-        ? route.fulfill({ json: { notifications: [] } })
-        : route.continue(),
-    );
-    await signIn(page, url);
-    const firstPaint = await tapAndTimePaint(page, 'Уведомления');
-    const lastPage = entries > PAGE ? await loadEntries(page, entries) : NaN;
-    await page.getByLabel('Меню').click();
-    await page.waitForTimeout(300);
-    const shownAgain = await tapAndTimePaint(page, 'Уведомления');
-    await page.waitForTimeout(300);
-    const scroll = await scrollToEnd(page);
-    return { firstPaint, shownAgain, lastPage, scroll };
-  } finally {
-    await context.close();
-  }
+  // The list holds exactly `entries`: pages past them come back empty.
+  await page.route(LIST_PAGE, (route) =>
+    Number(LIST_PAGE.exec(route.request().url())?.[1]) >= entries
+      ? route.fulfill({ json: { notifications: [] } })
+      : route.continue(),
+  );
+  await signIn(page, url);
+  const firstPaint = await tapAndTimePaint(page, 'Уведомления');
+  const lastPage = entries > PAGE ? await loadEntries(page, entries) : NaN;
+  await page.getByLabel('Меню').click();
+  await page.waitForTimeout(300);
+  const shownAgain = await tapAndTimePaint(page, 'Уведомления');
+  await page.waitForTimeout(300);
+  const scroll = await scrollToEnd(page);
+  return { firstPaint, shownAgain, lastPage, scroll };
 }
 
 async function measure(ctx: BenchContext, browser: Browser, entries: number): Promise<RunFigures[]> {
   const server = await ctx.startServer(entries > 70 ? { SEED_EXTRA_NOTIFICATIONS: String(entries) } : {});
   try {
     const runs: RunFigures[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server.url, entries));
+    // A run that stalls (the browser under load) is tried again rather than hanging the bench.
+    for (let attempt = 0; runs.length < RUNS && attempt < RUNS + 2; attempt++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
+      try {
+        runs.push(
+          await withTimeout(oneRun(context, server.url, entries), 180_000, `a run with ${entries} entries`),
+        );
+      } catch (error) {
+        console.warn(String((error as Error).message));
+      } finally {
+        // Closing the context also ends a stalled run's page.
+        await context.close();
+      }
+    }
+    if (runs.length === 0) throw new Error(`no run with ${entries} entries finished`);
     return runs;
   } finally {
     await server.stop();
@@ -171,7 +180,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     const rows: BenchRow[] = [];
     for (const entries of [PAGE, LONG]) {
       const runs = await measure(ctx, browser, entries);
-      const note = `median of ${RUNS} runs`;
+      const note = `median of ${runs.length} runs`;
       if (entries === PAGE) {
         rows.push({
           figure: 'bell tab tapped → first entries painted (first page request included)',

@@ -1,5 +1,8 @@
-import { format, formatDistanceToNowStrict, isValid } from 'date-fns';
-import { ru } from 'date-fns/locale';
+// One module a function: the bundler keeps whole packages, and the date library's index holds all of it.
+import { format } from 'date-fns/format';
+import { formatDistanceToNowStrict } from 'date-fns/formatDistanceToNowStrict';
+import { isValid } from 'date-fns/isValid';
+import { ru } from 'date-fns/locale/ru';
 
 /**
  * Date texts of the backend ("2026-12-23 09:05:00", with a dash or slash date and a space or "T")

@@ -9,6 +9,20 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // The bundler keeps whole packages: an index import brings every date function, locale or icon family.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: 'Import the function from its own module, e.g. date-fns/format.' },
+            { name: 'date-fns/locale', message: 'Import the locale from its own module, e.g. date-fns/locale/ru.' },
+            {
+              name: '@expo/vector-icons',
+              message: 'Import the icon family from its own module, e.g. @expo/vector-icons/MaterialCommunityIcons.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

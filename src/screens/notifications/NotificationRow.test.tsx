@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { NotificationRecord } from '@/backend/notifications';
 import { Image } from 'react-native';
 import { NotificationRow } from './NotificationRow';

@@ -15,10 +15,14 @@ module.exports = defineConfig([
         {
           paths: [
             { name: 'date-fns', message: 'Import the function from its own module, e.g. date-fns/format.' },
-            { name: 'date-fns/locale', message: 'Import the locale from its own module, e.g. date-fns/locale/ru.' },
+            {
+              name: 'date-fns/locale',
+              message: 'Import the locale from its own module, e.g. date-fns/locale/ru.',
+            },
             {
               name: '@expo/vector-icons',
-              message: 'Import the icon family from its own module, e.g. @expo/vector-icons/MaterialCommunityIcons.',
+              message:
+                'Import the icon family from its own module, e.g. @expo/vector-icons/MaterialCommunityIcons.',
             },
           ],
         },

@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DialogMessage, ReactionSlug } from '@/backend/curatorReview';
-import { answerFileUrl, answerThumbnailUrl, avatarUrl } from '@/backend/fileUrls';
+import { avatarUrl } from '@/backend/fileUrls';
 import { dialogTime } from '@/lib/dates';
 import { colors } from '@/widgets/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import { dialogExtrasLines } from './extras';
 import { ReactionBar } from './ReactionBar';
+import { AttachedPhoto } from './AttachedPhoto';
 
 interface Props {
   message: DialogMessage;
@@ -55,14 +56,7 @@ export const DialogMessageView = memo(function DialogMessageView({
           contentContainerStyle={[styles.files, curator && styles.filesRight]}
         >
           {files.map((path, index) => (
-            <Pressable
-              key={path + index}
-              accessibilityRole="button"
-              accessibilityLabel="Открыть фото"
-              onPress={() => onOpenImage(answerFileUrl(path))}
-            >
-              <Image source={{ uri: answerThumbnailUrl(path) }} style={styles.file} />
-            </Pressable>
+            <AttachedPhoto key={path + index} path={path} size={75} onOpenImage={onOpenImage} />
           ))}
         </ScrollView>
       ) : null}
@@ -93,6 +87,5 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, color: '#222' },
   files: { gap: 8, marginTop: 8 },
   filesRight: { flexGrow: 1, justifyContent: 'flex-end' },
-  file: { width: 75, height: 75, borderRadius: 8 },
   extras: { color: colors.green, marginTop: 6 },
 });

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { navigate } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import type { PhotoRecord } from '@/backend/curatorReview';
-import { answerFileUrl, answerThumbnailUrl, avatarUrl } from '@/backend/fileUrls';
+import { avatarUrl } from '@/backend/fileUrls';
 import { getLessonMessages, type ReportMessage } from '@/backend/reports';
 import { logFailure } from '@/lib/log';
 import { orderedValues } from '@/lib/memberOrder';
@@ -17,6 +17,7 @@ import { colors } from '@/widgets/theme';
 import { AcceptedFiles } from './AcceptedFiles';
 import { CuratorDialog } from './CuratorDialog';
 import { listExtrasLine } from './extras';
+import { AttachedPhoto } from './AttachedPhoto';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Reports_List'>;
 
@@ -162,14 +163,7 @@ function ReportCard({
       {files.length ? (
         <View style={styles.files}>
           {files.map((path, index) => (
-            <Pressable
-              key={path + index}
-              accessibilityRole="button"
-              accessibilityLabel="Открыть фото"
-              onPress={() => onOpenImage(answerFileUrl(path))}
-            >
-              <Image source={{ uri: answerThumbnailUrl(path) }} style={styles.file} />
-            </Pressable>
+            <AttachedPhoto key={path + index} path={path} size={100} onOpenImage={onOpenImage} />
           ))}
         </View>
       ) : null}
@@ -189,6 +183,5 @@ const styles = StyleSheet.create({
   },
   extras: { color: colors.green, paddingHorizontal: 12 },
   files: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
-  file: { width: 100, height: 100, borderRadius: 8 },
   empty: { textAlign: 'center', marginTop: 40, color: colors.grey, fontSize: 15 },
 });

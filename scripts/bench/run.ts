@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath as defaultChromiumPath } from '../../e2e/chromium';
 import { startServer } from '../../e2e/server';
 import { cases } from './cases';
 import type { BenchContext, BenchRow } from './types';
@@ -20,7 +21,7 @@ function table(rows: (BenchRow & { case: string })[]): string {
 }
 
 async function main() {
-  const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  const chromiumPath = defaultChromiumPath();
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marathon-bench-web-'));
   console.log('Building the web app for the benchmark…');
   execFileSync('bash', ['scripts/build-web.sh', '--force'], {
@@ -37,13 +38,7 @@ async function main() {
       chromium.launch({
         executablePath: chromiumPath,
         headless: true,
-        args: [
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--disable-sync',
-          '--no-first-run',
-          '--disable-gpu',
-        ],
+        args: CHROMIUM_ARGS,
       }),
   };
 

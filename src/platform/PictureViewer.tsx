@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import ImageView from 'react-native-image-viewing';
+import { ViewerCloseButton } from './ViewerCloseButton';
 
 interface Props {
   /** Address of the picture shown; empty or null keeps the viewer closed. */
@@ -20,15 +20,7 @@ export function PictureViewer({ uri, onClose }: Props) {
       onRequestClose={onClose}
       HeaderComponent={() => (
         <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Закрыть"
-            hitSlop={10}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <MaterialCommunityIcons name="close" size={28} color="#fff" />
-          </Pressable>
+          <ViewerCloseButton onPress={onClose} />
         </View>
       )}
     />
@@ -37,5 +29,4 @@ export function PictureViewer({ uri, onClose }: Props) {
 
 const styles = StyleSheet.create({
   header: { alignItems: 'flex-end', paddingTop: 24, paddingRight: 12 },
-  close: { padding: 8, borderRadius: 22, backgroundColor: 'rgba(0,0,0,0.4)' },
 });

@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ViewerCloseButton } from './ViewerCloseButton';
 
 interface Props {
   /** Address of the picture shown; empty or null keeps the viewer closed. */
@@ -21,15 +21,7 @@ export function PictureViewer({ uri, onClose }: Props) {
         <View style={styles.picture} pointerEvents="none">
           <Image source={{ uri }} style={styles.fill} resizeMode="contain" accessibilityLabel="Фото" />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
-          hitSlop={10}
-          onPress={onClose}
-          style={styles.close}
-        >
-          <MaterialCommunityIcons name="close" size={28} color="#fff" />
-        </Pressable>
+        <ViewerCloseButton onPress={onClose} style={styles.close} />
       </View>
     </Modal>
   );
@@ -39,12 +31,5 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)', alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   fill: { flex: 1 },
-  close: {
-    position: 'absolute',
-    top: 16,
-    right: 16,
-    padding: 8,
-    borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
+  close: { position: 'absolute', top: 16, right: 16 },
 });

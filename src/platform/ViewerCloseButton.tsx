@@ -1,0 +1,21 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+/** The white cross of the picture viewer, on a dark disc so it shows over any picture. */
+export function ViewerCloseButton({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Закрыть"
+      hitSlop={10}
+      onPress={onPress}
+      style={[styles.close, style]}
+    >
+      <MaterialCommunityIcons name="close" size={28} color="#fff" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { padding: 8, borderRadius: 22, backgroundColor: 'rgba(0,0,0,0.4)' },
+});

@@ -38,7 +38,10 @@ async function main() {
   const stop = async () => {
     if (stopping) return;
     stopping = true;
+    // Browsers keep spare sockets open that never carry a request; close() would wait for them.
+    const force = setTimeout(() => app.server.closeAllConnections(), 1000);
     await app.close();
+    clearTimeout(force);
     db.close();
     process.exit(0);
   };

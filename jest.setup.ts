@@ -27,3 +27,9 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 4 },
   AndroidNotificationPriority: { HIGH: 'high' },
 }));
+// Icon fonts count as loaded, so icons render at once instead of updating after the test's act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));

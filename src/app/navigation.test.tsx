@@ -97,7 +97,7 @@ describe('navigate', () => {
     renderApp();
     fireEvent.press(screen.getByText('войти'));
     await screen.findByText('открыть урок');
-    act(() => ref.dispatch(CommonActions.navigate({ name: 'Tab', params: { screen: 'Menu' } })));
+    act(() => ref.dispatch(CommonActions.navigate('Tab', { screen: 'Menu' })));
     fireEvent.press(await screen.findByText('калькулятор'));
     fireEvent.press(await screen.findByText('урок из калькулятора'));
     await screen.findByText('к списку');

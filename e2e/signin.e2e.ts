@@ -29,3 +29,19 @@ test('a server that is down gives the general failure', async ({ app, server }) 
   await expectAlert(app, 'Ошибка!', 'Что-то пошло не так');
   await expect(app.getByRole('button', { name: 'Войти' })).toBeVisible();
 });
+
+test('a profile answer without a user leaves the form usable, after sign-in and after a reload', async ({
+  app,
+}) => {
+  await app.route('**/api/user/viewUser', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+  );
+  await signIn(app);
+  await expectAlert(app, 'Ошибка!', 'Что-то пошло не так');
+  await expect(app.getByRole('button', { name: 'Войти' })).toBeVisible();
+
+  // The token was stored: the next start tries it, and the form comes back instead of a lasting splash.
+  await app.reload();
+  await expect(app.getByPlaceholder('Email')).toBeVisible();
+  await expect(app.getByLabel('Задания')).toHaveCount(0);
+});

@@ -57,12 +57,20 @@ export interface ProfileRecord {
   is_recommended: boolean;
 }
 
+// An answer without a user (an empty body, a proxy's page) counts as a failed request: stored as the
+// own profile it would send the lesson list back to a login screen still showing its splash.
+function profileFrom(data: unknown): ProfileRecord {
+  const user = (data as { user?: unknown } | null)?.user;
+  if (typeof user !== 'object' || user === null) throw new Error('the answer holds no profile');
+  return data as ProfileRecord;
+}
+
 export async function fetchOwnProfile(): Promise<ProfileRecord> {
-  const { data } = await backend.get<ProfileRecord>('/user/viewUser');
-  return data;
+  const { data } = await backend.get<unknown>('/user/viewUser');
+  return profileFrom(data);
 }
 
 export async function fetchProfile(userId: number | string): Promise<ProfileRecord> {
-  const { data } = await backend.get<ProfileRecord>('/user/viewUser?id=' + userId);
-  return data;
+  const { data } = await backend.get<unknown>('/user/viewUser?id=' + userId);
+  return profileFrom(data);
 }

@@ -133,11 +133,18 @@ describe('profile and course', () => {
     expect(api.history.post).toHaveLength(0);
   });
 
-  it('fails the own-profile action without touching the store', async () => {
-    api.onGet('/user/viewUser').reply(401);
+  it.each([
+    ['a refusal', 401, {}],
+    ['an empty body', 200, null],
+    ['a page instead of a profile', 200, '<html></html>'],
+    ['a record without a user', 200, { course: { id: 5 } }],
+  ])('fails the own-profile action without touching the store on %s', async (_, status, body) => {
+    api.onGet('/user/viewUser').reply(status, body);
     const store = createStore();
     await expect(store.dispatch(getUserData())).rejects.toBeTruthy();
     expect(store.getState().viewUser.viewUser).toBeNull();
+    await flush();
+    expect(api.history.get.map((r) => r.url)).toEqual(['/user/viewUser']);
   });
 
   it('gives another user back without storing it', async () => {

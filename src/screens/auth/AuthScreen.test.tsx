@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import * as SecureStore from 'expo-secure-store';
 import { backend } from '@/backend/client';
@@ -13,6 +13,7 @@ import { AuthScreen } from './AuthScreen';
 const plain = new MockAdapter(axios, { delayResponse: 50 });
 const api = new MockAdapter(backend);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 function Tabs() {
   return <Text>вкладки</Text>;
@@ -34,6 +35,7 @@ function renderLogin() {
 }
 
 beforeEach(() => {
+  alert.mockClear();
   plain.reset();
   api.reset();
   (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
@@ -72,6 +74,25 @@ describe('login screen', () => {
     expect(screen.getByTestId('splash')).toBeTruthy();
     await screen.findByText('вкладки');
     expect(api.history.get[0].headers?.Authorization).toBe('Bearer saved');
+  });
+
+  it('shows the form, not an endless splash, when the profile answer holds no user', async () => {
+    await SecureStore.setItemAsync('userToken', '"saved"');
+    api.onGet('/user/viewUser').reply(200, null);
+    renderLogin();
+    await screen.findByPlaceholderText('Email');
+    expect(screen.queryByText('вкладки')).toBeNull();
+  });
+
+  it('says the sign-in failed when the profile cannot be fetched after it', async () => {
+    plain.onPost(/authenticate$/).reply(200, { token: 't' });
+    api.onGet('/user/viewUser').networkError();
+    renderLogin();
+    fireEvent.press(await screen.findByText('Войти'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([['Ошибка!', 'Что-то пошло не так']]);
+    expect(screen.getByText('Войти')).toBeTruthy();
+    expect(screen.queryByText('вкладки')).toBeNull();
   });
 
   it('shows the form when the stored sign-in is refused, keeping the token for the next start', async () => {

@@ -16,6 +16,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { settings } from '@/backend/settings';
 import { logFailure } from '@/lib/log';
 import { useMounted } from '@/lib/useMounted';
+import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/openUrl';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { getUserData, getUserToken, restoreStoredSignIn } from '@/store/session';
@@ -65,6 +66,7 @@ export function AuthScreen({ navigation }: Props) {
       if (mounted.current) navigate(navigation, 'Second');
     } catch (error) {
       logFailure('profile fetch after sign-in failed', error);
+      showAlert('Ошибка!', 'Что-то пошло не так');
     }
   };
 

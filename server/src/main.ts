@@ -27,13 +27,7 @@ async function main() {
   }
   const app = await buildApp({ db, settings });
   await app.listen({ port: settings.port, host: settings.host });
-  const url = `http://localhost:${settings.port}`;
-  console.log('');
-  console.log(`  Марафон is running at ${url}`);
-  console.log(`  Demo account: ${settings.demoEmail} / ${settings.demoPassword}`);
-  console.log('  Press Ctrl-C to stop.');
-  console.log('');
-
+  // Handlers go in before the banner: whoever reads it may stop the server at once.
   let stopping = false;
   const stop = async () => {
     if (stopping) return;
@@ -47,6 +41,12 @@ async function main() {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  const url = `http://localhost:${settings.port}`;
+  console.log('');
+  console.log(`  Марафон is running at ${url}`);
+  console.log(`  Demo account: ${settings.demoEmail} / ${settings.demoPassword}`);
+  console.log('  Press Ctrl-C to stop.');
+  console.log('');
 }
 
 main().catch((error) => {

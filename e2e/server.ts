@@ -15,8 +15,8 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marathon-e2e-'));
   const child = spawnServer(port, dataDir, { CURATOR_DELAY_SECONDS: '2', ...env });
   let output = '';
-  child.stdout?.on('data', (d) => (output += d));
-  child.stderr?.on('data', (d) => (output += d));
+  child.stdout.on('data', (d) => (output += d));
+  child.stderr.on('data', (d) => (output += d));
 
   const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 30_000;

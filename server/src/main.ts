@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { buildApp } from './app';
-import { openDatabase, isEmpty } from './db/open';
+import { openDatabase } from './db/open';
 import { seedDatabase } from './db/seed';
 import { seedExtraNotifications } from './db/seed/notifications';
 import { readSettings } from './settings';
@@ -14,16 +14,18 @@ async function main() {
     removeDatabase(settings.dataDir, file);
   }
   const db = openDatabase(file);
-  if (isEmpty(db)) {
-    const now = new Date();
-    seedDatabase(db, {
-      demoEmail: settings.demoEmail,
-      demoPassword: settings.demoPassword,
-      now,
-      dataDir: settings.dataDir,
-    });
+  const now = new Date();
+  const applied = seedDatabase(db, {
+    demoEmail: settings.demoEmail,
+    demoPassword: settings.demoPassword,
+    now,
+    dataDir: settings.dataDir,
+  });
+  if (applied.includes('core')) {
     seedExtraNotifications(db, settings.seedExtraNotifications, now);
     console.log('Created a new database with demo data.');
+  } else if (applied.length > 0) {
+    console.log(`Added demo data: ${applied.join(', ')}.`);
   }
   const app = await buildApp({ db, settings });
   await app.listen({ port: settings.port, host: settings.host });

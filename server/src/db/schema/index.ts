@@ -4,5 +4,5 @@ import { notificationsSchema } from './notifications';
 import { answersSchema } from './answers';
 import { testsSchema } from './tests';
 
-/** Every domain's tables, in dependency order. New domains add their statement here. */
+/** The tables of migration 1, in dependency order. Later tables come with their own migrations. */
 export const schema: string[] = [coreSchema, coursesSchema, answersSchema, notificationsSchema, testsSchema];

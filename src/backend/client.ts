@@ -19,3 +19,15 @@ export function failureText(error: unknown): string | undefined {
   const data = (error as { response?: { data?: { data?: { text?: unknown } } } })?.response?.data?.data;
   return typeof data?.text === 'string' ? data.text : undefined;
 }
+
+/** Why a send failed, told to the person under the alert's text: the server's words, a timeout or no network. */
+export function sendFailureReason(error: unknown): string | undefined {
+  const text = failureText(error);
+  if (text) return text;
+  const e = error as { code?: unknown; response?: unknown; isAxiosError?: unknown } | null;
+  if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') {
+    return 'Сервер не ответил вовремя. Попробуйте еще раз.';
+  }
+  if (e?.isAxiosError && !e.response) return 'Нет связи с сервером. Проверьте интернет и попробуйте еще раз.';
+  return undefined;
+}

@@ -6,12 +6,16 @@ import { requireSignIn } from './auth/plugin';
 import type { DB } from './db/open';
 import { fail } from './http';
 import { answerRoutes } from './routes/answers';
+import { bodyParameterRoutes } from './routes/bodyParameters';
 import { courseRoutes } from './routes/course';
+import { dietRoutes } from './routes/diet';
 import { lessonRoutes } from './routes/lessons';
 import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
 import { remakeRoutes } from './routes/remakes';
 import { testRoutes } from './routes/tests';
+import { ticketRoutes } from './routes/tickets';
+import { trainingRoutes } from './routes/training';
 import { userRoutes } from './routes/user';
 import type { ServerSettings } from './settings';
 
@@ -56,6 +60,10 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
 
   requireSignIn(app, db);
   for (const register of domains) register(app, db, context);
+  await app.register(trainingRoutes, { prefix: '/api/course', context });
+  await app.register(dietRoutes, { prefix: '/api/diet', context });
+  await app.register(bodyParameterRoutes, { prefix: '/api/user', context });
+  await app.register(ticketRoutes, { prefix: '/api/ticket', context });
 
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });

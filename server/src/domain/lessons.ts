@@ -1,3 +1,4 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { LessonRecord } from '../../../src/backend/lessons';
 import type { DB } from '../db/open';
 import { localDateTime, parseLocalDateTime } from '../db/time';
@@ -27,6 +28,8 @@ export interface LessonRow {
   additional_field_answer_coins: number;
   description: string;
   video_link: string;
+  /** Opens the lesson for anyone who presents it, also outside their courses. */
+  access_hash?: string | null;
   // Joined per user:
   viewed_at?: string | null;
   accepted?: number | null;
@@ -81,6 +84,29 @@ export function takesPart(db: DB, userId: number, courseId: number): boolean {
 export function mayOpenLesson(db: DB, row: LessonRow, userId: number, now = new Date()): boolean {
   return (
     takesPart(db, userId, row.course_id) &&
+    hasStarted(row.lesson_start, now) &&
+    row.blocked_lesson !== 1 &&
+    row.automatic_blocked !== 1 &&
+    row.privilege_blocked !== 1
+  );
+}
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/** Whether the hash presented is the lesson's access hash; compared in constant time. */
+export function hashOpens(row: LessonRow, hash: unknown): boolean {
+  if (!row.access_hash || typeof hash !== 'string' || hash === '') return false;
+  return timingSafeEqual(digest(row.access_hash), digest(hash));
+}
+
+/**
+ * The lesson screen's rule: a lesson of the user's courses as `mayOpenLesson` says; a lesson
+ * outside them only with its access hash, and only once started and not blocked.
+ */
+export function mayOpenLessonWith(db: DB, row: LessonRow, userId: number, hash: unknown, now = new Date()): boolean {
+  if (mayOpenLesson(db, row, userId, now)) return true;
+  return (
+    hashOpens(row, hash) &&
     hasStarted(row.lesson_start, now) &&
     row.blocked_lesson !== 1 &&
     row.automatic_blocked !== 1 &&

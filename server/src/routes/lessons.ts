@@ -8,6 +8,7 @@ import {
   lessonRecord,
   markViewed,
   mayOpenLesson,
+  mayOpenLessonWith,
   type LessonRow,
 } from '../domain/lessons';
 import { localDateTime } from '../db/time';
@@ -101,7 +102,7 @@ export function lessonRoutes(app: FastifyInstance, db: DB): void {
     const row = lessonForUser(db, lessonId, request.userId);
     if (!row || (courseId !== null && row.course_id !== courseId))
       return fail(reply, 404, 'Задание не найдено');
-    if (!mayOpenLesson(db, row, request.userId)) return fail(reply, 403, 'Задание недоступно');
+    if (!mayOpenLessonWith(db, row, request.userId, query.hash)) return fail(reply, 403, 'Задание недоступно');
     markViewed(db, request.userId, row.id);
     return buildLessonAnswer(db, request, row);
   });

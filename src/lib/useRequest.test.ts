@@ -18,9 +18,12 @@ test('the answer of an older request is dropped when the deps change', async () 
   const first = deferred<string>();
   const second = deferred<string>();
   const load = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-  const { result, rerender } = renderHook(({ q }) => useRequest('search', () => load(q), [q]), {
-    initialProps: { q: 'a' },
-  });
+  const { result, rerender } = renderHook(
+    ({ q }: { q: string }) => useRequest('search', () => load(q), [q]),
+    {
+      initialProps: { q: 'a' },
+    },
+  );
   expect(result.current.loading).toBe(true);
   rerender({ q: 'ab' });
   await act(async () => second.resolve('ab answer'));

@@ -19,7 +19,9 @@ export function createBodyParameterRepository(db: DB) {
     `INSERT INTO body_parameters (user_id, date, chest, waist, hip, leg, weight)
      VALUES (@user_id, @date, @chest, @waist, @hip, @leg, @weight)`,
   );
-  const one = db.prepare('SELECT id, user_id, date, chest, waist, hip, leg, weight FROM body_parameters WHERE id = ?');
+  const one = db.prepare(
+    'SELECT id, user_id, date, chest, waist, hip, leg, weight FROM body_parameters WHERE id = ?',
+  );
   return {
     /** The user's measurements, oldest first. */
     list: (userId: number) => list.all(userId) as MeasurementRow[],

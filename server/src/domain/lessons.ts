@@ -103,7 +103,13 @@ export function hashOpens(row: LessonRow, hash: unknown): boolean {
  * The lesson screen's rule: a lesson of the user's courses as `mayOpenLesson` says; a lesson
  * outside them only with its access hash, and only once started and not blocked.
  */
-export function mayOpenLessonWith(db: DB, row: LessonRow, userId: number, hash: unknown, now = new Date()): boolean {
+export function mayOpenLessonWith(
+  db: DB,
+  row: LessonRow,
+  userId: number,
+  hash: unknown,
+  now = new Date(),
+): boolean {
   if (mayOpenLesson(db, row, userId, now)) return true;
   return (
     hashOpens(row, hash) &&

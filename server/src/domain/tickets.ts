@@ -32,10 +32,13 @@ export function createTicketRepository(db: DB) {
     return code;
   });
   return {
-    balance: (userId: number) => (balance.get(userId) as { tickets_balance: number } | undefined)?.tickets_balance ?? 0,
+    balance: (userId: number) =>
+      (balance.get(userId) as { tickets_balance: number } | undefined)?.tickets_balance ?? 0,
     /** Newest first. */
-    history: (userId: number, limit: number, offset: number) => page.all(userId, limit, offset) as TicketRow[],
+    history: (userId: number, limit: number, offset: number) =>
+      page.all(userId, limit, offset) as TicketRow[],
     /** A new ticket for the user, counted in the balance; its code. */
-    grant: (userId: number, text: string, now = new Date()): string => grant(userId, text, localDateTime(now)),
+    grant: (userId: number, text: string, now = new Date()): string =>
+      grant(userId, text, localDateTime(now)),
   };
 }

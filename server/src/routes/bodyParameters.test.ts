@@ -25,13 +25,19 @@ describe('body parameters', () => {
   test('the list runs oldest first; a new measurement comes last, with its date', async () => {
     const before = (await list()).json().parameters;
     expect(before).toHaveLength(3);
-    expect(before.map((m: { id: number }) => m.id)).toEqual([...before.map((m: { id: number }) => m.id)].sort((a, b) => a - b));
+    expect(before.map((m: { id: number }) => m.id)).toEqual(
+      [...before.map((m: { id: number }) => m.id)].sort((a, b) => a - b),
+    );
 
     const res = await add(GOOD);
     expect(res.statusCode).toBe(200);
     const after = (await list()).json().parameters;
     expect(after).toHaveLength(4);
-    expect(after[3]).toMatchObject({ ...GOOD, user_id: 1, date: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /) });
+    expect(after[3]).toMatchObject({
+      ...GOOD,
+      user_id: 1,
+      date: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /),
+    });
   });
 
   test("one user's measurements are not another's", async () => {

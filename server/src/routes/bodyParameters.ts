@@ -36,7 +36,10 @@ const Measurement = Type.Object({
 });
 
 const texts = Object.fromEntries(
-  Object.entries(RANGES).map(([key, r]) => [key, `${r.label}: укажите число от ${r.min} до ${r.max} ${r.unit}`]),
+  Object.entries(RANGES).map(([key, r]) => [
+    key,
+    `${r.label}: укажите число от ${r.min} до ${r.max} ${r.unit}`,
+  ]),
 );
 
 /** The participant's body measurements: the list and a new one. */
@@ -60,7 +63,10 @@ export const bodyParameterRoutes: FastifyPluginAsyncTypebox<DomainOptions> = asy
     },
     async (request) => {
       const { chest, waist, hip, leg, weight } = request.body;
-      return { success: true, parameters: parameters.add(request.userId, { chest, waist, hip, leg, weight }) };
+      return {
+        success: true,
+        parameters: parameters.add(request.userId, { chest, waist, hip, leg, weight }),
+      };
     },
   );
 };

@@ -102,7 +102,8 @@ export function lessonRoutes(app: FastifyInstance, db: DB): void {
     const row = lessonForUser(db, lessonId, request.userId);
     if (!row || (courseId !== null && row.course_id !== courseId))
       return fail(reply, 404, 'Задание не найдено');
-    if (!mayOpenLessonWith(db, row, request.userId, query.hash)) return fail(reply, 403, 'Задание недоступно');
+    if (!mayOpenLessonWith(db, row, request.userId, query.hash))
+      return fail(reply, 403, 'Задание недоступно');
     markViewed(db, request.userId, row.id);
     return buildLessonAnswer(db, request, row);
   });

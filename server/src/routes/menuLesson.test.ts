@@ -14,7 +14,7 @@ const show = (query: string) =>
   server.app.inject({ method: 'GET', url: '/api/course/show/lesson' + query, headers: bearer(token) });
 
 describe('the lesson that opens with its access hash', () => {
-  test('opens outside the user\'s courses with the hash', async () => {
+  test("opens outside the user's courses with the hash", async () => {
     const res = await show(`?id=${MENU_LESSON.id}&course_id=null&hash=${MENU_LESSON.hash}`);
     expect(res.statusCode).toBe(200);
     const answer = res.json();

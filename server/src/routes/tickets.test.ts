@@ -30,8 +30,12 @@ describe('GET /api/ticket/history', () => {
 
   test('pages follow one another without gaps or repeats', async () => {
     const all = (await history()).json().tickets_history.map((t: { id: number }) => t.id);
-    const first = (await history('?limit=5&offset=0')).json().tickets_history.map((t: { id: number }) => t.id);
-    const second = (await history('?limit=5&offset=5')).json().tickets_history.map((t: { id: number }) => t.id);
+    const first = (await history('?limit=5&offset=0'))
+      .json()
+      .tickets_history.map((t: { id: number }) => t.id);
+    const second = (await history('?limit=5&offset=5'))
+      .json()
+      .tickets_history.map((t: { id: number }) => t.id);
     expect([...first, ...second]).toEqual(all.slice(0, 10));
     expect((await history('?limit=5&offset=100')).json().tickets_history).toEqual([]);
   });

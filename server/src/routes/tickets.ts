@@ -12,7 +12,12 @@ const Query = Type.Object({
 const History = Type.Object({
   tickets_balance: Type.Integer(),
   tickets_history: Type.Array(
-    Type.Object({ id: Type.Integer(), ticket: Type.String(), text: Type.String(), created_at: Type.String() }),
+    Type.Object({
+      id: Type.Integer(),
+      ticket: Type.String(),
+      text: Type.String(),
+      created_at: Type.String(),
+    }),
   ),
 });
 

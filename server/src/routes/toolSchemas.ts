@@ -15,7 +15,8 @@ export type FieldTexts = Record<string, string>;
 function fieldOf(error: FastifySchemaValidationError): string {
   const path = error.instancePath.replace(/^\//, '');
   if (path) return path.split('/')[0];
-  const missing = (error.params as { requiredProperties?: string[]; missingProperty?: string } | undefined) ?? {};
+  const missing =
+    (error.params as { requiredProperties?: string[]; missingProperty?: string } | undefined) ?? {};
   return missing.requiredProperties?.[0] ?? missing.missingProperty ?? '';
 }
 
@@ -28,7 +29,8 @@ export function checkWithSchemas(app: FastifyInstance, texts: FieldTexts = {}): 
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   app.setSchemaErrorFormatter((errors) => {
     const field = errors.length ? fieldOf(errors[0]) : '';
-    const text = texts[field] ?? (field ? `Неверный запрос: неверное значение поля ${field}` : 'Неверный запрос');
+    const text =
+      texts[field] ?? (field ? `Неверный запрос: неверное значение поля ${field}` : 'Неверный запрос');
     return Object.assign(new Error(text), { russian: true });
   });
   app.setErrorHandler((error: FastifyError & { russian?: boolean }, _request, reply) => {

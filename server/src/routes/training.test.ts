@@ -25,23 +25,29 @@ describe('GET /api/course/training', () => {
     }
   });
 
-  test.each(['exercise', 'challenge'])('%s entries have a goal, its unit, an end date and a congratulation', async (type) => {
-    const { data } = (await get('/api/course/training?type=' + type)).json();
-    expect(data.length).toBeGreaterThan(0);
-    for (const t of data) {
-      expect(t.type).toBe(type);
-      expect(t.goal).toBeGreaterThan(0);
-      expect(['reps', 'sets', 'km', 'minutes']).toContain(t.goal_type);
-      expect(t.date_end).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-      expect(t.congrats_text).not.toBe('');
-    }
-  });
+  test.each(['exercise', 'challenge'])(
+    '%s entries have a goal, its unit, an end date and a congratulation',
+    async (type) => {
+      const { data } = (await get('/api/course/training?type=' + type)).json();
+      expect(data.length).toBeGreaterThan(0);
+      for (const t of data) {
+        expect(t.type).toBe(type);
+        expect(t.goal).toBeGreaterThan(0);
+        expect(['reps', 'sets', 'km', 'minutes']).toContain(t.goal_type);
+        expect(t.date_end).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+        expect(t.congrats_text).not.toBe('');
+      }
+    },
+  );
 
-  test.each(['', '?type=run', '?type[]=training'])('the query %p is refused with a Russian text', async (query) => {
-    const res = await get('/api/course/training' + query);
-    expect(res.statusCode).toBe(400);
-    expect(res.json().data.text).toMatch(/training, exercise или challenge/);
-  });
+  test.each(['', '?type=run', '?type[]=training'])(
+    'the query %p is refused with a Russian text',
+    async (query) => {
+      const res = await get('/api/course/training' + query);
+      expect(res.statusCode).toBe(400);
+      expect(res.json().data.text).toMatch(/training, exercise или challenge/);
+    },
+  );
 
   test('needs a sign-in', async () => {
     expect((await get('/api/course/training?type=training', {} as never)).statusCode).toBe(401);

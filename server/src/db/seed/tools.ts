@@ -88,7 +88,14 @@ const TRAININGS: TrainingSeed[] = [
 ];
 
 // The demo participant's measurements: weeks ago, then progress.
-const MEASUREMENTS: [daysAgo: number, chest: number, waist: number, hip: number, leg: number, weight: number][] = [
+const MEASUREMENTS: [
+  daysAgo: number,
+  chest: number,
+  waist: number,
+  hip: number,
+  leg: number,
+  weight: number,
+][] = [
   [-28, 96, 78, 104, 60, 68.4],
   [-14, 95, 75.5, 102, 58.5, 66.9],
   [-3, 94.5, 73, 101, 57, 65.2],
@@ -164,7 +171,8 @@ export function seedTools(db: DB, { now }: SeedOptions): void {
   const measurement = db.prepare(
     'INSERT INTO body_parameters (user_id, date, chest, waist, hip, leg, weight) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  for (const [days, ...values] of MEASUREMENTS) measurement.run(SEED_USERS.demo, shifted(now, days), ...values);
+  for (const [days, ...values] of MEASUREMENTS)
+    measurement.run(SEED_USERS.demo, shifted(now, days), ...values);
 
   const ticket = db.prepare('INSERT INTO tickets (user_id, ticket, text, created_at) VALUES (?, ?, ?, ?)');
   TICKET_TEXTS.forEach((text, i) =>

@@ -13,8 +13,9 @@ export interface TicketHistory {
   tickets_history: TicketEntry[];
 }
 
-export async function fetchTicketHistory(): Promise<TicketHistory> {
-  const { data } = await backend.get('/ticket/history');
+/** The balance and one page of the tickets received, newest first. */
+export async function fetchTicketHistory(limit: number, offset: number): Promise<TicketHistory> {
+  const { data } = await backend.get('/ticket/history', { params: { limit, offset } });
   const answer = answerObject(data, 'ticket history');
   return {
     tickets_balance: numberField(answer.tickets_balance) ?? 0,

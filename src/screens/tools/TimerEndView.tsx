@@ -30,40 +30,41 @@ export function TimerEndView({ state, onChoose, onClose }: Props) {
   const chosen = state.selectedTraining ? trainings.indexOf(state.selectedTraining) : -1;
 
   return (
-    <ImageBackground
-      source={BACKGROUNDS[backgroundNumber(state.selectedTraining)]}
-      resizeMode="cover"
-      style={styles.view}
-      testID="timer-end-view"
-    >
-      <IconButton
-        icon="close"
-        label="Закрыть"
-        onPress={onClose}
-        size={28}
-        color={colors.white}
-        style={styles.close}
-      />
-      <View style={[styles.picture, { width: side, height: side }]}>
-        {training?.img_link ? (
-          <Image source={{ uri: training.img_link }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-        ) : null}
-        <View style={styles.totalBox}>
-          <Text style={styles.total} testID="timer-end-total">
-            {getMainTimer(state.mainTimer)}
-          </Text>
-        </View>
-      </View>
-      <Chooser
-        label="Тренировка"
-        options={options}
-        value={chosen}
-        onChange={(index) => onChoose(trainings[index])}
-        style={styles.nameBox}
+    <View style={styles.view} testID="timer-end-view">
+      <ImageBackground
+        source={BACKGROUNDS[backgroundNumber(state.selectedTraining)]}
+        resizeMode="cover"
+        style={styles.view}
       >
-        <Text style={styles.name}>{training?.name ?? ''}</Text>
-      </Chooser>
-    </ImageBackground>
+        <IconButton
+          icon="close"
+          label="Закрыть"
+          onPress={onClose}
+          size={28}
+          color={colors.white}
+          style={styles.close}
+        />
+        <View style={[styles.picture, { width: side, height: side }]}>
+          {training?.img_link ? (
+            <Image source={{ uri: training.img_link }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          ) : null}
+          <View style={styles.totalBox}>
+            <Text style={styles.total} testID="timer-end-total">
+              {getMainTimer(state.mainTimer)}
+            </Text>
+          </View>
+        </View>
+        <Chooser
+          label="Тренировка"
+          options={options}
+          value={chosen}
+          onChange={(index) => onChoose(trainings[index])}
+          style={styles.nameBox}
+        >
+          <Text style={styles.name}>{training?.name ?? ''}</Text>
+        </Chooser>
+      </ImageBackground>
+    </View>
   );
 }
 

@@ -130,7 +130,7 @@ const SegmentRowView = memo(function SegmentRowView({ row }: { row: SegmentRow }
   );
 });
 
-const CIRCLE = 72;
+const CIRCLE = 64;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     borderRadius: CIRCLE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: spacing.m,
+    marginRight: spacing.s,
     borderWidth: 2,
   },
   restActive: { backgroundColor: colors.black, borderColor: colors.black },
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   pill: {
     borderRadius: radius.pill,
     paddingVertical: spacing.m,
-    paddingHorizontal: spacing.l,
+    paddingHorizontal: spacing.m,
     marginLeft: spacing.s,
   },
   start: { backgroundColor: colors.accent },

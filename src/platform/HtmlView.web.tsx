@@ -1,17 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { HtmlViewProps } from './HtmlView';
+import { LINK_CATCHER_SCRIPT } from './linkCatcher';
 import { openExternalUrl } from './openUrl';
 
-// Runs inside the frame: a click on a link goes to the app, which opens it in a new tab.
-const LINK_CATCHER = `<script>
-document.addEventListener('click', function (event) {
-  var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-  if (!link) return;
-  event.preventDefault();
-  parent.postMessage({ marathonLink: link.href }, '*');
-}, true);
-</script>`;
+const LINK_CATCHER = `<script>${LINK_CATCHER_SCRIPT}</script>`;
 
 /**
  * An HTML page in a sandboxed frame: its scripts run, but it has an origin of its own and cannot

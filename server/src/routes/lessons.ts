@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { createLessonRepository, hasStarted, lessonRecord, type LessonRow } from '../domain/lessons';
 import { createTestRepository } from '../domain/tests';
-import { fail, publicOrigin } from '../http';
+import { fail } from '../http';
 import { answers, Id, Nullable } from '../schemas';
 import type { DomainOptions } from './types';
 import { CourseRecord } from './user';
@@ -166,7 +166,7 @@ export const lessonRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app
         return fail(reply, 404, 'Задание не найдено');
       if (!lessons.mayOpenLesson(row, request.userId)) return fail(reply, 403, 'Задание недоступно');
       lessons.markViewed(request.userId, row.id);
-      return lessonAnswer(row, request.userId, publicOrigin(request));
+      return lessonAnswer(row, request.userId, context.settings.publicUrl);
     },
   );
 

@@ -5,7 +5,7 @@ import { issueToken } from '../auth/tokens';
 import { createAccountRepository } from '../domain/accounts';
 import { createLessonRepository } from '../domain/lessons';
 import { createProfileRepository } from '../domain/profile';
-import { fail, publicOrigin } from '../http';
+import { fail } from '../http';
 import { answers, Id, Nullable } from '../schemas';
 import type { DomainOptions } from './types';
 
@@ -99,7 +99,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, 
     { schema: { querystring: Type.Object({ id: Type.Optional(Id) }), response: answers(ProfileAnswer) } },
     async (request, reply) => {
       const id = request.query.id ?? request.userId;
-      const profile = profiles.profile(id, request.userId, publicOrigin(request));
+      const profile = profiles.profile(id, request.userId, context.settings.publicUrl);
       return profile ?? fail(reply, 404, 'Пользователь не найден');
     },
   );

@@ -11,7 +11,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { navigate } from '@/app/navigation';
+import { enterApp } from '@/app/landing';
 import type { RootStackParamList } from '@/app/routes';
 import { settings } from '@/backend/settings';
 import { logFailure } from '@/lib/log';
@@ -47,7 +47,7 @@ export function AuthScreen({ navigation }: Props) {
       }
       try {
         await dispatch(getUserData());
-        if (mounted.current) navigate(navigation, 'Second');
+        if (mounted.current) enterApp(navigation);
       } catch (error) {
         // The stored token stays: it is tried again at the next start.
         logFailure('stored sign-in was not accepted', error);
@@ -63,7 +63,7 @@ export function AuthScreen({ navigation }: Props) {
     if (!signedIn) return;
     try {
       await dispatch(getUserData());
-      if (mounted.current) navigate(navigation, 'Second');
+      if (mounted.current) enterApp(navigation);
     } catch (error) {
       logFailure('profile fetch after sign-in failed', error);
       showAlert('Ошибка!', 'Что-то пошло не так');

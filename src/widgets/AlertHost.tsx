@@ -31,7 +31,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.alertBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -46,8 +46,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
-  text: { fontSize: 15, color: '#333', marginBottom: 12 },
+  text: { fontSize: 15, color: colors.textDark, marginBottom: 12 },
   confirm: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 16 },
   pressed: { opacity: 0.6 },
-  confirmText: { fontSize: 15, fontWeight: 'bold', color: '#00796b' },
+  confirmText: { fontSize: 15, fontWeight: 'bold', color: colors.alertConfirm },
 });

@@ -127,7 +127,7 @@ export function MessageItem({
             <MaterialCommunityIcons
               name={userData.isLiked ? 'heart' : 'heart-outline'}
               size={18}
-              color={ORANGE}
+              color={colors.like}
             />
           </Pressable>
         ) : null}
@@ -135,8 +135,6 @@ export function MessageItem({
     </View>
   );
 }
-
-const ORANGE = '#ff8c00';
 
 const triggerStyles = {
   triggerText: { fontSize: 16, color: colors.grey, paddingHorizontal: 6 },
@@ -150,9 +148,9 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 14, color: colors.black },
   time: { fontSize: 12, color: colors.grey, marginTop: 2 },
   body: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
-  text: { width: '90%', fontSize: 15, color: '#222' },
+  text: { width: '90%', fontSize: 15, color: colors.messageText },
   replyTo: { color: colors.green },
   remove: { color: colors.red, padding: 5 },
   like: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  likeCount: { color: ORANGE, marginRight: 3, fontSize: 13 },
+  likeCount: { color: colors.like, marginRight: 3, fontSize: 13 },
 });

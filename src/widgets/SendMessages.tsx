@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { TextField } from './TextField';
 import { colors } from './theme';
 
 export interface SendMessagesHandle {
@@ -31,7 +32,8 @@ export const SendMessages = forwardRef<SendMessagesHandle, Props>(function SendM
 
   return (
     <View style={styles.bar}>
-      <TextInput
+      <TextField
+        bare
         ref={input}
         style={styles.input}
         multiline

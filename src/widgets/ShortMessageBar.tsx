@@ -1,5 +1,6 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from './IconButton';
+import { TextField } from './TextField';
 import { colors } from './theme';
 
 interface Props {
@@ -14,19 +15,18 @@ interface Props {
 export function ShortMessageBar({ text, onChangeText, onSend }: Props) {
   return (
     <View style={styles.row}>
-      <TextInput
+      <TextField
+        bare
         style={styles.input}
         multiline
         placeholder="Написать сообщение"
         value={text ?? ''}
         onChangeText={onChangeText}
       />
-      <IconButton icon="send" label="Отправить" color={SEND_GREEN} size={18} onPress={() => onSend(text)} />
+      <IconButton icon="send" label="Отправить" color={colors.send} size={18} onPress={() => onSend(text)} />
     </View>
   );
 }
-
-const SEND_GREEN = '#81C52E';
 
 const styles = StyleSheet.create({
   row: {

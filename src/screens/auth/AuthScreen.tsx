@@ -1,16 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { enterApp } from '@/app/landing';
 import type { RootStackParamList } from '@/app/routes';
 import { settings } from '@/backend/settings';
@@ -20,7 +10,9 @@ import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/openUrl';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { getUserData, getUserToken, restoreStoredSignIn } from '@/store/session';
+import { FormScreen } from '@/widgets/FormScreen';
 import { GreenButton } from '@/widgets/GreenButton';
+import { TextField } from '@/widgets/TextField';
 import { colors } from '@/widgets/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
@@ -90,12 +82,12 @@ export function AuthScreen({ navigation }: Props) {
         style={styles.backgroundImage}
         resizeMode="cover"
       />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.center}>
+      <FormScreen contentContainerStyle={styles.center}>
         <View style={styles.box}>
-          <TextInput
+          <TextField
+            bare
             style={styles.input}
             placeholder="Email"
-            placeholderTextColor="#9a9a9a"
             value={username}
             onChangeText={setUsername}
             autoCapitalize="none"
@@ -104,10 +96,10 @@ export function AuthScreen({ navigation }: Props) {
             autoComplete="email"
             textContentType="username"
           />
-          <TextInput
+          <TextField
+            bare
             style={styles.input}
             placeholder="Пароль"
-            placeholderTextColor="#9a9a9a"
             value={password}
             onChangeText={setPassword}
             secureTextEntry
@@ -137,7 +129,7 @@ export function AuthScreen({ navigation }: Props) {
         >
           <Text style={styles.aboutText}>О проекте</Text>
         </Pressable>
-      </KeyboardAvoidingView>
+      </FormScreen>
     </View>
   );
 }
@@ -154,7 +146,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 14,
     padding: 20,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -162,7 +154,7 @@ const styles = StyleSheet.create({
   },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.line,
     fontSize: 16,
     paddingVertical: 10,
     marginBottom: 14,
@@ -178,7 +170,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingVertical: 6,
     paddingHorizontal: 18,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: colors.veil,
   },
   aboutText: { fontSize: 14, color: colors.black },
 });

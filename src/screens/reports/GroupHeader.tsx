@@ -9,7 +9,6 @@ interface Props {
 }
 
 const ticketPicture = require('../../../assets/img/ticket/tickets.png');
-const GOLD = '#F0C643';
 
 export function ticketSum(group: Pick<LessonGroup, 'lesson_tickets'>): number {
   return (Array.isArray(group.lesson_tickets) ? group.lesson_tickets : []).reduce(
@@ -61,11 +60,11 @@ const styles = StyleSheet.create({
     marginVertical: 12,
     zIndex: 1,
   },
-  name: { fontWeight: 'bold', color: GOLD, textAlign: 'center', maxWidth: 200, fontSize: 15 },
+  name: { fontWeight: 'bold', color: colors.gold, textAlign: 'center', maxWidth: 200, fontSize: 15 },
   tickets: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   ticket: { width: 25, height: 25 },
   badge: {
-    backgroundColor: GOLD,
+    backgroundColor: colors.gold,
     minWidth: 22,
     height: 22,
     borderRadius: 11,
@@ -82,11 +81,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 8,
     padding: 10,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     elevation: 4,
     maxWidth: 240,
   },
-  panelLine: { fontSize: 13, color: '#333', marginVertical: 2 },
+  panelLine: { fontSize: 13, color: colors.textDark, marginVertical: 2 },
 });

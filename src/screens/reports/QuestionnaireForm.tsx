@@ -36,20 +36,25 @@ export function QuestionnaireForm({ questions, pairs, onChoose, onSend }: Props)
           })}
         </View>
       ))}
-      <GreenButton title="Отправить" color={TEST_GREEN} onPress={onSend} style={styles.send} />
+      <GreenButton title="Отправить" color={colors.questionnaire} onPress={onSend} style={styles.send} />
     </ScrollView>
   );
 }
-
-const TEST_GREEN = '#1cb766';
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   question: { marginBottom: 20 },
   questionText: { fontWeight: 'bold', color: colors.black, fontSize: 16, marginBottom: 10 },
   answer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
-  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: TEST_GREEN, marginRight: 12 },
-  markChosen: { backgroundColor: TEST_GREEN },
+  mark: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.questionnaire,
+    marginRight: 12,
+  },
+  markChosen: { backgroundColor: colors.questionnaire },
   answerText: { flex: 1, color: colors.black, fontSize: 15 },
   send: { alignSelf: 'center', minWidth: 160, marginTop: 8 },
 });

@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     marginBottom: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d6d6',
+    borderBottomColor: colors.tableLine,
   },
   answer: { fontSize: 13, color: colors.black },
 });

@@ -88,7 +88,7 @@ export function ReportsListScreen({ navigation, route }: Props) {
               icon="send"
               label="Написать отчет"
               size={22}
-              color={isReportButtonDisabled ? '#ddd' : colors.black}
+              color={isReportButtonDisabled ? colors.disabled : colors.black}
               onPress={openForm}
             />
           )

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '@/widgets/theme';
+import { colors, spacing } from '@/widgets/theme';
 
 /** The white cross of the picture viewer, on a dark disc so it shows over any picture. */
 export function ViewerCloseButton({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
@@ -18,5 +18,5 @@ export function ViewerCloseButton({ onPress, style }: { onPress: () => void; sty
 }
 
 const styles = StyleSheet.create({
-  close: { padding: 8, borderRadius: 22, backgroundColor: colors.viewerButton },
+  close: { padding: spacing.s, borderRadius: 22, backgroundColor: colors.viewerButton },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertQueue, type PendingAlert } from '@/platform/alertQueue';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 /** Shows queued messages one at a time as an in-app dialog (browsers have no native alert). */
 export function AlertHost() {
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.alertBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
   },
   dialog: {
     width: '100%',
@@ -43,11 +43,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingBottom: spacing.s,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
-  text: { fontSize: 15, color: colors.textDark, marginBottom: 12 },
-  confirm: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: spacing.s },
+  text: { fontSize: 15, color: colors.textDark, marginBottom: spacing.m },
+  confirm: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: spacing.l },
   pressed: { opacity: 0.6 },
   confirmText: { fontSize: 15, fontWeight: 'bold', color: colors.alertConfirm },
 });

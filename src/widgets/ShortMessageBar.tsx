@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from './IconButton';
 import { TextField } from './TextField';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 interface Props {
   /** The typed text; null until something is typed. */
@@ -35,7 +35,13 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.lightLine,
     backgroundColor: colors.white,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
   },
-  input: { width: '90%', maxHeight: 150, paddingHorizontal: 12, paddingVertical: 8, fontSize: 15 },
+  input: {
+    width: '90%',
+    maxHeight: 150,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
+    fontSize: 15,
+  },
 });

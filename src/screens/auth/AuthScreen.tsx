@@ -13,7 +13,7 @@ import { getUserData, getUserToken, restoreStoredSignIn } from '@/store/session'
 import { FormScreen } from '@/widgets/FormScreen';
 import { GreenButton } from '@/widgets/GreenButton';
 import { TextField } from '@/widgets/TextField';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize, radius, spacing } from '@/widgets/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
 
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   logo: { width: '70%', height: '70%' },
   background: { flex: 1, backgroundColor: colors.header },
   backgroundImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   box: {
     width: '100%',
     maxWidth: 400,
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   input: {
     borderBottomWidth: 1,
     borderBottomColor: colors.line,
-    fontSize: 16,
+    fontSize: fontSize.body,
     paddingVertical: 10,
     marginBottom: 14,
     color: colors.black,
@@ -167,10 +167,10 @@ const styles = StyleSheet.create({
     marginTop: 14,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: colors.black,
-    borderRadius: 16,
+    borderRadius: radius.l,
     paddingVertical: 6,
     paddingHorizontal: 18,
     backgroundColor: colors.veil,
   },
-  aboutText: { fontSize: 14, color: colors.black },
+  aboutText: { fontSize: fontSize.small, color: colors.black },
 });

@@ -4,7 +4,7 @@ import type { NotificationRecord } from '@/backend/notifications';
 import { timeAgo } from '@/lib/dates';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import { getNotiType } from './notificationKinds';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/widgets/theme';
 
 interface Props {
   item: NotificationRecord;
@@ -95,11 +95,11 @@ const styles = StyleSheet.create({
   touchable: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   kindImg: { width: 30, height: 30 },
-  column: { marginLeft: 8, flexShrink: 1 },
+  column: { marginLeft: spacing.s, flexShrink: 1 },
   name: { fontWeight: 'bold', color: colors.personName },
   text: { color: colors.black, fontSize: 13 },
   bold: { color: colors.black, fontSize: 13, fontWeight: 'bold' },
   link: { color: colors.link, fontSize: 13 },
-  quote: { borderLeftWidth: 2, borderLeftColor: colors.line, paddingLeft: 8, marginVertical: 2 },
-  time: { fontSize: 12, color: colors.textMuted, marginTop: 4 },
+  quote: { borderLeftWidth: 2, borderLeftColor: colors.line, paddingLeft: spacing.s, marginVertical: 2 },
+  time: { fontSize: fontSize.caption, color: colors.textMuted, marginTop: spacing.xs },
 });

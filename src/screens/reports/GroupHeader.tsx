@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LessonGroup } from '@/backend/curatorReview';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize, radius, spacing } from '@/widgets/theme';
 
 interface Props {
   group: LessonGroup;
@@ -57,11 +57,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    marginVertical: 12,
+    marginVertical: spacing.m,
     zIndex: 1,
   },
   name: { fontWeight: 'bold', color: colors.gold, textAlign: 'center', maxWidth: 200, fontSize: 15 },
-  tickets: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  tickets: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.s },
   ticket: { width: 25, height: 25 },
   badge: {
     backgroundColor: colors.gold,
@@ -71,15 +71,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 5,
-    marginLeft: 4,
+    marginLeft: spacing.xs,
   },
-  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.caption },
   panel: {
     position: 'absolute',
     top: 28,
     right: 0,
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radius.m,
     padding: 10,
     shadowColor: colors.shadow,
     shadowOpacity: 0.15,

@@ -19,7 +19,7 @@ import { pickImages } from '@/platform/imagePicker';
 import { FormScreen } from '@/widgets/FormScreen';
 import { GreenButton } from '@/widgets/GreenButton';
 import { TextField } from '@/widgets/TextField';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize, radius, spacing } from '@/widgets/theme';
 import { buildReportBody } from './reportBody';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Lesson_Report'>;
@@ -221,28 +221,28 @@ export function LessonReportScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { padding: 16 },
+  content: { padding: spacing.l },
   box: {
     backgroundColor: colors.white,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.m,
     paddingVertical: 10,
     fontSize: 15,
-    marginBottom: 12,
+    marginBottom: spacing.m,
     textAlignVertical: 'top',
   },
   twoLines: { minHeight: 56 },
   report: { minHeight: 120 },
   centred: { alignItems: 'center' },
-  caption: { fontSize: 15, marginBottom: 8, textAlign: 'center' },
-  timeRow: { flexDirection: 'row', gap: 12 },
+  caption: { fontSize: 15, marginBottom: spacing.s, textAlign: 'center' },
+  timeRow: { flexDirection: 'row', gap: spacing.m },
   small: { width: 70, textAlign: 'center' },
   riddle: { alignSelf: 'stretch', minHeight: 48 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  buttons: { flexDirection: 'row', gap: spacing.m, marginTop: spacing.xs },
   button: { flex: 1, backgroundColor: colors.green },
-  previews: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, gap: 10 },
+  previews: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.m, gap: 10 },
   preview: { width: 60, height: 60 },
-  previewImage: { width: 60, height: 60, borderRadius: 8 },
+  previewImage: { width: 60, height: 60, borderRadius: radius.m },
   remove: {
     position: 'absolute',
     top: -6,
@@ -256,6 +256,12 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.previewBorder,
   },
-  sending: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12, gap: 8 },
-  percent: { fontSize: 14, color: colors.grey },
+  sending: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.m,
+    gap: spacing.s,
+  },
+  percent: { fontSize: fontSize.small, color: colors.grey },
 });

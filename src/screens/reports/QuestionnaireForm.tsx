@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ChosenPair, TestAnswer, TestQuestion } from '@/backend/tests';
 import { GreenButton } from '@/widgets/GreenButton';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/widgets/theme';
 import { isChosen } from './questionnaire';
 
 interface Props {
@@ -42,9 +42,9 @@ export function QuestionnaireForm({ questions, pairs, onChoose, onSend }: Props)
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: spacing.l, paddingBottom: spacing.xxl },
   question: { marginBottom: 20 },
-  questionText: { fontWeight: 'bold', color: colors.black, fontSize: 16, marginBottom: 10 },
+  questionText: { fontWeight: 'bold', color: colors.black, fontSize: fontSize.body, marginBottom: 10 },
   answer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
   mark: {
     width: 20,
@@ -52,9 +52,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 2,
     borderColor: colors.questionnaire,
-    marginRight: 12,
+    marginRight: spacing.m,
   },
   markChosen: { backgroundColor: colors.questionnaire },
   answerText: { flex: 1, color: colors.black, fontSize: 15 },
-  send: { alignSelf: 'center', minWidth: 160, marginTop: 8 },
+  send: { alignSelf: 'center', minWidth: 160, marginTop: spacing.s },
 });

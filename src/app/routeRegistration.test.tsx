@@ -7,6 +7,7 @@ import type { ProfileRecord } from '@/backend/user';
 import { NOTI_KINDS } from '@/screens/notifications/notificationKinds';
 import { createStore } from '@/store';
 import { fetchingUserDataSuccess } from '@/store/actions';
+import { linkingConfig } from './linking';
 import { MENU_ROWS, PICTURE_BUTTONS } from './menu/MenuScreen';
 import { RootNavigator } from './RootNavigator';
 
@@ -96,5 +97,24 @@ describe('route registration', () => {
       ...notificationTargets.filter((route) => !fromNotifications.has(route)),
     ];
     expect([...new Set(missing)].sort()).toEqual([...ROUTES_STILL_TO_COME].sort());
+  });
+
+  it('gives every registered screen of every navigator a web address', async () => {
+    const navigators = await mountEveryNavigator();
+    const addressed = new Map<string, string[]>();
+    const collect = (screens: Record<string, unknown>, holder: string) => {
+      addressed.set(holder, Object.keys(screens));
+      for (const [name, config] of Object.entries(screens)) {
+        const inner = (config as { screens?: Record<string, unknown> }).screens;
+        if (inner) collect(inner, name);
+      }
+    };
+    collect(linkingConfig.screens as Record<string, unknown>, '');
+    for (const [holder, names] of navigators) {
+      expect({ holder, names: [...(addressed.get(holder) ?? [])].sort() }).toEqual({
+        holder,
+        names: [...names].sort(),
+      });
+    }
   });
 });

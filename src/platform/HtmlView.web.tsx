@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { HtmlViewProps } from './HtmlView';
 import { LINK_CATCHER_SCRIPT } from './linkCatcher';
 import { openExternalUrl } from './openUrl';
+import { colors } from '@/widgets/theme';
 
 const LINK_CATCHER = `<script>${LINK_CATCHER_SCRIPT}</script>`;
 
@@ -40,5 +41,5 @@ export function HtmlView({ html, openLinksOutside = false, style, testID }: Html
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#fff' },
+  box: { flex: 1, backgroundColor: colors.white },
 });

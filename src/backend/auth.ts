@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { settings } from './settings';
+import { JSON_TIMEOUT_MS } from './timeouts';
 
 export interface SignInAnswer {
   token: string;
@@ -12,6 +13,7 @@ export async function requestSignIn(username: string, password: string) {
     { username, password },
     {
       headers: { 'Content-Type': 'application/json' },
+      timeout: JSON_TIMEOUT_MS,
       // 401 is an answer here, not a failure.
       validateStatus: (status) => (status >= 200 && status < 300) || status === 401,
       // The body is read as JSON below; anything else must fail, not pass as text.

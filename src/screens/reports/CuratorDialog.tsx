@@ -15,6 +15,7 @@ import { useMounted } from '@/lib/useMounted';
 import { PictureViewer } from '@/platform/PictureViewer';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { GreenButton } from '@/widgets/GreenButton';
+import { showSendFailure } from '@/widgets/sendFailure';
 import { AcceptedFiles } from './AcceptedFiles';
 import { DialogMessageView } from './DialogMessageView';
 import { GroupHeader } from './GroupHeader';
@@ -129,18 +130,24 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
 
   const onReaction = useCallback(
     (message: DialogMessage, slug: ReactionSlug) => {
-      const { active, effect } = tapReaction(reactions[message.id] ?? null, slug);
+      const previous = reactions[message.id] ?? null;
+      const { active, effect } = tapReaction(previous, slug);
       setReactions((current) => ({ ...current, [message.id]: active }));
       if (effect.type === 'complain') {
         navigate(navigation, 'SendComplaint', { slug: 'warning', comment_id: message.id });
       } else {
-        // The bar has changed already; the answer is not awaited.
-        rateCurator({ slug: effect.slug, comment_id: message.id }).catch((error) =>
-          logFailure('reaction failed', error),
-        );
+        // The bar has changed already; a refused reaction goes back to what it was, and says so.
+        rateCurator({ slug: effect.slug, comment_id: message.id }).catch((error) => {
+          logFailure('reaction failed', error);
+          if (!mounted.current) return;
+          setReactions((current) =>
+            current[message.id] === active ? { ...current, [message.id]: previous } : current,
+          );
+          showSendFailure(error);
+        });
       }
     },
-    [navigation, reactions],
+    [mounted, navigation, reactions],
   );
 
   const toggleTickets = useCallback((lessonId: number) => {

@@ -16,8 +16,12 @@ export async function requestSignIn(username: string, password: string) {
       timeout: JSON_TIMEOUT_MS,
       // 401 is an answer here, not a failure.
       validateStatus: (status) => (status >= 200 && status < 300) || status === 401,
-      // The body is read as JSON below; anything else must fail, not pass as text.
-      transformResponse: [(raw: unknown) => (typeof raw === 'string' && raw !== '' ? JSON.parse(raw) : raw)],
+      // The body is read as JSON below; anything else must fail, not pass as text. A 401 refuses the
+      // credentials whatever its body says, so its body is not read at all.
+      transformResponse: [
+        (raw: unknown, _headers: unknown, status?: number) =>
+          status !== 401 && typeof raw === 'string' && raw !== '' ? JSON.parse(raw) : raw,
+      ],
     },
   );
 }

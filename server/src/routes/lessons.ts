@@ -11,6 +11,7 @@ import {
   type LessonRow,
 } from '../domain/lessons';
 import { localDateTime } from '../db/time';
+import { reportRefusal } from '../domain/answers';
 import { lessonTest } from '../domain/tests';
 import { fail, isObject, positiveInt, publicOrigin } from '../http';
 
@@ -129,15 +130,16 @@ export function lessonRoutes(app: FastifyInstance, db: DB): void {
     const courseId = user?.current_course_id ?? null;
     if (courseId === null) return { lessons: [] };
     const now = new Date();
-    // Tasks are lessons that take reports and still wait for one: none sent yet, or the last one rejected.
+    // A task is a lesson the person can write a report for now and has not yet: a rejected one
+    // (the reports screen offers no report button for it) or one whose reports open later is not.
     const rows = db
       .prepare(
         `${LESSON_FOR_USER} WHERE l.course_id = @courseId AND l.answers_allow = 1 AND l.answer_stop_now = 0
-         AND (ul.accepted IS NULL OR ul.accepted = 2) ORDER BY l.order_number`,
+         AND ul.accepted IS NULL ORDER BY l.order_number`,
       )
       .all({ userId: request.userId, courseId }) as LessonRow[];
     const lessons = rows
-      .filter((row) => mayOpenLesson(db, row, request.userId, now))
+      .filter((row) => reportRefusal(row, now) === null && mayOpenLesson(db, row, request.userId, now))
       .map((row) => lessonRecord(row, now));
     return { lessons, course: { id: courseId } };
   });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -18,6 +18,7 @@ import { logFailure } from '@/lib/log';
 import { useMounted } from '@/lib/useMounted';
 import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/openUrl';
+import { formSubmitsOnEnter, SignInForm } from '@/platform/SignInForm';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { getUserData, getUserToken, restoreStoredSignIn } from '@/store/session';
 import { GreenButton } from '@/widgets/GreenButton';
@@ -32,6 +33,8 @@ export function AuthScreen({ navigation }: Props) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(true);
+  // Enter and a tap in quick succession, before the indicator shows, still sign in once.
+  const signingIn = useRef(false);
 
   useEffect(() => {
     (async () => {
@@ -59,7 +62,14 @@ export function AuthScreen({ navigation }: Props) {
   }, []);
 
   const handleLogin = async () => {
-    const signedIn = await dispatch(getUserToken(username, password));
+    if (signingIn.current) return;
+    signingIn.current = true;
+    let signedIn: boolean;
+    try {
+      signedIn = await dispatch(getUserToken(username, password));
+    } finally {
+      signingIn.current = false;
+    }
     if (!signedIn) return;
     try {
       await dispatch(getUserData());
@@ -92,40 +102,42 @@ export function AuthScreen({ navigation }: Props) {
       />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.center}>
         <View style={styles.box}>
-          <TextInput
-            style={styles.input}
-            placeholder="Email"
-            placeholderTextColor="#9a9a9a"
-            value={username}
-            onChangeText={setUsername}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="username"
-          />
-          <TextInput
-            style={styles.input}
-            placeholder="Пароль"
-            placeholderTextColor="#9a9a9a"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="password"
-            textContentType="password"
-            onSubmitEditing={isFetching ? undefined : handleLogin}
-          />
-          {isFetching === true ? (
-            <ActivityIndicator
-              style={styles.indicator}
-              size="small"
-              color={colors.green}
-              testID="login-indicator"
+          <SignInForm onSubmit={handleLogin}>
+            <TextInput
+              style={styles.input}
+              placeholder="Email"
+              placeholderTextColor="#9a9a9a"
+              value={username}
+              onChangeText={setUsername}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              autoComplete="username"
+              textContentType="username"
             />
-          ) : (
-            <GreenButton title="Войти" onPress={handleLogin} style={styles.button} />
-          )}
+            <TextInput
+              style={styles.input}
+              placeholder="Пароль"
+              placeholderTextColor="#9a9a9a"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="current-password"
+              textContentType="password"
+              onSubmitEditing={isFetching || formSubmitsOnEnter ? undefined : handleLogin}
+            />
+            {isFetching === true ? (
+              <ActivityIndicator
+                style={styles.indicator}
+                size="small"
+                color={colors.green}
+                testID="login-indicator"
+              />
+            ) : (
+              <GreenButton title="Войти" onPress={handleLogin} style={styles.button} />
+            )}
+          </SignInForm>
         </View>
         <Pressable accessibilityRole="link" onPress={() => openExternalUrl(settings.forgotPasswordUrl)}>
           <Text style={styles.forgot}>Забыли пароль?</Text>

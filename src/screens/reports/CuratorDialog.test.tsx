@@ -138,6 +138,13 @@ describe('the curator dialog', () => {
     expect(http.history.get).toHaveLength(2);
   });
 
+  it('says there are no reports yet for a course without any, instead of a blank view', async () => {
+    http.onGet('/answer/user_course_answers').reply(200, { lessons: [], video_after: '', video_before: '' });
+    render(<CuratorDialog course_id={1} lesson_id={141} navigation={fakeNavigation()} />);
+    expect(await screen.findByText('Отчетов пока нет')).toBeTruthy();
+    expect(screen.queryByText('Показать еще')).toBeNull();
+  });
+
   it('puts a refused reaction back at once and says the send failed', async () => {
     const curatorReply = { curator_id: 10, curator_first_name: 'Ольга', like_type: 'heart' as const };
     http.onGet('/answer/user_course_answers').reply(200, { lessons: [group(121, 7, {}, [curatorReply])] });

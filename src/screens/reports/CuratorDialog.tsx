@@ -14,6 +14,7 @@ import { orderedValues } from '@/lib/memberOrder';
 import { useMounted } from '@/lib/useMounted';
 import { PictureViewer } from '@/platform/PictureViewer';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
+import { EmptyText } from '@/widgets/EmptyText';
 import { GreenButton } from '@/widgets/GreenButton';
 import { showSendFailure } from '@/widgets/sendFailure';
 import { AcceptedFiles } from './AcceptedFiles';
@@ -176,7 +177,8 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
         ref={list}
         data={groups}
         keyExtractor={(group) => String(group.lesson_id)}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, groups.length === 0 && styles.fill]}
+        ListEmptyComponent={<EmptyText text="Отчетов пока нет" />}
         ListHeaderComponent={
           moreAvailable ? (
             loadingMore ? (
@@ -224,6 +226,7 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
 const styles = StyleSheet.create({
   dialog: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 16 },
+  fill: { flexGrow: 1 },
   more: { marginBottom: 8 },
   remake: { marginTop: 8, marginBottom: 16 },
 });

@@ -11,6 +11,7 @@ import { orderedValues } from '@/lib/memberOrder';
 import { useMounted } from '@/lib/useMounted';
 import { PictureViewer } from '@/platform/PictureViewer';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
+import { EmptyText } from '@/widgets/EmptyText';
 import { IconButton } from '@/widgets/IconButton';
 import { MessageItem } from '@/widgets/MessageItem';
 import { colors } from '@/widgets/theme';
@@ -114,7 +115,7 @@ export function ReportsListScreen({ navigation, route }: Props) {
       <FlatList
         data={answers ?? []}
         keyExtractor={(item, index) => String(item.id ?? index)}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, !answers?.length && styles.fill]}
         ListHeaderComponent={
           rakurses && rakurses.length ? (
             <AcceptedFiles
@@ -125,7 +126,7 @@ export function ReportsListScreen({ navigation, route }: Props) {
             />
           ) : null
         }
-        ListEmptyComponent={<Text style={styles.empty}>Отчетов пока нет</Text>}
+        ListEmptyComponent={<EmptyText text="Отчетов пока нет" />}
         renderItem={({ item }) => <ReportCard lesson={lesson} message={item} onOpenImage={setCurrentImage} />}
       />
       <PictureViewer uri={currentImage} onClose={() => setCurrentImage('')} />
@@ -183,5 +184,5 @@ const styles = StyleSheet.create({
   },
   extras: { color: colors.green, paddingHorizontal: 12 },
   files: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
-  empty: { textAlign: 'center', marginTop: 40, color: colors.grey, fontSize: 15 },
+  fill: { flexGrow: 1 },
 });

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { backend } from '@/backend/client';
 import type { LessonRecord } from '@/backend/lessons';
 import { createStore } from '@/store';
+import { fetchingCourseDataSuccess } from '@/store/actions';
 import { ReportsListScreen } from './ReportsListScreen';
 
 const http = new MockAdapter(backend);
@@ -27,7 +28,12 @@ const message = {
   file: [],
 };
 
-function open(lesson: Partial<LessonRecord>, wholeLesson: object | null, isReportButtonDisabled = false) {
+function open(
+  lesson: Partial<LessonRecord>,
+  wholeLesson: object | null,
+  isReportButtonDisabled = false,
+  store = createStore(),
+) {
   let options: { headerRight?: () => ReactElement } = {};
   const navigation = {
     setOptions: jest.fn((next: typeof options) => (options = { ...options, ...next })),
@@ -43,7 +49,7 @@ function open(lesson: Partial<LessonRecord>, wholeLesson: object | null, isRepor
   };
   render(
     // The message cards read the signed-in user from the store.
-    <Provider store={createStore()}>
+    <Provider store={store}>
       <ReportsListScreen
         {...({ navigation, route } as unknown as ComponentProps<typeof ReportsListScreen>)}
       />
@@ -133,5 +139,30 @@ describe('the reports screen', () => {
       answersCount: 0,
       reportAnswers: null,
     });
+  });
+});
+
+describe('after a report is sent', () => {
+  it.each([
+    [
+      "reloads the lesson list's course in the background",
+      1,
+      ['/answer/messages?lesson_id=141', '/course/show?id=1'],
+    ],
+    ['leaves another course on the lesson list alone', 2, ['/answer/messages?lesson_id=141']],
+  ])('%s', async (_, shownCourse, requests) => {
+    http.onGet('/answer/messages?lesson_id=141').reply(200, { answers: [], rakurses: {} });
+    http.onGet('/course/show?id=1').reply(200, { course: { id: 1 }, lessons: {} });
+    http.onGet('/answer/user_course_answers').reply(200, dialogAnswer);
+    const store = createStore();
+    store.dispatch(fetchingCourseDataSuccess({}, [], shownCourse));
+    const { navigation, header } = open({ accepted: null }, linked, false, store);
+    await waitFor(() => expect(http.history.get.length).toBeGreaterThan(0));
+    // The header button's own handler, with the screen still shown.
+    await act(async () => header()!().props.onPress());
+    http.resetHistory();
+    const { onGoBack } = navigation.dispatch.mock.calls[0][0].payload.params;
+    await act(async () => onGoBack());
+    await waitFor(() => expect(http.history.get.map((r) => r.url)).toEqual(requests));
   });
 });

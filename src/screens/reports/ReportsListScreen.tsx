@@ -18,6 +18,7 @@ import { colors } from '@/widgets/theme';
 import { AcceptedFiles } from './AcceptedFiles';
 import { CuratorDialog } from './CuratorDialog';
 import { listExtrasLine } from './extras';
+import { useCourseRefresh } from './useCourseRefresh';
 import { AttachedPhoto } from './AttachedPhoto';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Reports_List'>;
@@ -67,6 +68,8 @@ export function ReportsListScreen({ navigation, route }: Props) {
     loadMessages();
   }, [loadMessages]);
 
+  const refreshCourse = useCourseRefresh();
+  const courseId = lesson.course_id ?? wholeLesson?.courses_lessons?.course_id;
   const openForm = useCallback(() => {
     if (!shown.current || isReportButtonDisabled) return;
     const current = latest.current;
@@ -74,9 +77,12 @@ export function ReportsListScreen({ navigation, route }: Props) {
       lesson,
       answersCount: current ? current.length : 0,
       reportAnswers: current,
-      onGoBack: loadMessages,
+      onGoBack: () => {
+        loadMessages();
+        refreshCourse(courseId);
+      },
     });
-  }, [isReportButtonDisabled, lesson, loadMessages, navigation]);
+  }, [courseId, isReportButtonDisabled, lesson, loadMessages, navigation, refreshCourse]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

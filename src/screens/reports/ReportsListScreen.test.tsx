@@ -159,7 +159,7 @@ describe('after a report is sent', () => {
     const { navigation, header } = open({ accepted: null }, linked, false, store);
     await waitFor(() => expect(http.history.get.length).toBeGreaterThan(0));
     // The header button's own handler, with the screen still shown.
-    await act(async () => header()!().props.onPress());
+    await act(async () => (header()!() as ReactElement<{ onPress: () => void }>).props.onPress());
     http.resetHistory();
     const { onGoBack } = navigation.dispatch.mock.calls[0][0].payload.params;
     await act(async () => onGoBack());

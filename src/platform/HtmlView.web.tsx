@@ -1,7 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { HtmlViewProps } from './HtmlView';
+import type { HtmlViewProps, SwipeDirection } from './HtmlView';
 import { openExternalUrl } from './openUrl';
+
+/** How far a finger must travel sideways for a page turn. */
+const SWIPE_MIN_PX = 60;
 
 // Runs inside the frame: a click on a link goes to the app, which opens it in a new tab.
 const LINK_CATCHER = `<script>
@@ -13,31 +16,60 @@ document.addEventListener('click', function (event) {
 }, true);
 </script>`;
 
+// Runs inside the frame: a clear sideways drag is told to the app, which turns the page. The frame
+// leaves sideways drags to this script and never hands an overscroll on to the browser, whose
+// history would otherwise go back on a swipe to the right.
+const SWIPE_REPORTER = `<style>html, body { overscroll-behavior: none; touch-action: pan-y pinch-zoom; }</style>
+<script>
+(function () {
+  var start = null;
+  addEventListener('touchstart', function (event) {
+    var touch = event.touches.length === 1 ? event.touches[0] : null;
+    start = touch ? { x: touch.clientX, y: touch.clientY, at: Date.now() } : null;
+  }, { passive: true });
+  addEventListener('touchend', function (event) {
+    var touch = event.changedTouches[0];
+    if (!start || !touch) return;
+    var dx = touch.clientX - start.x, dy = touch.clientY - start.y, quick = Date.now() - start.at < 1000;
+    start = null;
+    if (quick && Math.abs(dx) >= ${SWIPE_MIN_PX} && Math.abs(dx) > 2 * Math.abs(dy))
+      parent.postMessage({ marathonSwipe: dx < 0 ? 'next' : 'previous' }, '*');
+  }, { passive: true });
+})();
+</script>`;
+
 /**
  * An HTML page in a sandboxed frame: its scripts run, but it has an origin of its own and cannot
  * reach the app, its storage or its sign-in.
  */
-export function HtmlView({ html, openLinksOutside = false, style, testID }: HtmlViewProps) {
+export function HtmlView({ html, openLinksOutside = false, onSwipe, style, testID }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const swipe = useRef(onSwipe);
+  useEffect(() => {
+    swipe.current = onSwipe;
+  });
+  const reportsSwipes = !!onSwipe;
 
   useEffect(() => {
-    if (!openLinksOutside) return;
+    if (!openLinksOutside && !reportsSwipes) return;
     const onMessage = (event: MessageEvent) => {
       // Only our own frame, whose sandbox gives it the opaque origin "null", may ask.
       if (!frame.current || event.source !== frame.current.contentWindow || event.origin !== 'null') return;
-      const link = (event.data as { marathonLink?: unknown } | null)?.marathonLink;
-      if (typeof link === 'string') openExternalUrl(link);
+      const data = event.data as { marathonLink?: unknown; marathonSwipe?: unknown } | null;
+      if (openLinksOutside && typeof data?.marathonLink === 'string') openExternalUrl(data.marathonLink);
+      if (data?.marathonSwipe === 'next' || data?.marathonSwipe === 'previous')
+        swipe.current?.(data.marathonSwipe as SwipeDirection);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [openLinksOutside]);
+  }, [openLinksOutside, reportsSwipes]);
 
   return (
     <View style={[styles.box, style]} testID={testID}>
       <iframe
         ref={frame}
         title="Содержание"
-        srcDoc={(openLinksOutside ? LINK_CATCHER : '') + html}
+        srcDoc={(openLinksOutside ? LINK_CATCHER : '') + (reportsSwipes ? SWIPE_REPORTER : '') + html}
         sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
         allow="fullscreen"
         style={{ width: '100%', height: '100%', border: 0, display: 'block' }}

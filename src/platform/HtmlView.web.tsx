@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { HtmlViewProps, SwipeDirection } from './HtmlView';
 import { openExternalUrl } from './openUrl';
+import { colors } from '@/widgets/theme';
 
 /** How far a finger must travel sideways for a page turn. */
 const SWIPE_MIN_PX = 60;
@@ -79,5 +80,5 @@ export function HtmlView({ html, openLinksOutside = false, onSwipe, style, testI
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#fff' },
+  box: { flex: 1, backgroundColor: colors.white },
 });

@@ -10,7 +10,7 @@ import { getCourseData } from '@/store/session';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { EmptyText } from '@/widgets/EmptyText';
 import { LessonCardList, type LessonRouteName, type OpenLessonParams } from '@/widgets/LessonCardList';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/widgets/theme';
 
 type Props = NativeStackScreenProps<LessonsStackParamList, 'Lessons_list'>;
 
@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: colors.white, height: 40, elevation: 0, shadowOpacity: 0 },
   tab: { height: 40, minHeight: 40, paddingVertical: 0 },
   indicator: { backgroundColor: colors.header, height: 3 },
-  courseName: { fontSize: 17, fontWeight: 'bold', color: colors.black },
-  coursesButton: { color: colors.white, fontWeight: 'bold', fontSize: 16, marginRight: 12 },
+  courseName: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.black },
+  coursesButton: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.body, marginRight: spacing.m },
 });

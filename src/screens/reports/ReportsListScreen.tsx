@@ -14,7 +14,7 @@ import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { EmptyText } from '@/widgets/EmptyText';
 import { IconButton } from '@/widgets/IconButton';
 import { MessageItem } from '@/widgets/MessageItem';
-import { colors } from '@/widgets/theme';
+import { colors, spacing } from '@/widgets/theme';
 import { AcceptedFiles } from './AcceptedFiles';
 import { CuratorDialog } from './CuratorDialog';
 import { listExtrasLine } from './extras';
@@ -95,7 +95,7 @@ export function ReportsListScreen({ navigation, route }: Props) {
               icon="send"
               label="Написать отчет"
               size={22}
-              color={isReportButtonDisabled ? '#ddd' : colors.black}
+              color={isReportButtonDisabled ? colors.disabled : colors.black}
               onPress={openForm}
             />
           )
@@ -180,7 +180,7 @@ function ReportCard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: spacing.l },
   card: {
     backgroundColor: colors.white,
     borderRadius: 10,
@@ -188,7 +188,13 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingBottom: 10,
   },
-  extras: { color: colors.green, paddingHorizontal: 12 },
-  files: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
+  extras: { color: colors.green, paddingHorizontal: spacing.m },
+  files: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.s,
+    paddingHorizontal: spacing.m,
+    paddingTop: spacing.s,
+  },
   fill: { flexGrow: 1 },
 });

@@ -4,7 +4,7 @@ import { logFailure } from '@/lib/log';
 import { useMounted } from '@/lib/useMounted';
 import { showSendFailure } from '@/widgets/sendFailure';
 import { ShortMessageBar } from '@/widgets/ShortMessageBar';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/widgets/theme';
 
 interface Props {
   caption: string;
@@ -47,5 +47,5 @@ export function ShortTextForm({ caption, send, onSent, what }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  caption: { textAlign: 'center', fontSize: 17, color: colors.black, margin: 24 },
+  caption: { textAlign: 'center', fontSize: fontSize.title, color: colors.black, margin: spacing.xl },
 });

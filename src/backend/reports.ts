@@ -4,11 +4,7 @@ import type { PhotoRecord } from './curatorReview';
 import { reportPayload } from './reportPayload';
 import { uploadTimeoutMs } from './timeouts';
 
-/** What the server's report route takes; the form stops at these before sending. */
-export const REPORT_LIMITS = {
-  maxPhotos: 20,
-  maxTextLength: 10_000,
-} as const;
+export { REPORT_LIMITS } from './reportLimits';
 
 /** One entry of a lesson's report messages: a participant's report or a curator's reply. */
 export interface ReportMessage {

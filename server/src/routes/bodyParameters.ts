@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { createBodyParameterRepository } from '../domain/bodyParameters';
-import { answers, checkWithSchemas } from './toolSchemas';
+import { answers } from '../schemas';
+import { explainFields } from './toolSchemas';
 import type { DomainOptions } from './types';
 
 // Human ranges, in centimetres and kilograms.
@@ -44,7 +45,7 @@ const texts = Object.fromEntries(
 
 /** The participant's body measurements: the list and a new one. */
 export const bodyParameterRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  checkWithSchemas(app, texts);
+  explainFields(app, texts);
   const parameters = createBodyParameterRepository(context.db);
 
   app.get(

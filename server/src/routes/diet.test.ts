@@ -58,6 +58,7 @@ describe('menu types and week menus', () => {
   test.each([
     ['diet_type=1', 'calories'],
     ['calories=abc&diet_type=1', 'calories'],
+    ['calories=1800.5&diet_type=1', 'calories'],
     ['calories=1800', 'diet_type'],
     ['calories=1800&diet_type=0', 'diet_type'],
   ])('the query %p is refused naming %p', async (query, field) => {

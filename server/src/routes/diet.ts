@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { createDietRepository } from '../domain/diet';
-import { answers, checkWithSchemas } from './toolSchemas';
+import { answers } from '../schemas';
+import { explainFields } from './toolSchemas';
 import type { DomainOptions } from './types';
 
 const DietTypes = Type.Object({
@@ -19,7 +20,7 @@ const Diet = Type.Object({ diet: Type.Union([Type.Object({ text: Type.String() }
 
 /** Menu types for the calorie calculator and the week menu for a calorie figure. */
 export const dietRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  checkWithSchemas(app, {
+  explainFields(app, {
     calories: 'Неверный запрос: calories должно быть целым числом',
     diet_type: 'Неверный запрос: diet_type должен быть номером типа меню',
   });

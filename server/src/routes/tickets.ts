@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { createTicketRepository } from '../domain/tickets';
-import { answers, checkWithSchemas } from './toolSchemas';
+import { answers } from '../schemas';
+import { explainFields } from './toolSchemas';
 import type { DomainOptions } from './types';
 
 const Query = Type.Object({
@@ -23,7 +24,7 @@ const History = Type.Object({
 
 /** The ticket balance and the tickets received, newest first, a page at a time. */
 export const ticketRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  checkWithSchemas(app, {
+  explainFields(app, {
     limit: 'Неверный запрос: limit должен быть от 1 до 100',
     offset: 'Неверный запрос: offset должен быть целым числом от 0',
   });

@@ -55,8 +55,12 @@ describe('GET /api/course/training', () => {
 
   test.each(['start_1', 'end_1', 'end_2', 'end_3', 'end_4'])('the sound %s is served', async (name) => {
     const res = await get(`/cdn/sounds/${name}.m4a`, {} as never);
-    expect(res.statusCode).toBe(200);
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'audio/mp4']);
     expect(res.rawPayload.length).toBeGreaterThan(1000);
+  });
+
+  test('the sound folder serves sounds only', async () => {
+    expect((await get('/cdn/sounds/start_1.wav', {} as never)).statusCode).toBe(404);
   });
 
   test('the end view placeholder is served', async () => {

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { createTrainingRepository } from '../domain/trainings';
-import { cdnUrl } from '../http';
-import { answers, checkWithSchemas } from './toolSchemas';
+import { answers } from '../schemas';
+import { explainFields } from './toolSchemas';
 import type { DomainOptions } from './types';
 
 const Query = Type.Object({
@@ -23,7 +23,7 @@ const Training = Type.Object({
 
 /** The catalogue of trainings (the timer's end view), exercises and challenges. */
 export const trainingRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  checkWithSchemas(app, { type: 'Неверный запрос: type должен быть training, exercise или challenge' });
+  explainFields(app, { type: 'Неверный запрос: type должен быть training, exercise или challenge' });
   const trainings = createTrainingRepository(context.db);
 
   app.get(
@@ -32,7 +32,7 @@ export const trainingRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (a
     async (request) => ({
       data: trainings.list(request.query.type).map(({ img_path, ...row }) => ({
         ...row,
-        img_link: cdnUrl(request, img_path),
+        img_link: `${context.settings.publicUrl}/cdn${img_path}`,
       })),
     }),
   );

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Alert } from 'react-native';
@@ -68,8 +69,10 @@ describe('ticket history', () => {
 });
 
 describe('week menu', () => {
-  const open = (params: object) =>
-    render(<WeekMenuScreen {...({ route: { params }, navigation: {} } as never)} />);
+  const open = (params: object) => {
+    const props = { route: { params }, navigation: {} } as unknown as ComponentProps<typeof WeekMenuScreen>;
+    return render(<WeekMenuScreen {...props} />);
+  };
   const NOTICE = 'Не получилось подобрать меню. Проверь свои параметры.';
 
   test('sends the calories and menu type and shows the HTML without the notice', async () => {

@@ -13,7 +13,7 @@ export type ToolsParamList = {
 export const toolsLinking: SubsystemLinking<ToolsParamList> = {
   Timer: 'timer',
   Calculator: 'calculator',
-  WeekMenu: 'week-menu',
+  WeekMenu: 'week-menu/:diet_type/:calories',
   Parameters: 'parameters',
   Tickets: 'tickets',
 };

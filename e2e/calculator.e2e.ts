@@ -33,8 +33,9 @@ test('the calculator keeps what was typed, chosen and switched across a reload a
   const rows = ['Белки 25% - 116 гр', 'Жиры 60% - 124 гр', 'Углеводы 15% - 69 гр'];
   await expect(nutrients(app)).toHaveText(rows);
 
+  // The reload comes back to the calculator by its address.
   await app.reload();
-  await openCalculator(app);
+  await expect(app).toHaveURL(/\/calculator$/);
   await expect(app.getByRole('button', { name: 'Пол: мужской' })).toBeVisible();
   await expect(app.getByLabel('Возраст')).toHaveValue('30');
   await expect(app.getByLabel('Рост')).toHaveValue('180');

@@ -1,26 +1,22 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { colors } from '@/widgets/theme';
 import { LessonsStack } from './LessonsStack';
 import { MenuStack } from './MenuStack';
 import type { TabParamList } from './routes';
 import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
+import { Icon, SolidIcon, type IconName } from '@/widgets/icons';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 function tabIcon(name: IconName) {
   return function TabIcon() {
-    return <MaterialCommunityIcons name={name} size={16} color={colors.white} style={styles.icon} />;
+    return <Icon name={name} size={16} color={colors.white} style={styles.icon} />;
   };
 }
 
 function DumbbellIcon() {
-  return <FontAwesome5 name="dumbbell" size={16} color={colors.white} style={styles.icon} />;
+  return <SolidIcon name="dumbbell" size={16} color={colors.white} style={styles.icon} />;
 }
 
 export function TabNavigator() {

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps, type ViewStyle } from 'react-native';
+import { Icon } from '@/widgets/icons';
 
 // Browsers have no pull-to-refresh for a scrolling element: a touch drag down from the top of the
 // list, longer than this, starts the refresh, as the phone's control does.
@@ -71,11 +71,7 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, ch
           {refreshing ? (
             <ActivityIndicator size="small" color="#000" accessibilityLabel="Обновление" />
           ) : (
-            <MaterialCommunityIcons
-              name={pull >= PULL_THRESHOLD ? 'refresh' : 'arrow-down'}
-              size={20}
-              color="#000"
-            />
+            <Icon name={pull >= PULL_THRESHOLD ? 'refresh' : 'arrow-down'} size={20} color="#000" />
           )}
         </View>
       ) : null}

@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon } from '@/widgets/icons';
 
 /** The white cross of the picture viewer, on a dark disc so it shows over any picture. */
 export function ViewerCloseButton({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
@@ -11,7 +11,7 @@ export function ViewerCloseButton({ onPress, style }: { onPress: () => void; sty
       onPress={onPress}
       style={[styles.close, style]}
     >
-      <MaterialCommunityIcons name="close" size={28} color="#fff" />
+      <Icon name="close" size={28} color="#fff" />
     </Pressable>
   );
 }

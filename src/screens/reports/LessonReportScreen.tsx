@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -23,6 +22,7 @@ import { pickImages } from '@/platform/imagePicker';
 import { GreenButton } from '@/widgets/GreenButton';
 import { colors } from '@/widgets/theme';
 import { buildReportBody } from './reportBody';
+import { Icon } from '@/widgets/icons';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Lesson_Report'>;
 
@@ -206,7 +206,7 @@ export function LessonReportScreen({ navigation, route }: Props) {
                     onPress={() => remove(data)}
                     style={styles.remove}
                   >
-                    <MaterialCommunityIcons name="close" size={12} color={colors.black} />
+                    <Icon name="close" size={12} color={colors.black} />
                   </Pressable>
                 </View>
               ))}

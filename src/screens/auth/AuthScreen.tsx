@@ -70,9 +70,11 @@ export function AuthScreen({ navigation }: Props) {
     }
   };
 
+  // Separate keyed roots: without keys the browser reuses the splash logo's node as the form's
+  // background picture, and its resize counts as a layout shift.
   if (loading) {
     return (
-      <View style={styles.splash} testID="splash">
+      <View key="splash" style={styles.splash} testID="splash">
         <Image
           source={require('../../../assets/img/logo.png')}
           style={styles.logo}
@@ -84,7 +86,7 @@ export function AuthScreen({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.background}>
+    <View key="form" style={styles.background}>
       <Image
         source={require('../../../assets/img/login_bg.jpg')}
         style={styles.backgroundImage}

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { navigate } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
+import { loadSignedInScreens, prefetchSignedInScreens } from '@/app/signedInChunk';
 import { settings } from '@/backend/settings';
 import { logFailure } from '@/lib/log';
 import { useMounted } from '@/lib/useMounted';
@@ -46,7 +47,7 @@ export function AuthScreen({ navigation }: Props) {
         return;
       }
       try {
-        await dispatch(getUserData());
+        await Promise.all([dispatch(getUserData()), loadSignedInScreens()]);
         if (mounted.current) navigate(navigation, 'Second');
       } catch (error) {
         // The stored token stays: it is tried again at the next start.
@@ -62,10 +63,10 @@ export function AuthScreen({ navigation }: Props) {
     const signedIn = await dispatch(getUserToken(username, password));
     if (!signedIn) return;
     try {
-      await dispatch(getUserData());
+      await Promise.all([dispatch(getUserData()), loadSignedInScreens()]);
       if (mounted.current) navigate(navigation, 'Second');
     } catch (error) {
-      logFailure('profile fetch after sign-in failed', error);
+      logFailure('profile or screens fetch after sign-in failed', error);
       showAlert('Ошибка!', 'Что-то пошло не так');
     }
   };
@@ -100,6 +101,7 @@ export function AuthScreen({ navigation }: Props) {
             placeholderTextColor="#9a9a9a"
             value={username}
             onChangeText={setUsername}
+            onFocus={prefetchSignedInScreens}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="email-address"
@@ -112,6 +114,7 @@ export function AuthScreen({ navigation }: Props) {
             placeholderTextColor="#9a9a9a"
             value={password}
             onChangeText={setPassword}
+            onFocus={prefetchSignedInScreens}
             secureTextEntry
             autoCapitalize="none"
             autoComplete="password"

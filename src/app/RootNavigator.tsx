@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AuthScreen } from '@/screens/auth/AuthScreen';
+import { authScreens } from '@/screens/auth/screens';
 import { withReplaceCurrentScreen } from './rootRouter';
 import type { RootStackParamList } from './routes';
 import { yellowHeader } from './screenOptions';
@@ -16,7 +16,7 @@ export function RootNavigator() {
       screenOptions={yellowHeader}
       UNSTABLE_router={withReplaceCurrentScreen}
     >
-      <Stack.Screen name="Auth" component={AuthScreen} options={{ headerShown: false }} />
+      {authScreens(Stack)}
       {signedInScreens?.(Stack)}
     </Stack.Navigator>
   );

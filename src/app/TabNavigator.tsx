@@ -1,22 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
+import { notificationsTabScreens } from '@/screens/notifications/screens';
 import { colors } from '@/widgets/theme';
 import { LessonsStack } from './LessonsStack';
 import { MenuStack } from './MenuStack';
 import type { TabParamList } from './routes';
-import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
-import { Icon, SolidIcon, type IconName } from '@/widgets/icons';
+import { SolidIcon } from '@/widgets/icons';
+import { TAB_ICON_SIZE, tabIcon, tabIconStyles } from './tabIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-function tabIcon(name: IconName) {
-  return function TabIcon() {
-    return <Icon name={name} size={16} color={colors.white} style={styles.icon} />;
-  };
-}
-
 function DumbbellIcon() {
-  return <SolidIcon name="dumbbell" size={16} color={colors.white} style={styles.icon} />;
+  return <SolidIcon name="dumbbell" size={TAB_ICON_SIZE} color={colors.white} style={tabIconStyles.icon} />;
 }
 
 export function TabNavigator() {
@@ -39,11 +34,7 @@ export function TabNavigator() {
         component={LessonsStack}
         options={{ tabBarIcon: DumbbellIcon, tabBarAccessibilityLabel: 'Задания', title: '' }}
       />
-      <Tab.Screen
-        name="Notifications"
-        component={NotificationsScreen}
-        options={{ tabBarIcon: tabIcon('bell'), tabBarAccessibilityLabel: 'Уведомления', title: '' }}
-      />
+      {notificationsTabScreens(Tab)}
       <Tab.Screen
         name="Menu"
         component={MenuStack}
@@ -55,5 +46,4 @@ export function TabNavigator() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.tabBar, borderTopWidth: 0 },
-  icon: { marginTop: 16 },
 });

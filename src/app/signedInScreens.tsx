@@ -1,17 +1,8 @@
 import { BackHandler, Platform } from 'react-native';
-import type { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { LessonsActivities } from '@/screens/lessons/LessonsActivities';
-import { LessonView, lessonViewOptions } from '@/screens/lessons/LessonView';
-import { CuratorDialogScreen } from '@/screens/reports/CuratorDialogScreen';
-import { LessonReportScreen } from '@/screens/reports/LessonReportScreen';
-import { PhotoRemakingReason } from '@/screens/reports/PhotoRemakingReason';
-import { ReportsListScreen } from '@/screens/reports/ReportsListScreen';
-import { SendComplaint } from '@/screens/reports/SendComplaint';
-import { Tests } from '@/screens/reports/Tests';
-import type { RootStackParamList } from './routes';
+import { lessonsScreens } from '@/screens/lessons/screens';
+import { reportsScreens } from '@/screens/reports/screens';
+import type { RootStack } from './routes';
 import { TabNavigator } from './TabNavigator';
-
-type RootStack = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 
 // The back key on the first tab leaves the app rather than uncovering the sign-in screen below;
 // sign-out replaces the whole history and is not held back.
@@ -22,7 +13,7 @@ function leaveAppInsteadOfSignIn(event: { data: { action: { type: string } }; pr
   if (Platform.OS === 'android') BackHandler.exitApp();
 }
 
-/** Every root-stack screen past the sign-in form. */
+/** Every root-stack screen past the sign-in form: the tab bar, then each subsystem's screens. */
 export function signedInScreens(Stack: RootStack) {
   return (
     <>
@@ -32,35 +23,8 @@ export function signedInScreens(Stack: RootStack) {
         options={{ headerShown: false, gestureEnabled: false }}
         listeners={{ beforeRemove: leaveAppInsteadOfSignIn }}
       />
-      <Stack.Screen
-        name="Lesson_Report"
-        component={LessonReportScreen}
-        options={{ title: '#Нетупи и пиши', headerShadowVisible: false }}
-      />
-      <Stack.Screen name="CuratorDialog" component={CuratorDialogScreen} options={{ title: '' }} />
-      <Stack.Screen
-        name="Reports_List"
-        component={ReportsListScreen}
-        options={{ title: 'Отчеты', headerTitleStyle: { fontSize: 16 } }}
-      />
-      <Stack.Screen name="SendComplaint" component={SendComplaint} options={{ title: 'Жалоба' }} />
-      <Stack.Screen
-        name="PhotoRemakingReason"
-        component={PhotoRemakingReason}
-        options={{ title: 'Переделка фото' }}
-      />
-      <Stack.Screen name="Tests" component={Tests} options={{ title: 'Анкета' }} />
-      <Stack.Screen name="Lesson" component={LessonView} options={lessonViewOptions} />
-      <Stack.Screen name="LessonActivity" component={LessonView} options={lessonViewOptions} />
-      <Stack.Screen
-        name="LessonsActivities"
-        component={LessonsActivities}
-        options={{
-          title: 'Активные задания',
-          headerTitleStyle: { fontSize: 18 },
-          headerShadowVisible: false,
-        }}
-      />
+      {lessonsScreens(Stack)}
+      {reportsScreens(Stack)}
     </>
   );
 }

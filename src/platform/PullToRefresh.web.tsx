@@ -7,8 +7,8 @@ import {
   type RefreshControlProps,
   type ViewStyle,
 } from 'react-native';
-import { Icon } from '@/widgets/icons';
 import { colors, spacing } from '@/widgets/theme';
+import { Icon } from '@/widgets/icons';
 
 // Browsers have no pull-to-refresh for a scrolling element: a touch or mouse drag down from the top
 // of the list, longer than this, starts the refresh, as the phone's control does.
@@ -129,9 +129,9 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, ch
           ]}
         >
           {refreshing ? (
-            <ActivityIndicator size="small" color="#000" accessibilityLabel="Обновление" />
+            <ActivityIndicator size="small" color={colors.black} accessibilityLabel="Обновление" />
           ) : (
-            <Icon name={pull >= PULL_THRESHOLD ? 'refresh' : 'arrow-down'} size={20} color="#000" />
+            <Icon name={pull >= PULL_THRESHOLD ? 'refresh' : 'arrow-down'} size={20} color={colors.black} />
           )}
         </View>
       ) : null}
@@ -161,10 +161,10 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from './theme';
 import { Icon, type IconName } from './icons';
 
 interface Props {
@@ -13,7 +14,15 @@ interface Props {
 }
 
 /** A button that shows only an icon; it always carries a spoken label. */
-export function IconButton({ icon, label, onPress, color = '#fff', size = 22, selected, style }: Props) {
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  color = colors.white,
+  size = 22,
+  selected,
+  style,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"

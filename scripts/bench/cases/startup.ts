@@ -2,12 +2,12 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import type { Browser, Request } from 'playwright-core';
 import { median, spreadRow, type BenchContext, type BenchRow } from '../types';
 
 const RUNS = 7;
 const BLANK_APP = path.resolve(__dirname, '..', 'blank');
+const COMPRESS = path.resolve(__dirname, '..', '..', 'compress-web.mjs');
 
 interface FirstLoad {
   /** Script bodies as they came over the wire (after any content encoding). */
@@ -34,37 +34,9 @@ function buildBlankApp(): string {
     console.error(String(stdout ?? '') + String(stderr ?? ''));
     throw new Error('the blank app did not build');
   }
+  // The same precompressed copies as the app's build gets, so both go out as the server sends them.
+  execFileSync('node', [COMPRESS, out], { stdio: ['ignore', 'ignore', 'inherit'] });
   return out;
-}
-
-function files(dir: string): string[] {
-  return fs
-    .readdirSync(dir, { withFileTypes: true })
-    .flatMap((entry) =>
-      entry.isDirectory() ? files(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
-    );
-}
-
-const COMPRESSORS: Record<string, (data: Buffer) => Buffer> = {
-  '.br': (data) => zlib.brotliCompressSync(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }),
-  '.gz': (data) => zlib.gzipSync(data, { level: 9 }),
-};
-
-/**
- * Where the app's build carries precompressed copies of its files for the server to send, the blank
- * app gets the same kinds, so both are measured as the server sends them.
- */
-function precompressLike(appDir: string, blankDir: string): void {
-  const kinds = new Set(
-    files(appDir)
-      .map((file) => path.extname(file))
-      .filter((ext) => ext in COMPRESSORS),
-  );
-  if (kinds.size === 0) return;
-  for (const file of files(blankDir)) {
-    if (!/\.(js|html|css|json)$/.test(file)) continue;
-    for (const kind of kinds) fs.writeFileSync(file + kind, COMPRESSORS[kind](fs.readFileSync(file)));
-  }
 }
 
 /** A cold visit: what the browser received until the sign-in form showed, and when it showed. */
@@ -116,7 +88,6 @@ const encodings = (loads: FirstLoad[]) => [...new Set(loads.flatMap((l) => [...l
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const blankDir = buildBlankApp();
   try {
-    precompressLike(ctx.webDir, blankDir);
     const app = await visits(ctx, ctx.webDir);
     const blank = await visits(ctx, blankDir);
     const appScript = app.map((l) => l.scriptBytes);

@@ -1,43 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { HtmlViewProps, SwipeDirection } from './HtmlView';
+import { LINK_CATCHER_SCRIPT, SWIPE_REPORTER_SCRIPT } from './frameScripts';
 import { openExternalUrl } from './openUrl';
 import { colors } from '@/widgets/theme';
 
-/** How far a finger must travel sideways for a page turn. */
-const SWIPE_MIN_PX = 60;
+const LINK_CATCHER = `<script>${LINK_CATCHER_SCRIPT}</script>`;
 
-// Runs inside the frame: a click on a link goes to the app, which opens it in a new tab.
-const LINK_CATCHER = `<script>
-document.addEventListener('click', function (event) {
-  var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-  if (!link) return;
-  event.preventDefault();
-  parent.postMessage({ marathonLink: link.href }, '*');
-}, true);
-</script>`;
-
-// Runs inside the frame: a clear sideways drag is told to the app, which turns the page. The frame
-// leaves sideways drags to this script and never hands an overscroll on to the browser, whose
-// history would otherwise go back on a swipe to the right.
-const SWIPE_REPORTER = `<style>html, body { overscroll-behavior: none; touch-action: pan-y pinch-zoom; }</style>
-<script>
-(function () {
-  var start = null;
-  addEventListener('touchstart', function (event) {
-    var touch = event.touches.length === 1 ? event.touches[0] : null;
-    start = touch ? { x: touch.clientX, y: touch.clientY, at: Date.now() } : null;
-  }, { passive: true });
-  addEventListener('touchend', function (event) {
-    var touch = event.changedTouches[0];
-    if (!start || !touch) return;
-    var dx = touch.clientX - start.x, dy = touch.clientY - start.y, quick = Date.now() - start.at < 1000;
-    start = null;
-    if (quick && Math.abs(dx) >= ${SWIPE_MIN_PX} && Math.abs(dx) > 2 * Math.abs(dy))
-      parent.postMessage({ marathonSwipe: dx < 0 ? 'next' : 'previous' }, '*');
-  }, { passive: true });
-})();
-</script>`;
+// The frame leaves sideways drags to its script and never hands an overscroll on to the browser,
+// whose history would otherwise go back on a swipe to the right.
+const SWIPE_REPORTER = `<style>html, body { overscroll-behavior: none; touch-action: pan-y pinch-zoom; }</style><script>${SWIPE_REPORTER_SCRIPT}</script>`;
 
 /**
  * An HTML page in a sandboxed frame: its scripts run, but it has an origin of its own and cannot

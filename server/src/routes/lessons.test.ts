@@ -75,17 +75,20 @@ describe('GET /api/course/show/lesson', () => {
     expect(viewedAt(SEED_USERS.demo, L.intervals)).not.toBeNull();
   });
 
-  it('gives pictures of this server with its origin, the video id and the verdict', async () => {
+  it('gives pictures of this server with its public origin, the video id and the verdict', async () => {
+    // The origin is the PUBLIC_URL setting (here the listening address); request headers never set it.
     const body = (
       await get(`/api/course/show/lesson?id=${L.squats}&course_id=null`, {
         ...demo,
-        host: 'example.test:4000',
+        host: 'example.test:4000"><script>alert(1)</script>',
+        'x-forwarded-proto': 'javascript',
       })
     ).json();
     expect(body.lesson.video_link).toBe('aclHkVaku9U');
     expect(body.lesson.blocks[0].content).toContain(
-      'src="http://example.test:4000/files/uploads/users_answers_files/seed/',
+      'src="http://localhost:8080/files/uploads/users_answers_files/seed/',
     );
+    expect(JSON.stringify(body)).not.toMatch(/example\.test|javascript:/);
     const plank = (await get(`/api/course/show/lesson?id=${L.plank}&course_id=null`, demo)).json();
     expect(plank.accepted).toBe(2);
     expect(plank.lesson.blocks[0].read).toBe(true);

@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 import { createLessonRepository, hasStarted, lessonRecord, type LessonRow } from '../domain/lessons';
 import { reportRefusal } from '../domain/answers';
 import { createTestRepository } from '../domain/tests';
-import { fail, publicOrigin } from '../http';
+import { fail } from '../http';
 import { answers, Id, Nullable } from '../schemas';
 import type { DomainOptions } from './types';
 import { CourseRecord } from './user';
@@ -167,7 +167,7 @@ export const lessonRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app
         return fail(reply, 404, 'Задание не найдено');
       if (!lessons.mayOpenLesson(row, request.userId)) return fail(reply, 403, 'Задание недоступно');
       lessons.markViewed(request.userId, row.id);
-      return lessonAnswer(row, request.userId, publicOrigin(request));
+      return lessonAnswer(row, request.userId, context.settings.publicUrl);
     },
   );
 

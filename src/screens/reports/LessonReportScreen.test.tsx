@@ -47,7 +47,6 @@ describe('the report form', () => {
       .mockResolvedValueOnce([photo('AAAA'), photo('CCCC')]);
     http.onPost('/answer/store').reply(200, { success: true });
     const { navigation, onGoBack } = show(timedLesson);
-    expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: '#Нетупи и пиши' }));
 
     fireEvent.changeText(screen.getByPlaceholderText('Здесь пиши отчет'), 'Пробежала интервалы');
     fireEvent.changeText(screen.getByPlaceholderText('мин'), '25');

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -48,14 +48,6 @@ export function LessonReportScreen({ navigation, route }: Props) {
   const inFlight = useRef(false);
   const mounted = useMounted();
   const { height } = useWindowDimensions();
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: '#Нетупи и пиши',
-      headerStyle: { backgroundColor: colors.header },
-      headerShadowVisible: false,
-    });
-  }, [navigation]);
 
   useEffect(
     () => () => {

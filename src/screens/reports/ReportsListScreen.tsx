@@ -86,9 +86,6 @@ export function ReportsListScreen({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: 'Отчеты',
-      headerTitleStyle: { fontSize: 16 },
-      headerStyle: { backgroundColor: colors.header },
       headerRight: offersReportButton(lesson)
         ? () => (
             <IconButton

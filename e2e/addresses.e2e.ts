@@ -34,7 +34,7 @@ test('screens above the tab bar: Back closes them one by one down to the tab, an
   await app.getByLabel('Меню').click();
   await expect.poll(() => path(app)).toBe('/menu');
   await app.getByRole('button', { name: 'Активные задания', exact: true }).click();
-  await expect(visible('Планка: неделя силы')).toBeVisible();
+  await expect(visible('Растяжка перед сном')).toBeVisible();
   await expect.poll(() => path(app)).toBe('/active');
   await visible('Кардио-интервалы').click();
   await expect(lessonPage(app).getByText('Разминка перед интервалами')).toBeVisible();
@@ -42,7 +42,7 @@ test('screens above the tab bar: Back closes them one by one down to the tab, an
 
   await app.goBack();
   await expect.poll(() => path(app)).toBe('/active');
-  await expect(visible('Планка: неделя силы')).toBeVisible();
+  await expect(visible('Растяжка перед сном')).toBeVisible();
   await app.goBack();
   await expect.poll(() => path(app)).toBe('/menu');
   await expect(app.getByRole('button', { name: 'Активные задания', exact: true })).toBeVisible();

@@ -46,3 +46,7 @@ jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => undefined),
   deactivateKeepAwake: jest.fn(async () => undefined),
 }));
+// Jest runs without ES module support for import(): the signed-in screens load as a plain require.
+jest.mock('@/app/importSignedInScreens', () => ({
+  importSignedInScreens: async () => jest.requireActual('@/app/signedInScreens'),
+}));

@@ -27,6 +27,8 @@ interface Props<T> {
   refreshable?: boolean;
   /** Draw the list at 40 % opacity while a refresh runs. */
   dimWhileRefreshing?: boolean;
+  /** Reaching the end asks for the next page; off for lists paged by a button. */
+  pageAtEnd?: boolean;
   /** A small indicator at the end while a further page loads; on by default. */
   loadingMoreIndicator?: boolean;
   /** Re-draws the rows when this changes (state the rows read besides their item). */
@@ -47,6 +49,7 @@ export function PagedList<T>({
   ListFooterComponent,
   refreshable = true,
   dimWhileRefreshing = false,
+  pageAtEnd = true,
   loadingMoreIndicator = true,
   extraData,
   listRef,
@@ -90,7 +93,7 @@ export function PagedList<T>({
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         extraData={extraData}
-        onEndReached={list.loadMore}
+        onEndReached={pageAtEnd ? list.loadMore : undefined}
         onEndReachedThreshold={1}
         refreshControl={refreshControl}
         overrideProps={dimWhileRefreshing && list.refreshing ? refreshingProps : undefined}

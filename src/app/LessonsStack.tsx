@@ -5,13 +5,14 @@ import { LessonView, lessonViewOptions } from '@/screens/lessons/LessonView';
 import { ReportsListScreen } from '@/screens/reports/ReportsListScreen';
 import type { LessonsStackParamList } from './routes';
 import { yellowHeader } from './screenOptions';
+import { screenBoundary } from '@/widgets/ErrorBoundary';
 
 const Stack = createNativeStackNavigator<LessonsStackParamList>();
 
 /** The lessons tab's own stack: the lesson list first. */
 export function LessonsStack() {
   return (
-    <Stack.Navigator screenOptions={yellowHeader}>
+    <Stack.Navigator screenOptions={yellowHeader} screenLayout={screenBoundary}>
       <Stack.Screen name="Lessons_list" component={LessonsScreen} options={lessonsHeaderOptions} />
       <Stack.Screen
         name="Courses"

@@ -13,6 +13,7 @@ import { withReplaceCurrentScreen } from './rootRouter';
 import type { RootStackParamList } from './routes';
 import { yellowHeader } from './screenOptions';
 import { TabNavigator } from './TabNavigator';
+import { screenBoundary } from '@/widgets/ErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,6 +31,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Auth"
+      screenLayout={screenBoundary}
       screenOptions={yellowHeader}
       UNSTABLE_router={withReplaceCurrentScreen}
     >

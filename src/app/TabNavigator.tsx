@@ -8,6 +8,7 @@ import { LessonsStack } from './LessonsStack';
 import { MenuStack } from './MenuStack';
 import type { TabParamList } from './routes';
 import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
+import { screenBoundary } from '@/widgets/ErrorBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -27,6 +28,7 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       backBehavior="order"
+      screenLayout={screenBoundary}
       screenOptions={{
         headerShown: false,
         tabBarPosition: 'bottom',

@@ -1,4 +1,18 @@
+import { orderedValues } from '@/lib/memberOrder';
 import { backend } from './client';
+import {
+  flag,
+  isId,
+  isObject,
+  listOf,
+  maybe,
+  maybeNum,
+  maybeText,
+  num,
+  record,
+  recordsByKey,
+  text,
+} from './read';
 
 /** One lesson of a course's lesson group; also the `lesson` parameter of the lesson screen. */
 export interface LessonRecord {
@@ -26,14 +40,57 @@ export interface LessonRecord {
 
 export type LessonGroups = Record<string, LessonRecord[]>;
 
+const flagOrNumber = (v: unknown): boolean | number => (typeof v === 'number' ? v : flag(v));
+
+export const readLesson = record<LessonRecord>(
+  {
+    l_lesson_id: num,
+    name: maybe(text),
+    icon_path: maybe(text),
+    lesson_start: maybe(text),
+    lesson_start_now: maybe(flag),
+    blocked_lesson: maybe(flag),
+    automatic_blocked: maybe(flag),
+    privilege_blocked: maybe(flag),
+    privilege_blocked_link: maybeText,
+    privilege_blocked_link_text: maybeText,
+    privilege_blocked_text: maybeText,
+    viewed_by_user: maybe((v) => (typeof v === 'boolean' || typeof v === 'string' ? v : null)),
+    answers_allow: maybe(flagOrNumber),
+    accepted: maybeNum,
+    disable_chat: maybe(flag),
+    course_id: maybe(num),
+    answer_stop_now: maybe(flagOrNumber),
+    additional_field_name: maybeText,
+    additional_field_type: maybeNum,
+    additional_field_answer_coins: maybeNum,
+  },
+  // A lesson without its id cannot be opened or told apart: a junk entry.
+  (v) => isId(v.l_lesson_id),
+);
+
+const readLessons = listOf(readLesson);
+/** The lesson groups by title; a group that is not a list has no lessons. */
+export const readLessonGroups = recordsByKey((v) => readLessons(v));
+
+/** The course answer; one without a course is a failed request. */
+export function readCourse(data: unknown): CourseAnswer {
+  if (!isObject(data) || !isObject(data.course)) throw new Error('the answer holds no course');
+  return {
+    ...data,
+    course: { ...data.course, id: num(data.course.id), name: text(data.course.name) },
+    lessons: readLessonGroups(data.lessons),
+  };
+}
+
 export interface CourseAnswer {
   course: { id: number; name: string };
   lessons: LessonGroups;
 }
 
 export async function fetchCourse(courseId: number): Promise<CourseAnswer> {
-  const { data } = await backend.get<CourseAnswer>('/course/show?id=' + courseId);
-  return data;
+  const { data } = await backend.get<unknown>('/course/show?id=' + courseId);
+  return readCourse(data);
 }
 
 /** A course of the course list. */
@@ -110,11 +167,26 @@ export async function markBlockRead(blockId: number): Promise<void> {
 
 /** The answer of "/course/activities": the user's active tasks. */
 export interface ActivitiesAnswer {
-  lessons?: LessonRecord[] | Record<string, LessonRecord>;
-  course?: { id: number };
+  /** In the order the backend sends them; null when the answer holds no list or object of lessons. */
+  lessons: LessonRecord[] | null;
+  /** Null when the answer holds no course. */
+  course: { id: number | null } | null;
+}
+
+export function readActivities(data: unknown): ActivitiesAnswer {
+  if (!isObject(data)) return { lessons: null, course: null };
+  const { lessons, course } = data;
+  return {
+    lessons: Array.isArray(lessons)
+      ? readLessons(lessons)
+      : isObject(lessons)
+        ? readLessons(orderedValues(lessons))
+        : null,
+    course: isObject(course) ? { id: maybeNum(course.id) ?? null } : null,
+  };
 }
 
 export async function fetchActivities(): Promise<ActivitiesAnswer> {
-  const { data } = await backend.get<ActivitiesAnswer>('/course/activities');
-  return data;
+  const { data } = await backend.get<unknown>('/course/activities');
+  return readActivities(data);
 }

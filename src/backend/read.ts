@@ -24,10 +24,11 @@ export function optional<T>(read: (v: unknown) => T | null): Reader<T | null | u
 }
 export const maybeText = optional((v) => (typeof v === 'string' ? v : null));
 export const maybeNum = optional((v) => (typeof v === 'number' && Number.isFinite(v) ? v : null));
-/** A yes/no that may be missing; the database's 1 and 0 stay as they came. */
-export const maybeFlag = optional<boolean | number>((v) =>
-  typeof v === 'boolean' || v === 0 || v === 1 ? v : null,
-);
+/** A field that may be missing and is never null: left out when missing, empty when of the wrong type. */
+export function maybe<T>(read: Reader<T>): Reader<T | undefined> {
+  return (v) => (v === undefined ? undefined : read(v));
+}
+
 /** A text or null (a field that is always sent, null when empty). */
 export const textOrNull: Reader<string | null> = (v) => (typeof v === 'string' ? v : null);
 export const numOrNull: Reader<number | null> = (v) =>

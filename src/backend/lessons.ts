@@ -104,9 +104,11 @@ export interface UserCoursesAnswer {
   courses: CourseRecord[];
 }
 
+const readCourses = listOf(record<CourseRecord>({ id: num, name: text, image: text }, (v) => isId(v.id)));
+
 export async function fetchUserCourses(): Promise<UserCoursesAnswer> {
-  const { data } = await backend.get<UserCoursesAnswer>('/user/courses');
-  return data;
+  const { data } = await backend.get<unknown>('/user/courses');
+  return { courses: readCourses(isObject(data) ? data.courses : undefined) };
 }
 
 /** One content block of a lesson, shown as its own page. */

@@ -9,6 +9,7 @@ import {
   maybeNum,
   maybeText,
   num,
+  numOrNull,
   record,
   recordsByKey,
   text,
@@ -146,6 +147,41 @@ export interface LessonAnswer {
   test?: LessonQuestionnaire | null;
 }
 
+const readBlock = record<BlockRecord>(
+  { id: num, name: text, content: text, must_read: flag, read: flagOrNumber },
+  (v) => isId(v.id),
+);
+
+const readLessonContent = record<LessonAnswer['lesson']>({
+  id: num,
+  name: text,
+  description: text,
+  blocks: listOf(readBlock),
+  video_link: text,
+});
+
+const readCourseLink = record<LessonAnswer['courses_lessons']>({
+  course_id: num,
+  answer_start_enable: flag,
+  answer_start_now: flag,
+  answer_stop_now: flag,
+  answers_allow: flag,
+});
+
+const readLessonAnswerFields = record<LessonAnswer>({
+  id: num,
+  lesson: (v) => readLessonContent(v)!,
+  courses_lessons: (v) => readCourseLink(isObject(v) ? v : {})!,
+  accepted: numOrNull,
+  test: (v) => (v === undefined ? undefined : isObject(v) ? (v as LessonQuestionnaire) : null),
+});
+
+/** The lesson answer; one without a lesson is a failed request. */
+export function readLessonAnswer(data: unknown): LessonAnswer {
+  if (!isObject(data) || !isObject(data.lesson)) throw new Error('lesson answer without a lesson');
+  return readLessonAnswerFields(data)!;
+}
+
 /** The lesson request: the course id goes as the text "null" when there is none, the hash only when given. */
 export function lessonPath(lessonId: number, courseId: number | null | undefined, hash?: string): string {
   let path =
@@ -159,8 +195,8 @@ export async function fetchLesson(
   courseId: number | null | undefined,
   hash?: string,
 ): Promise<LessonAnswer> {
-  const { data } = await backend.get<LessonAnswer>(lessonPath(lessonId, courseId, hash));
-  return data;
+  const { data } = await backend.get<unknown>(lessonPath(lessonId, courseId, hash));
+  return readLessonAnswer(data);
 }
 
 export async function markBlockRead(blockId: number): Promise<void> {

@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 import { navigate, type AnyNavigation } from '@/app/navigation';
 import type { LessonParams } from '@/app/routes';
-import { fetchLesson, markBlockRead, type BlockRecord, type LessonAnswer } from '@/backend/lessons';
+import { fetchLesson, markBlockRead, type BlockRecord } from '@/backend/lessons';
 import { blockPage, htmlPage } from '@/lib/lessonPage';
 import { logFailure } from '@/lib/log';
-import { useMounted } from '@/lib/useMounted';
+import { useRequest } from '@/lib/useRequest';
+import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { HtmlView } from '@/platform/HtmlView';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
@@ -32,7 +33,7 @@ interface Props {
   route: { params: LessonParams };
 }
 
-type LessonContent = LessonAnswer['lesson'];
+const NO_BLOCKS: BlockRecord[] = [];
 
 interface BlockRoute {
   key: string;
@@ -44,12 +45,17 @@ const DESCRIPTION_KEY = 'description';
 /** One lesson: its blocks as swipeable pages; the reports open once every must-read block is read. */
 export function LessonView({ navigation, route }: Props) {
   const { lesson, course_id, hash } = route.params;
-  const mounted = useMounted();
   const layout = useWindowDimensions();
-  const [loaded, setLoaded] = useState(false);
-  const [blocks, setBlocks] = useState<BlockRecord[]>([]);
-  const [current_lesson, setCurrentLesson] = useState<LessonContent | null>(null);
-  const [wholeLessonData, setWholeLessonData] = useState<LessonAnswer | null>(null);
+  const whileOpen = useWhileOpen();
+  const { data: wholeLessonData } = useRequest(
+    'lesson load',
+    () => fetchLesson(lesson.l_lesson_id, course_id, hash),
+    // Loaded once, at the first show.
+    [],
+  );
+  const loaded = wholeLessonData !== undefined;
+  const current_lesson = wholeLessonData?.lesson ?? null;
+  const blocks = current_lesson?.blocks ?? NO_BLOCKS;
   const [index, setIndex] = useState(0);
   // The questionnaire marks the shared answer done while it is open; coming back redraws from it.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -76,17 +82,6 @@ export function LessonView({ navigation, route }: Props) {
 
   useEffect(() => {
     navigation.setParams({ handleNav, mounted: true });
-    fetchLesson(lesson.l_lesson_id, course_id, hash)
-      .then((answer) => {
-        if (!mounted.current) return;
-        if (!answer || typeof answer !== 'object' || !answer.lesson)
-          throw new Error('lesson answer without a lesson');
-        setBlocks(Array.isArray(answer.lesson.blocks) ? answer.lesson.blocks : []);
-        setCurrentLesson(answer.lesson);
-        setWholeLessonData(answer);
-        setLoaded(true);
-      })
-      .catch((error) => logFailure('lesson load failed', error));
     // Runs once, at the first show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -97,12 +92,11 @@ export function LessonView({ navigation, route }: Props) {
     setIndex(next);
     const block = blockToMark(blocks, next);
     if (!block) return;
-    markBlockRead(block.id)
+    whileOpen(markBlockRead(block.id))
       .then(() => {
-        if (!mounted.current) return;
         // The block belongs to the answer this screen holds; the answer shared with the reports sees the mark too.
         block.read = 1;
-        setBlocks((previous) => [...previous]);
+        redraw();
       })
       .catch((error) => logFailure('block read mark failed', error));
   };

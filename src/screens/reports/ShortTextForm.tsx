@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { logFailure } from '@/lib/log';
-import { useMounted } from '@/lib/useMounted';
+import { useWhileOpen } from '@/lib/useWhileOpen';
 import { ShortMessageBar } from '@/widgets/ShortMessageBar';
 import { colors } from '@/widgets/theme';
 
@@ -16,7 +16,7 @@ interface Props {
 
 /** A caption and the short message bar; the text goes out once per tap, never twice at a time. */
 export function ShortTextForm({ caption, send, onSent, what }: Props) {
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
   const [text, setText] = useState<string | null>(null);
   // A double tap would send the same text twice: taps wait until the request has answered.
   const sending = useRef(false);
@@ -25,13 +25,18 @@ export function ShortTextForm({ caption, send, onSent, what }: Props) {
     if (current === null || current === '' || sending.current) return;
     sending.current = true;
     try {
-      await send(current);
-      // Stays blocked: the screen is closing.
-      if (mounted.current) onSent();
-    } catch (error) {
+      await whileOpen(
+        send(current).catch((error: unknown) => {
+          logFailure(what + ' was not sent', error);
+          throw error;
+        }),
+      );
+    } catch {
       sending.current = false;
-      logFailure(what + ' was not sent', error);
+      return;
     }
+    // Stays blocked: the screen is closing.
+    onSent();
   };
 
   return (

@@ -17,7 +17,7 @@ import {
 import type { RootStackParamList } from '@/app/routes';
 import { storeReport } from '@/backend/reports';
 import { logFailure } from '@/lib/log';
-import { useMounted } from '@/lib/useMounted';
+import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { pickImages } from '@/platform/imagePicker';
 import { GreenButton } from '@/widgets/GreenButton';
@@ -44,7 +44,7 @@ export function LessonReportScreen({ navigation, route }: Props) {
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A second tap before the indicator shows must not send the report twice.
   const inFlight = useRef(false);
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
   const { height } = useWindowDimensions();
 
   useLayoutEffect(() => {
@@ -63,13 +63,15 @@ export function LessonReportScreen({ navigation, route }: Props) {
   );
 
   const attach = async () => {
+    let picked;
     try {
-      const picked = await pickImages({ multiple: true });
-      if (!mounted.current || picked.length === 0) return;
-      setFiles((current) => [...current, ...picked.map(({ data, preview }) => ({ data, preview }))]);
+      picked = await whileOpen(pickImages({ multiple: true }));
     } catch (error) {
       logFailure('image picker failed', error);
+      return;
     }
+    if (picked.length === 0) return;
+    setFiles((current) => [...current, ...picked.map(({ data, preview }) => ({ data, preview }))]);
   };
 
   // Every copy of the same picture goes in one tap.
@@ -98,20 +100,24 @@ export function LessonReportScreen({ navigation, route }: Props) {
       return;
     }
     setProgress(0);
+    // Progress that arrives after the screen closed changes nothing.
+    const sent = storeReport(result.body, setProgress).then(
+      () => {
+        inFlight.current = false;
+      },
+      (error: unknown) => {
+        inFlight.current = false;
+        logFailure('report send failed', error);
+        throw error;
+      },
+    );
     try {
-      await storeReport(result.body, (share) => {
-        if (mounted.current) setProgress(share);
-      });
-    } catch (error) {
-      inFlight.current = false;
-      logFailure('report send failed', error);
-      if (!mounted.current) return;
+      await whileOpen(sent);
+    } catch {
       setSending(false);
       showAlert(SEND_FAILED);
       return;
     }
-    inFlight.current = false;
-    if (!mounted.current) return;
     setSending(false);
     closeTimer.current = setTimeout(() => {
       onGoBack?.();

@@ -15,7 +15,7 @@ import { navigate } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { settings } from '@/backend/settings';
 import { logFailure } from '@/lib/log';
-import { useMounted } from '@/lib/useMounted';
+import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/openUrl';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -28,7 +28,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
 export function AuthScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const isFetching = useAppSelector((state) => state.auth.isFetching);
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(true);
@@ -42,17 +42,19 @@ export function AuthScreen({ navigation }: Props) {
         logFailure('could not read the stored sign-in', error);
       }
       if (!restored) {
-        if (mounted.current) setLoading(false);
+        setLoading(false);
         return;
       }
       try {
-        await dispatch(getUserData());
-        if (mounted.current) navigate(navigation, 'Second');
+        // A screen that closed meanwhile navigates nowhere.
+        await whileOpen(dispatch(getUserData()));
       } catch (error) {
         // The stored token stays: it is tried again at the next start.
         logFailure('stored sign-in was not accepted', error);
-        if (mounted.current) setLoading(false);
+        setLoading(false);
+        return;
       }
+      navigate(navigation, 'Second');
     })();
     // Runs once, at the first show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -62,12 +64,13 @@ export function AuthScreen({ navigation }: Props) {
     const signedIn = await dispatch(getUserToken(username, password));
     if (!signedIn) return;
     try {
-      await dispatch(getUserData());
-      if (mounted.current) navigate(navigation, 'Second');
+      await whileOpen(dispatch(getUserData()));
     } catch (error) {
       logFailure('profile fetch after sign-in failed', error);
       showAlert('Ошибка!', 'Что-то пошло не так');
+      return;
     }
+    navigate(navigation, 'Second');
   };
 
   if (loading) {

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { MenuScreen } from './MenuScreen';
+import { menuTabScreens } from './menu/screens';
 import type { MenuStackParamList } from './routes';
 import { yellowHeader } from './screenOptions';
 import { screenBoundary } from '@/widgets/ErrorBoundary';
@@ -9,11 +9,7 @@ const Stack = createNativeStackNavigator<MenuStackParamList>();
 export function MenuStack() {
   return (
     <Stack.Navigator screenOptions={yellowHeader} screenLayout={screenBoundary}>
-      <Stack.Screen
-        name="menu"
-        component={MenuScreen}
-        options={{ title: 'Меню', headerBackVisible: false, headerLeft: () => null }}
-      />
+      {menuTabScreens(Stack)}
     </Stack.Navigator>
   );
 }

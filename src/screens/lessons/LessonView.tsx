@@ -5,6 +5,7 @@ import { TabBar, TabView, type NavigationState, type SceneRendererProps } from '
 import { navigate, type AnyNavigation } from '@/app/navigation';
 import type { LessonParams } from '@/app/routes';
 import { fetchLesson, markBlockRead, type BlockRecord } from '@/backend/lessons';
+import type { LessonWithTest } from '@/backend/tests';
 import { blockPage, htmlPage } from '@/lib/lessonPage';
 import { logFailure } from '@/lib/log';
 import { useRequest } from '@/lib/useRequest';
@@ -20,6 +21,7 @@ import {
   hasUnreadMustRead,
   isBlockRead,
   isReportButtonDisabled,
+  lessonRecordOf,
   questionnaireLine,
 } from './lessonRules';
 
@@ -45,11 +47,13 @@ const DESCRIPTION_KEY = 'description';
 /** One lesson: its blocks as swipeable pages; the reports open once every must-read block is read. */
 export function LessonView({ navigation, route }: Props) {
   const { lesson, course_id, hash } = route.params;
+  // A lesson opened from its address has only the id; its record comes with the answer.
+  const lessonId = lesson?.l_lesson_id ?? route.params.id ?? 0;
   const layout = useWindowDimensions();
   const whileOpen = useWhileOpen();
   const { data: wholeLessonData } = useRequest(
     'lesson load',
-    () => fetchLesson(lesson.l_lesson_id, course_id, hash),
+    () => fetchLesson(lessonId, course_id, hash),
     // Loaded once, at the first show.
     [],
   );
@@ -61,30 +65,34 @@ export function LessonView({ navigation, route }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // The header runs the report opening with whatever the screen holds at that moment.
-  const latest = useRef({ loaded, blocks, wholeLessonData });
+  const latest = useRef({ loaded, blocks, wholeLessonData, lesson });
   useEffect(() => {
-    latest.current = { loaded, blocks, wholeLessonData };
+    latest.current = { loaded, blocks, wholeLessonData, lesson };
   });
 
   const handleNav = useCallback(() => {
-    const { loaded: isLoaded, blocks: shown, wholeLessonData: whole } = latest.current;
-    if (!isLoaded) return;
+    const { loaded: isLoaded, blocks: shown, wholeLessonData: whole, lesson: record } = latest.current;
+    if (!isLoaded || !record) return;
     if (hasUnreadMustRead(shown)) {
       showAlert('Не спеши!', 'Нужно прочитать все блоки!');
       return;
     }
     navigate(navigation, 'Reports_List', {
-      lesson,
+      lesson: record,
       wholeLesson: whole,
       isReportButtonDisabled: isReportButtonDisabled(whole),
     });
-  }, [lesson, navigation]);
+  }, [navigation]);
 
   useEffect(() => {
-    navigation.setParams({ handleNav, mounted: true });
+    navigation.setParams({ handleNav, mounted: true, id: lessonId });
     // Runs once, at the first show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (!lesson && wholeLessonData) navigation.setParams({ lesson: lessonRecordOf(wholeLessonData) });
+  }, [lesson, navigation, wholeLessonData]);
 
   useEffect(() => navigation.addListener('focus', redraw), [navigation]);
 
@@ -156,7 +164,11 @@ export function LessonView({ navigation, route }: Props) {
       {line ? (
         <Pressable
           accessibilityRole="button"
-          onPress={() => navigate(navigation, 'Tests', { lesson: wholeLessonData })}
+          onPress={() =>
+            wholeLessonData
+              ? navigate(navigation, 'Tests', { lesson: wholeLessonData as LessonWithTest })
+              : undefined
+          }
         >
           <Text style={styles.questionnaire}>{line}</Text>
         </Pressable>
@@ -175,6 +187,7 @@ export function LessonView({ navigation, route }: Props) {
 
 function LessonHeaderButtons({ navigation, params }: { navigation: AnyNavigation; params: LessonParams }) {
   const { lesson, mounted, handleNav } = params;
+  const lessonId = lesson?.l_lesson_id ?? params.id;
   return (
     <View style={styles.headerButtons}>
       {lesson?.answers_allow !== 0 && mounted ? (
@@ -184,7 +197,9 @@ function LessonHeaderButtons({ navigation, params }: { navigation: AnyNavigation
         <IconButton
           icon="comment-multiple"
           label="Чат"
-          onPress={() => navigate(navigation, 'Chat', { lesson_id: lesson?.l_lesson_id })}
+          onPress={() =>
+            lessonId === undefined ? undefined : navigate(navigation, 'Chat', { lesson_id: lessonId })
+          }
         />
       ) : null}
     </View>

@@ -7,7 +7,7 @@ import { fetchActivities } from '@/backend/lessons';
 import { useRequest } from '@/lib/useRequest';
 import { useAppSelector } from '@/store';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
-import { LessonCardList, type OpenLessonParams } from '@/widgets/LessonCardList';
+import { LessonCardList, type LessonRouteName, type OpenLessonParams } from '@/widgets/LessonCardList';
 import { colors } from '@/widgets/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LessonsActivities'>;
@@ -27,7 +27,7 @@ export function LessonsActivities({ navigation }: Props) {
   }, []);
 
   const openLesson = useCallback(
-    (name: string, params: OpenLessonParams) => navigate(navigation, name, params),
+    (name: LessonRouteName, params: OpenLessonParams) => navigate(navigation, name, params),
     [navigation],
   );
 

@@ -116,7 +116,7 @@ function ReportCard({
 }) {
   const curator = !!message.is_curator_message;
   const extras = listExtrasLine(lesson, message);
-  const files = Array.isArray(message.file) ? message.file : [];
+  const files = message.file;
   return (
     <View style={styles.card}>
       <MessageItem

@@ -13,13 +13,16 @@ import {
 import { logFailure } from '@/lib/log';
 import { orderedValues } from '@/lib/memberOrder';
 import { usePagedList } from '@/lib/usePagedList';
+import { useWhileOpen } from '@/lib/useWhileOpen';
 import { PictureViewer } from '@/platform/PictureViewer';
 import { GreenButton } from '@/widgets/GreenButton';
 import { PagedList } from '@/widgets/PagedList';
+import { showSendFailure } from '@/widgets/sendFailure';
 import { AcceptedFiles } from './AcceptedFiles';
 import { DialogMessageView } from './DialogMessageView';
 import { GroupHeader } from './GroupHeader';
 import { isReactionSlug, tapReaction } from './reactions';
+import { colors, spacing } from '@/widgets/theme';
 
 export interface DialogNavigation extends AnyNavigation {
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
@@ -43,6 +46,7 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
   const [viewed, setViewed] = useState<string | null>(null);
   const listRef = useRef<FlashListRef<LessonGroup>>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const whileOpen = useWhileOpen();
 
   /** A stored reaction that comes with a load wins over what taps made. */
   const takeStoredReactions = useCallback((received: LessonGroup[]) => {
@@ -107,18 +111,26 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
 
   const onReaction = useCallback(
     (message: DialogMessage, slug: ReactionSlug) => {
-      const { active, effect } = tapReaction(reactions[message.id] ?? null, slug);
+      const previous = reactions[message.id] ?? null;
+      const { active, effect } = tapReaction(previous, slug);
       setReactions((current) => ({ ...current, [message.id]: active }));
       if (effect.type === 'complain') {
         navigate(navigation, 'SendComplaint', { slug: 'warning', comment_id: message.id });
       } else {
-        // The bar has changed already; the answer is not awaited.
-        rateCurator({ slug: effect.slug, comment_id: message.id }).catch((error) =>
-          logFailure('reaction failed', error),
-        );
+        // The bar has changed already; a refused reaction goes back to what it was, and says so.
+        const rating = rateCurator({ slug: effect.slug, comment_id: message.id }).catch((error: unknown) => {
+          logFailure('reaction failed', error);
+          throw error;
+        });
+        whileOpen(rating).catch((error: unknown) => {
+          setReactions((current) =>
+            current[message.id] === active ? { ...current, [message.id]: previous } : current,
+          );
+          showSendFailure(error);
+        });
       }
     },
-    [navigation, reactions],
+    [navigation, reactions, whileOpen],
   );
 
   const toggleTickets = useCallback((lessonId: number) => {
@@ -153,6 +165,7 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
         keyExtractor={(group) => String(group.lesson_id)}
         extraData={{ reactions, pulses, openTickets }}
         contentContainerStyle={styles.content}
+        emptyText="Отчетов пока нет"
         ListHeaderComponent={
           list.ended ? null : list.loadingMore || list.moreFailed ? (
             // After a failed "Показать еще" the small indicator stays in place of the button.
@@ -197,8 +210,8 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 16 },
-  more: { marginBottom: 8 },
-  remake: { marginTop: 8, marginBottom: 16 },
+  dialog: { flex: 1, backgroundColor: colors.white },
+  content: { padding: spacing.l },
+  more: { marginBottom: spacing.s },
+  remake: { marginTop: spacing.s, marginBottom: spacing.l },
 });

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -12,7 +11,8 @@ import {
 import type { PagedList as PagedListState } from '@/lib/usePagedList';
 import { PullToRefresh } from '@/platform/PullToRefresh';
 import { CenteredIndicator } from './CenteredIndicator';
-import { colors, fontSize, spacing } from './theme';
+import { EmptyText } from './EmptyText';
+import { colors, spacing } from './theme';
 
 interface Props<T> {
   /** The state of `usePagedList`. */
@@ -70,7 +70,7 @@ export function PagedList<T>({
         refreshControl={refreshControl}
         testID={testID}
       >
-        {list.loaded ? <Text style={styles.empty}>{emptyText}</Text> : <CenteredIndicator />}
+        {list.loaded ? <EmptyText text={emptyText ?? ''} /> : <CenteredIndicator />}
       </ScrollView>
     );
   }
@@ -112,6 +112,5 @@ const refreshingProps = { style: { opacity: 0.4 } };
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   fill: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', fontSize: fontSize.small, color: colors.text },
   more: { marginVertical: spacing.s },
 });

@@ -1,5 +1,6 @@
 import { orderedValues } from '@/lib/memberOrder';
 import { backend } from './client';
+import { readLessonTest } from './tests';
 import {
   flag,
   isId,
@@ -173,7 +174,7 @@ const readLessonAnswerFields = record<LessonAnswer>({
   lesson: (v) => readLessonContent(v)!,
   courses_lessons: (v) => readCourseLink(isObject(v) ? v : {})!,
   accepted: numOrNull,
-  test: (v) => (v === undefined ? undefined : isObject(v) ? (v as LessonQuestionnaire) : null),
+  test: (v) => (v === undefined ? undefined : readLessonTest(v)),
 });
 
 /** The lesson answer; one without a lesson is a failed request. */

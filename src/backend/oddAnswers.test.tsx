@@ -4,7 +4,7 @@ import { NotificationRow } from '@/screens/notifications/NotificationRow';
 import { LessonCardList } from '@/widgets/LessonCardList';
 import { backend } from './client';
 import { readCourseAnswersPage } from './curatorReview';
-import { fetchActivities, fetchCourse } from './lessons';
+import { fetchActivities, fetchCourse, fetchLesson } from './lessons';
 import { fetchNotifications } from './notifications';
 import { isObject, listOf, record, text } from './read';
 
@@ -110,6 +110,39 @@ describe('odd answers reach the screens as records of a known shape', () => {
     const answer = await fetchActivities();
     expect(answer.lessons?.map((l) => l.l_lesson_id) ?? null).toEqual(ids);
     expect(answer.course?.id).toBe(courseId);
+  });
+
+  it('a lesson answer: junk blocks and questions dropped, one without a lesson a failed request', async () => {
+    api.onGet('/course/show/lesson?id=7&course_id=1').replyOnce(200, {
+      id: 7,
+      lesson: {
+        id: 7,
+        name: 'Урок',
+        description: null,
+        blocks: [null, { id: 3, name: 5, content: 'c', must_read: 1 }],
+      },
+      courses_lessons: { course_id: 1, answer_start_enable: 'да' },
+      accepted: '1',
+      test: {
+        test_done: 0,
+        questions: [{ id: 1, text: 'Цель?', answers: [{ id: 11, text: 'Сила', question_id: 1 }, 4] }, 'x'],
+      },
+    });
+    const answer = await fetchLesson(7, 1);
+    expect(answer.lesson).toMatchObject({ description: '', video_link: '' });
+    expect(answer.lesson.blocks).toEqual([{ id: 3, name: '', content: 'c', must_read: true, read: false }]);
+    expect(answer.courses_lessons).toMatchObject({
+      course_id: 1,
+      answer_start_enable: false,
+      answers_allow: false,
+    });
+    expect(answer.accepted).toBeNull();
+    expect(answer.test).toEqual({
+      test_done: false,
+      questions: [{ id: 1, text: 'Цель?', answers: [{ id: 11, text: 'Сила', question_id: 1 }] }],
+    });
+    api.onGet('/course/show/lesson?id=7&course_id=1').replyOnce(200, { id: 7, lesson: 'нет' });
+    await expect(fetchLesson(7, 1)).rejects.toThrow();
   });
 
   it('curator dialog pages: junk groups and messages are dropped, wrong-typed fields emptied', () => {

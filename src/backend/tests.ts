@@ -1,5 +1,5 @@
 import { backend } from './client';
-import { isObject, listOf, record, text } from './read';
+import { flag, isId, isObject, listOf, num, record, text } from './read';
 
 /** One possible answer of a questionnaire question. */
 export interface TestAnswer {
@@ -45,6 +45,21 @@ const readResult = record<TestResult>({
   answer: text,
 });
 const readResults = listOf(readResult);
+
+const readTestAnswer = record<TestAnswer>({ id: num, text, question_id: num }, (v) => isId(v.id));
+const readQuestion = record<TestQuestion>({ id: num, text, answers: listOf(readTestAnswer) }, (v) =>
+  isId(v.id),
+);
+
+/** The questionnaire of a lesson answer; anything but an object is none. */
+export function readLessonTest(value: unknown): LessonTest | null {
+  if (!isObject(value)) return null;
+  return record<LessonTest>({
+    test_done: flag,
+    questions: listOf(readQuestion),
+    results: (v) => (Array.isArray(v) ? readResults(v) : undefined),
+  })(value)!;
+}
 
 /** Saves the chosen answers; the results come back when the answer holds a list of them. */
 export async function saveTestResults(

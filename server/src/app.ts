@@ -9,10 +9,15 @@ import { answerRoutes } from './routes/answers';
 import { courseRoutes } from './routes/course';
 import { lessonRoutes } from './routes/lessons';
 import { notificationRoutes } from './routes/notifications';
+import { postRoutes } from './routes/posts';
 import { pushRoutes } from './routes/push';
+import { ratingRoutes } from './routes/ratings';
 import { remakeRoutes } from './routes/remakes';
+import { seasonStarRoutes } from './routes/seasonStar';
 import { testRoutes } from './routes/tests';
 import { userRoutes } from './routes/user';
+import { userSearchRoutes } from './routes/userSearch';
+import { schemaValidator } from './routes/validation';
 import type { ServerSettings } from './settings';
 
 export const ASSETS_DIR = path.resolve(__dirname, '..', 'assets');
@@ -54,8 +59,13 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
     );
   });
 
+  app.setValidatorCompiler(schemaValidator);
   requireSignIn(app, db);
   for (const register of domains) register(app, db, context);
+  await app.register(postRoutes, { prefix: '/api/post', context });
+  await app.register(ratingRoutes, { prefix: '/api/rating', context });
+  await app.register(seasonStarRoutes, { prefix: '/api/user/season_star', context });
+  await app.register(userSearchRoutes, { prefix: '/api/user', context });
 
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });

@@ -34,3 +34,8 @@ export function positiveInt(value: unknown): number | null {
 export function isObject(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
+
+/** Addresses of the reduced avatar copies for this request's origin; a user without a picture gets ''. */
+export function smallAvatars(request: FastifyRequest): (file: string) => string {
+  return (file) => (file ? filesUrl(request, '/uploads/users_avatars/241x200_' + file) : '');
+}

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import type { PostRecord, ProfileRecord, UserRecord } from '../../../src/backend/user';
+import type { ProfileRecord, UserRecord } from '../../../src/backend/user';
 import type { DB } from '../db/open';
-import { cdnUrl } from '../http';
+import { cdnUrl, smallAvatars } from '../http';
+import { communityRepositories } from './community';
 
 interface UserRow {
   id: number;
@@ -78,38 +79,6 @@ export function currentCourse(
   return first ?? null;
 }
 
-function wallPosts(db: DB, wallUserId: number): PostRecord[] {
-  const rows = db
-    .prepare(
-      `SELECT p.id, p.author_id, p.text, p.created_at, u.first_name, u.last_name, u.nickname, u.avatar
-       FROM posts p JOIN users u ON u.id = p.author_id WHERE p.wall_user_id = ? ORDER BY p.created_at DESC`,
-    )
-    .all(wallUserId) as {
-    id: number;
-    author_id: number;
-    text: string;
-    created_at: string;
-    first_name: string;
-    last_name: string;
-    nickname: string | null;
-    avatar: string;
-  }[];
-  return rows.map((r) => ({
-    id: r.id,
-    user_id: r.author_id,
-    text: r.text,
-    created_at: r.created_at,
-    user_first_name: r.first_name,
-    user_last_name: r.last_name,
-    user_nickname: r.nickname,
-    user_avatar: r.avatar,
-    isLiked: false,
-    isBookmarked: false,
-    count_likes: 0,
-    count_comments: 0,
-  }));
-}
-
 /**
  * The profile record of a user as seen by the viewer. Another user's record leaves out what only
  * its owner should see: e-mail, phone, birth date, personal code and band data.
@@ -145,19 +114,18 @@ export function buildProfile(
     img_link_color: cdnUrl(request, '/custom/achievements/' + a.image),
     is_earned: a.earned ? 1 : 0,
   }));
-  const recommended = db
-    .prepare('SELECT 1 FROM star_recommendations WHERE from_user_id = ? AND to_user_id = ?')
-    .get(viewerId, userId);
+  const repos = communityRepositories(db);
+  const avatarUrl = smallAvatars(request);
   return {
     user,
     course: currentCourse(db, userId, row.current_course_id),
-    gangs: own ? JSON.parse(row.gangs) : [],
+    gangs: own ? repos.users.bandMembers(userId, avatarUrl) : [],
     personal_code: own ? row.personal_code : null,
     privileges,
-    posts: wallPosts(db, userId),
+    posts: repos.posts.wall(userId, viewerId, avatarUrl),
     achievements_d: achievements,
     tickets_balance: row.tickets_balance,
     show_recommend_to_star: row.show_recommend_to_star === 1,
-    is_recommended: !!recommended,
+    is_recommended: repos.seasonStar.isRecommended(viewerId, userId),
   };
 }

@@ -33,6 +33,12 @@ export const colors = {
   progress: '#ff9800',
   /** Water progress. */
   water: '#2196f3',
+  /** The pale-yellow pills of a profile's rating places. */
+  ratingPill: '#fff6cc',
+  /** Place pills on the rating board. */
+  place: '#ffda46',
+  /** Rows and tab panels on a white screen. */
+  panel: '#efefef',
 } as const;
 
 export const spacing = {

@@ -1,14 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { addComment, fetchComments, removeComment, type CommentRecord } from '@/backend/posts';
+import {
+  addComment,
+  COMMENTS_LIMIT,
+  fetchComments,
+  removeComment,
+  type CommentRecord,
+} from '@/backend/posts';
 import { logFailure } from '@/lib/log';
 import { useMounted } from '@/lib/useMounted';
-import { useRequest } from '@/lib/useRequest';
+import { usePagedList } from '@/lib/usePagedList';
 import { useAppSelector } from '@/store';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { MessageItem } from '@/widgets/MessageItem';
+import { PagedList } from '@/widgets/PagedList';
 import { SendMessages, type SendMessagesHandle } from '@/widgets/SendMessages';
 import { showSendFailure } from '@/widgets/sendFailure';
 import { colors, spacing } from '@/widgets/theme';
@@ -21,11 +28,9 @@ const NO_MENU = { showContextMenu: false, isOwner: false };
 
 /** One post with its comments, oldest first, and the bar to write another. */
 export function PostViewScreen({ navigation, route }: Props) {
-  const postId = route.params.id;
+  const postId = Number(route.params.id);
   const post = route.params.post;
   const myId = useAppSelector((state) => state.viewUser.viewUser?.user?.id);
-  const loaded = useRequest('post comments', () => fetchComments(postId), [postId]);
-  const [comments, setComments] = useState<CommentRecord[] | null>(null);
   const [message, setMessage] = useState('');
   const [answerTo, setAnswerTo] = useState<number | null>(null);
   const [postLoaded, setPostLoaded] = useState(false);
@@ -41,13 +46,13 @@ export function PostViewScreen({ navigation, route }: Props) {
   }, []);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
 
-  // The backend sends the newest first; the screen reads from the oldest down.
-  const answer = loaded.data;
-  useEffect(() => {
-    if (!answer) return;
-    setComments([...answer].reverse());
-    scrollToEnd();
-  }, [answer, scrollToEnd]);
+  // The backend sends the newest first; the screen reads from the oldest down, ending at the newest.
+  const comments = usePagedList<CommentRecord>(
+    'post comments',
+    async () => [...(await fetchComments(postId))].reverse(),
+    { limit: COMMENTS_LIMIT, endBelow: Infinity, deps: [postId], onPage: () => scrollToEnd() },
+  );
+  const { setItems } = comments;
 
   const answerComment = useCallback(
     (firstName: string | null | undefined, userId: number | null | undefined) => {
@@ -58,12 +63,15 @@ export function PostViewScreen({ navigation, route }: Props) {
     [],
   );
 
-  const deleteComment = useCallback((commentId: number | undefined) => {
-    if (!commentId) return;
-    removeComment(commentId)
-      .then(() => setComments((list) => list && list.filter((c) => c.comment_id !== commentId)))
-      .catch((error: unknown) => logFailure('comment removal failed', error));
-  }, []);
+  const deleteComment = useCallback(
+    (commentId: number | undefined) => {
+      if (!commentId) return;
+      removeComment(commentId)
+        .then(() => setItems((list) => list.filter((c) => c.comment_id !== commentId)))
+        .catch((error: unknown) => logFailure('comment removal failed', error));
+    },
+    [setItems],
+  );
 
   const send = () => {
     if (sending.current) return;
@@ -72,7 +80,7 @@ export function PostViewScreen({ navigation, route }: Props) {
     addComment(postId, commentTextToSend(message, answerTo), answerTo)
       .then((comment) => {
         if (!mounted.current) return;
-        setComments((list) => [...(list ?? []), comment]);
+        setItems((list) => [...list, comment]);
         setAnswerTo(null);
         bar.current?.setText('');
         setMessage('');
@@ -88,7 +96,7 @@ export function PostViewScreen({ navigation, route }: Props) {
       });
   };
 
-  if (!comments) return <CenteredIndicator />;
+  if (!comments.loaded) return <CenteredIndicator />;
 
   const head = post ? (
     <View style={styles.item}>
@@ -112,12 +120,13 @@ export function PostViewScreen({ navigation, route }: Props) {
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.screen}>
-      <FlashList
-        ref={list}
-        data={comments}
+      <PagedList
+        list={comments}
+        listRef={list}
+        refreshable={false}
         keyExtractor={(c) => String(c.comment_id)}
         ListHeaderComponent={head}
-        keyboardShouldPersistTaps="handled"
+        extraData={myId}
         renderItem={({ item }) => (
           <View style={styles.item} testID="comment">
             <MessageItem

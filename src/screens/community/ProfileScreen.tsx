@@ -38,7 +38,7 @@ export function ProfileScreen({ navigation, route }: Props) {
   const needsFetch = !!params && !params.profile;
   const fetched = useRequest(
     'profile fetch',
-    () => dispatch(getUserData(params?.id ?? 0, false)),
+    () => dispatch(getUserData(Number(params?.id), false)),
     needsFetch ? [params?.id] : null,
   );
   const own = !params;

@@ -23,6 +23,14 @@ const liked = (post: PostRecord): PostRecord => ({
 const bookmarked = (post: PostRecord): PostRecord => ({ ...post, isBookmarked: !post.isBookmarked });
 
 /**
+ * Writes a wall's posts into the profile record it came with: the record is shared, not copied, so
+ * the same profile shown again later (the own one, from the store) has the new post and the switches.
+ */
+export function writeWall(profile: ProfileRecord, posts: PostRecord[]): void {
+  profile.posts = posts;
+}
+
+/**
  * A profile's wall. Changes are written into the profile record itself, so whoever holds the same
  * record (the store, for the own profile) shows them later without asking the backend again.
  */
@@ -41,8 +49,9 @@ export function usePostWall(profile: ProfileRecord): PostWall {
 
   const change = useCallback(
     (update: (list: PostRecord[]) => PostRecord[]) => {
-      profile.posts = update(profile.posts);
-      if (mounted.current) setPosts(profile.posts);
+      const next = update(profile.posts);
+      writeWall(profile, next);
+      if (mounted.current) setPosts(next);
     },
     [profile, mounted],
   );

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { findUsers, type InstaUserRow } from '@/backend/instaSearch';
 import { logFailure } from '@/lib/log';
@@ -24,22 +24,21 @@ export function InstaSearchScreen({ navigation }: Props) {
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<InstaUserRow[] | null>(null);
   const searching = useRef(false);
-  const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The end of the hold after the last answer: a moment, not a timer, so a screen covered by the
+  // profile it opened still ends its hold.
+  const holdUntil = useRef(0);
   const mounted = useMounted();
-  useEffect(() => () => clearTimeout(hold.current), []);
 
   const onChange = (text: string) => {
     setQuery(text);
     // A change while a search runs, or just after it, is not searched, neither now nor later.
-    if (text.length < SEARCH_FROM || searching.current) return;
+    if (text.length < SEARCH_FROM || searching.current || Date.now() < holdUntil.current) return;
     searching.current = true;
     findUsers(text)
       .then((rows) => {
-        if (!mounted.current) return;
-        setResults(rows);
-        hold.current = setTimeout(() => {
-          searching.current = false;
-        }, SEARCH_HOLD_MS);
+        searching.current = false;
+        holdUntil.current = Date.now() + SEARCH_HOLD_MS;
+        if (mounted.current) setResults(rows);
       })
       .catch((error: unknown) => {
         logFailure('instagram search failed', error);

@@ -79,7 +79,6 @@ export function PostViewScreen({ navigation, route }: Props) {
     setPostLoaded(true);
     addComment(postId, commentTextToSend(message, answerTo), answerTo)
       .then((comment) => {
-        if (!mounted.current) return;
         setItems((list) => [...list, comment]);
         setAnswerTo(null);
         bar.current?.setText('');
@@ -92,7 +91,7 @@ export function PostViewScreen({ navigation, route }: Props) {
       })
       .finally(() => {
         sending.current = false;
-        if (mounted.current) setPostLoaded(false);
+        setPostLoaded(false);
       });
   };
 

@@ -51,9 +51,9 @@ export function usePostWall(profile: ProfileRecord): PostWall {
     (update: (list: PostRecord[]) => PostRecord[]) => {
       const next = update(profile.posts);
       writeWall(profile, next);
-      if (mounted.current) setPosts(next);
+      setPosts(next);
     },
-    [profile, mounted],
+    [profile],
   );
 
   const send = useCallback(() => {
@@ -63,7 +63,7 @@ export function usePostWall(profile: ProfileRecord): PostWall {
     storePost(message)
       .then((post) => {
         change((list) => [post, ...list]);
-        if (mounted.current) setMessage('');
+        setMessage('');
       })
       .catch((error: unknown) => {
         logFailure('post store failed', error);
@@ -71,7 +71,7 @@ export function usePostWall(profile: ProfileRecord): PostWall {
       })
       .finally(() => {
         sending.current = false;
-        if (mounted.current) setIsSending(false);
+        setIsSending(false);
       });
   }, [message, change, mounted]);
 

@@ -17,8 +17,8 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
-      // TypeBox ships as ES modules only.
+      transform: { '\\.(m?js|tsx?)$': 'babel-jest' },
+      // TypeBox ships ES modules only; they go through Babel like the server's own code.
       transformIgnorePatterns: ['node_modules/(?!(typebox|@fastify/type-provider-typebox)/)'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },

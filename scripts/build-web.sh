@@ -4,7 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 out=${WEB_OUT_DIR:-dist}
 if [ "${1:-}" != "--force" ] && [ -f "$out/index.html" ] && \
-   [ -z "$(find src assets index.ts app.config.ts package.json -newer "$out/index.html" -print -quit 2>/dev/null)" ]; then
+   [ -z "$(find src assets public index.ts app.config.ts package.json -newer "$out/index.html" -print -quit 2>/dev/null)" ]; then
   exit 0
 fi
 echo "Building the web app…"
@@ -12,3 +12,4 @@ EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" > /tmp/maratho
   cat /tmp/marathon-web-build.log
   exit 1
 }
+node scripts/compress-web.mjs "$out"

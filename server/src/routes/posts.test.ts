@@ -25,7 +25,14 @@ async function ownWall(headers: Record<string, string>) {
 
 describe('posts', () => {
   it('stores a post on the own wall as typed, authored by whoever is signed in', async () => {
-    const res = await post('/store', demo, { text: '  Первый день!', user_id: SEED_USERS.maria });
+    const posts = () => count('SELECT COUNT(*) AS n FROM posts');
+    const before = posts();
+    // A body that names another author is refused, so nobody posts as someone else.
+    const disguised = await post('/store', maria, { text: 'от Анны', user_id: SEED_USERS.demo });
+    expect(disguised.statusCode).toBe(400);
+    expect(posts()).toBe(before);
+
+    const res = await post('/store', demo, { text: '  Первый день!' });
     expect(res.statusCode).toBe(200);
     const [stored] = res.json().post;
     expect(stored).toMatchObject({
@@ -102,13 +109,11 @@ describe('posts', () => {
     expect(refused.json().data.text).toBe('Удалить можно только свой комментарий');
     expect(total()).toBe(before);
 
-    // Naming someone else in the body changes nothing: the signed-in user is the one acting.
-    const disguised = await server.app.inject({
-      method: 'POST',
-      url: `/api/post/removeComment?comment_id=${mine.comment_id}`,
-      headers: maria,
-      payload: { user_id: SEED_USERS.demo },
-    });
+    // Naming someone else in the address changes nothing: the signed-in user is the one acting.
+    const disguised = await post(
+      `/removeComment?comment_id=${mine.comment_id}&user_id=${SEED_USERS.demo}`,
+      maria,
+    );
     expect(disguised.statusCode).toBe(403);
     expect(total()).toBe(before);
 

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { communityRepositories } from '../domain/community';
 import { fail, smallAvatars } from '../http';
-import { answers, Id } from './schemas';
+import { answers, Id } from '../schemas';
 import type { DomainOptions } from './types';
 
 export const POST_TEXT_MAX = 5000;
@@ -45,7 +45,7 @@ const PostIdBody = Type.Object({ post_id: Id }, { additionalProperties: false })
 const ToggleAnswer = Type.Object({ state: Type.Boolean() });
 const CommentsQuery = Type.Object({
   post_id: Id,
-  limit: Type.Integer({ minimum: 1, maximum: COMMENTS_MAX, default: COMMENTS_MAX }),
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: COMMENTS_MAX })),
 });
 const AddCommentBody = Type.Object(
   {
@@ -60,13 +60,14 @@ const RemoveCommentQuery = Type.Object({ comment_id: Id });
 /** Wall posts: writing, likes, bookmarks and comments. */
 export const postRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
   const { posts, users } = communityRepositories(context.db);
+  const avatarUrl = smallAvatars(context.settings.publicUrl);
 
   app.post(
     '/store',
     { schema: { body: StoreBody, response: answers(Type.Object({ post: Type.Array(PostAnswer) })) } },
     async (request, reply) => {
       if (!request.body.text.trim()) return fail(reply, 400, 'Напишите текст поста');
-      return { post: [posts.store(request.userId, request.body.text, smallAvatars(request))] };
+      return { post: [posts.store(request.userId, request.body.text, avatarUrl)] };
     },
   );
 
@@ -89,9 +90,9 @@ export const postRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, 
     '/comments',
     { schema: { querystring: CommentsQuery, response: answers(Type.Array(CommentAnswer)) } },
     async (request, reply) => {
-      const { post_id, limit } = request.query;
+      const { post_id, limit = COMMENTS_MAX } = request.query;
       if (!posts.exists(post_id)) return fail(reply, 404, 'Пост не найден');
-      return posts.comments(post_id, limit, smallAvatars(request));
+      return posts.comments(post_id, limit, avatarUrl);
     },
   );
 
@@ -104,7 +105,7 @@ export const postRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, 
       if (!text.trim()) return fail(reply, 400, 'Напишите текст комментария');
       if (!posts.exists(post_id)) return fail(reply, 404, 'Пост не найден');
       if (answerTo !== null && !users.exists(answerTo)) return fail(reply, 400, 'Нет такого пользователя');
-      return [posts.addComment(post_id, request.userId, answerTo, text, smallAvatars(request))];
+      return [posts.addComment(post_id, request.userId, answerTo, text, avatarUrl)];
     },
   );
 

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { communityRepositories } from '../domain/community';
 import { fail, smallAvatars } from '../http';
-import { answers, Id } from './schemas';
+import { answers, Id } from '../schemas';
 import type { DomainOptions } from './types';
 
 export const RATING_PAGE_MAX = 100;
@@ -23,9 +23,9 @@ const UserRatingsAnswer = Type.Object({
 const RatingQuery = Type.Object({
   rating_period: Type.Union([Type.Literal('week'), Type.Literal('course')]),
   rating_type: Category,
-  order: Type.Union([Type.Literal('asc'), Type.Literal('desc')], { default: 'desc' }),
-  limit: Type.Integer({ minimum: 1, maximum: RATING_PAGE_MAX, default: RATING_PAGE_MAX }),
-  offset: Type.Integer({ minimum: 0, maximum: 1_000_000, default: 0 }),
+  order: Type.Optional(Type.Union([Type.Literal('asc'), Type.Literal('desc')])),
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: RATING_PAGE_MAX })),
+  offset: Type.Optional(Type.Integer({ minimum: 0, maximum: 1_000_000 })),
 });
 
 const RatingRow = Type.Object({
@@ -40,6 +40,7 @@ const RatingRow = Type.Object({
 /** Leader boards; `count` is the number of rows of this page, so an empty page ends the paging. */
 export const ratingRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
   const { ratings, users } = communityRepositories(context.db);
+  const avatarUrl = smallAvatars(context.settings.publicUrl);
 
   app.get(
     '/get_user_ratings',
@@ -61,8 +62,14 @@ export const ratingRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app
       },
     },
     async (request) => {
-      const { rating_period, rating_type, order, limit, offset } = request.query;
-      const rows = ratings.page(rating_period, rating_type, order, limit, offset, smallAvatars(request));
+      const {
+        rating_period,
+        rating_type,
+        order = 'desc',
+        limit = RATING_PAGE_MAX,
+        offset = 0,
+      } = request.query;
+      const rows = ratings.page(rating_period, rating_type, order, limit, offset, avatarUrl);
       return { data: rows.length > 0 ? rows : null, count: rows.length };
     },
   );

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { communityRepositories } from '../domain/community';
 import { fail, smallAvatars } from '../http';
-import { answers, Id } from './schemas';
+import { answers, Id } from '../schemas';
 import type { DomainOptions } from './types';
 
 export const SEASON_STAR_PAGE_MAX = 100;
@@ -12,6 +12,7 @@ const Row = Type.Object({ user_id: Type.Integer(), user_name: Type.String(), ava
 /** Season-star recommendations, under /api/user/season_star. */
 export const seasonStarRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
   const { seasonStar, users } = communityRepositories(context.db);
+  const avatarUrl = smallAvatars(context.settings.publicUrl);
 
   app.post(
     '/recommend',
@@ -37,8 +38,8 @@ export const seasonStarRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async 
           type: Type.Union([Type.Literal('whom_i_recommended'), Type.Literal('who_recommended_me')]),
         }),
         querystring: Type.Object({
-          limit: Type.Integer({ minimum: 1, maximum: SEASON_STAR_PAGE_MAX, default: 50 }),
-          offset: Type.Integer({ minimum: 0, maximum: 1_000_000, default: 0 }),
+          limit: Type.Optional(Type.Integer({ minimum: 1, maximum: SEASON_STAR_PAGE_MAX })),
+          offset: Type.Optional(Type.Integer({ minimum: 0, maximum: 1_000_000 })),
         }),
         response: answers(
           Type.Object({ data: Type.Union([Type.Array(Row), Type.Null()]), count: Type.Integer() }),
@@ -46,8 +47,8 @@ export const seasonStarRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async 
       },
     },
     async (request) => {
-      const { limit, offset } = request.query;
-      const rows = seasonStar.list(request.params.type, request.userId, limit, offset, smallAvatars(request));
+      const { limit = 50, offset = 0 } = request.query;
+      const rows = seasonStar.list(request.params.type, request.userId, limit, offset, avatarUrl);
       return { data: rows.length > 0 ? rows : null, count: rows.length };
     },
   );

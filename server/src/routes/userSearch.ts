@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { communityRepositories } from '../domain/community';
 import { smallAvatars } from '../http';
-import { answers } from './schemas';
+import { answers } from '../schemas';
 import type { DomainOptions } from './types';
 
 const Row = Type.Object({
@@ -15,6 +15,7 @@ const Row = Type.Object({
 /** Finding participants by Instagram name, under /api/user. */
 export const userSearchRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
   const { users } = communityRepositories(context.db);
+  const avatarUrl = smallAvatars(context.settings.publicUrl);
 
   app.get(
     '/find_by_instagram',
@@ -24,6 +25,6 @@ export const userSearchRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async 
         response: answers(Type.Object({ data: Type.Array(Row) })),
       },
     },
-    async (request) => ({ data: users.findByInstagram(request.query.instagram, smallAvatars(request)) }),
+    async (request) => ({ data: users.findByInstagram(request.query.instagram, avatarUrl) }),
   );
 };

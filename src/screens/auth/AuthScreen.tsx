@@ -1,27 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { navigate } from '@/app/navigation';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { enterApp } from '@/app/landing';
 import type { RootStackParamList } from '@/app/routes';
 import { settings } from '@/backend/settings';
 import { logFailure } from '@/lib/log';
 import { useMounted } from '@/lib/useMounted';
 import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/openUrl';
+import { formSubmitsOnEnter, SignInForm } from '@/platform/SignInForm';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { getUserData, getUserToken, restoreStoredSignIn } from '@/store/session';
+import { FormScreen } from '@/widgets/FormScreen';
 import { GreenButton } from '@/widgets/GreenButton';
-import { colors } from '@/widgets/theme';
+import { TextField } from '@/widgets/TextField';
+import { colors, fontSize, radius, spacing } from '@/widgets/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
 
@@ -32,6 +25,8 @@ export function AuthScreen({ navigation }: Props) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(true);
+  // Enter and a tap in quick succession, before the indicator shows, still sign in once.
+  const signingIn = useRef(false);
 
   useEffect(() => {
     (async () => {
@@ -47,7 +42,7 @@ export function AuthScreen({ navigation }: Props) {
       }
       try {
         await dispatch(getUserData());
-        if (mounted.current) navigate(navigation, 'Second');
+        if (mounted.current) enterApp(navigation);
       } catch (error) {
         // The stored token stays: it is tried again at the next start.
         logFailure('stored sign-in was not accepted', error);
@@ -59,11 +54,18 @@ export function AuthScreen({ navigation }: Props) {
   }, []);
 
   const handleLogin = async () => {
-    const signedIn = await dispatch(getUserToken(username, password));
+    if (signingIn.current) return;
+    signingIn.current = true;
+    let signedIn: boolean;
+    try {
+      signedIn = await dispatch(getUserToken(username, password));
+    } finally {
+      signingIn.current = false;
+    }
     if (!signedIn) return;
     try {
       await dispatch(getUserData());
-      if (mounted.current) navigate(navigation, 'Second');
+      if (mounted.current) enterApp(navigation);
     } catch (error) {
       logFailure('profile fetch after sign-in failed', error);
       showAlert('Ошибка!', 'Что-то пошло не так');
@@ -90,42 +92,44 @@ export function AuthScreen({ navigation }: Props) {
         style={styles.backgroundImage}
         resizeMode="cover"
       />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.center}>
+      <FormScreen contentContainerStyle={styles.center}>
         <View style={styles.box}>
-          <TextInput
-            style={styles.input}
-            placeholder="Email"
-            placeholderTextColor="#9a9a9a"
-            value={username}
-            onChangeText={setUsername}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="username"
-          />
-          <TextInput
-            style={styles.input}
-            placeholder="Пароль"
-            placeholderTextColor="#9a9a9a"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="password"
-            textContentType="password"
-            onSubmitEditing={isFetching ? undefined : handleLogin}
-          />
-          {isFetching === true ? (
-            <ActivityIndicator
-              style={styles.indicator}
-              size="small"
-              color={colors.green}
-              testID="login-indicator"
+          <SignInForm onSubmit={handleLogin}>
+            <TextField
+              bare
+              style={styles.input}
+              placeholder="Email"
+              value={username}
+              onChangeText={setUsername}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              autoComplete="username"
+              textContentType="username"
             />
-          ) : (
-            <GreenButton title="Войти" onPress={handleLogin} style={styles.button} />
-          )}
+            <TextField
+              bare
+              style={styles.input}
+              placeholder="Пароль"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="current-password"
+              textContentType="password"
+              onSubmitEditing={isFetching || formSubmitsOnEnter ? undefined : handleLogin}
+            />
+            {isFetching === true ? (
+              <ActivityIndicator
+                style={styles.indicator}
+                size="small"
+                color={colors.green}
+                testID="login-indicator"
+              />
+            ) : (
+              <GreenButton title="Войти" onPress={handleLogin} style={styles.button} />
+            )}
+          </SignInForm>
         </View>
         <Pressable accessibilityRole="link" onPress={() => openExternalUrl(settings.forgotPasswordUrl)}>
           <Text style={styles.forgot}>Забыли пароль?</Text>
@@ -137,7 +141,7 @@ export function AuthScreen({ navigation }: Props) {
         >
           <Text style={styles.aboutText}>О проекте</Text>
         </Pressable>
-      </KeyboardAvoidingView>
+      </FormScreen>
     </View>
   );
 }
@@ -147,14 +151,14 @@ const styles = StyleSheet.create({
   logo: { width: '70%', height: '70%' },
   background: { flex: 1, backgroundColor: colors.header },
   backgroundImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   box: {
     width: '100%',
     maxWidth: 400,
     backgroundColor: colors.white,
     borderRadius: 14,
     padding: 20,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -162,8 +166,8 @@ const styles = StyleSheet.create({
   },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: '#ddd',
-    fontSize: 16,
+    borderBottomColor: colors.line,
+    fontSize: fontSize.body,
     paddingVertical: 10,
     marginBottom: 14,
     color: colors.black,
@@ -175,10 +179,10 @@ const styles = StyleSheet.create({
     marginTop: 14,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: colors.black,
-    borderRadius: 16,
+    borderRadius: radius.l,
     paddingVertical: 6,
     paddingHorizontal: 18,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: colors.veil,
   },
-  aboutText: { fontSize: 14, color: colors.black },
+  aboutText: { fontSize: fontSize.small, color: colors.black },
 });

@@ -10,10 +10,10 @@ import { blockPage, htmlPage } from '@/lib/lessonPage';
 import { logFailure } from '@/lib/log';
 import { useMounted } from '@/lib/useMounted';
 import { showAlert } from '@/platform/alert';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView, type SwipeDirection } from '@/platform/HtmlView';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { IconButton } from '@/widgets/IconButton';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/widgets/theme';
 import {
   blockColor,
   blockToMark,
@@ -122,11 +122,24 @@ export function LessonView({ navigation, route }: Props) {
   const state: NavigationState<BlockRoute> = { index: Math.min(index, routes.length - 1), routes };
   const blockByKey = new Map(blocks.map((block, position) => [String(block.id), { block, position }]));
 
+  // A sideways drag over a block's page (the web frame reports it) turns the page like the pager.
+  const turnPage = (direction: SwipeDirection) => {
+    const next = state.index + (direction === 'next' ? 1 : -1);
+    if (next >= 0 && next < routes.length && next !== state.index) onIndexChange(next);
+  };
+
   const renderScene = ({ route: page }: { route: BlockRoute }) => {
     const entry = blockByKey.get(page.key);
     if (!entry) return <HtmlView html={htmlPage(current_lesson.description)} testID="lesson-page" />;
     const video = entry.position === 0 ? current_lesson.video_link : '';
-    return <HtmlView html={blockPage(entry.block.content, video)} openLinksOutside testID="lesson-page" />;
+    return (
+      <HtmlView
+        html={blockPage(entry.block.content, video)}
+        openLinksOutside
+        onSwipe={routes.length > 1 ? turnPage : undefined}
+        testID="lesson-page"
+      />
+    );
   };
 
   const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<BlockRoute> }) => (
@@ -233,7 +246,7 @@ const styles = StyleSheet.create({
   questionnaire: {
     textAlign: 'center',
     color: colors.green,
-    fontSize: 16,
+    fontSize: fontSize.body,
     fontWeight: 'bold',
     paddingVertical: 10,
   },
@@ -241,11 +254,11 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
   tabBarShown: { height: 55 },
   tabBarHidden: { height: 0, overflow: 'hidden' },
-  scrollingTab: { width: 'auto', minWidth: 90, paddingHorizontal: 12 },
+  scrollingTab: { width: 'auto', minWidth: 90, paddingHorizontal: spacing.m },
   indicator: { backgroundColor: colors.header, height: 3 },
   label: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
-  labelText: { fontSize: 14, fontWeight: '600' },
-  title: { fontSize: 12, marginRight: 16, color: colors.black, fontWeight: 'bold' },
-  headerButtons: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
+  labelText: { fontSize: fontSize.small, fontWeight: '600' },
+  title: { fontSize: fontSize.caption, marginRight: spacing.l, color: colors.black, fontWeight: 'bold' },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.xs },
 });

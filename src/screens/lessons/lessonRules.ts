@@ -1,6 +1,11 @@
 import type { BlockRecord, LessonAnswer, LessonRecord } from '@/backend/lessons';
+import { colors } from '@/widgets/theme';
 
-export const BLOCK_COLORS = { read: '#00b963', unread: '#fa7762', optional: '#cfd2d9' } as const;
+export const BLOCK_COLORS = {
+  read: colors.blockRead,
+  unread: colors.blockUnread,
+  optional: colors.blockOptional,
+} as const;
 
 export function isBlockRead(block: Pick<BlockRecord, 'read'>): boolean {
   return block.read === true || block.read === 1;
@@ -54,6 +59,7 @@ export function lessonRecordOf(answer: LessonAnswer): LessonRecord {
     ...answer.lesson,
     l_lesson_id: answer.lesson.id,
     answer_stop_now: link.answer_stop_now,
-    answers_allow: link.answers_allow,
+    // The list's records carry 0/1, which the header reads.
+    answers_allow: typeof link.answers_allow === 'boolean' ? Number(link.answers_allow) : link.answers_allow,
   } as LessonRecord;
 }

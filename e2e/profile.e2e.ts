@@ -155,3 +155,36 @@ test('Instagram search finds a participant from the third letter and opens the p
   await expect(app.getByText('Никого не найдено')).toBeVisible();
   expect(searches).toContain('zzz');
 });
+
+test('a profile address opens that profile again after a reload', async ({ app }) => {
+  await signIn(app);
+  await app.getByLabel('Меню').click();
+  await app.getByRole('button', { name: 'Поиск по инстаграм', exact: true }).click();
+  await app.getByRole('textbox', { name: 'Инстаграм' }).pressSequentially('maria');
+  await app.getByText('maria_runs').click();
+  await expect(app).toHaveURL(/\/user\/2$/);
+  await app.reload();
+  await expect(app.getByText('maria_runs')).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Рекомендовать в звезду сезона' })).toBeVisible();
+});
+
+test('the season-star list pages by 50 behind "Показать еще"; the achievements show the earned ones', async ({
+  app,
+}) => {
+  await openOwnProfile(app);
+  const pages: string[] = [];
+  app.on('request', (r) => {
+    if (r.url().includes('/season_star/whom_i_recommended')) pages.push(new URL(r.url()).search);
+  });
+  await app.getByText('Я рекомендовал в Звезду сезона').click();
+  await expect(app.getByTestId('season-star-row').first()).toBeVisible();
+  await app.getByRole('button', { name: 'Показать еще' }).click();
+  await expect(app.getByRole('button', { name: 'Показать еще' })).toHaveCount(0);
+  expect(pages).toEqual(['?limit=50&offset=0', '?limit=50&offset=50']);
+
+  await app.getByLabel('Назад').last().click();
+  await app.getByText('все достижения').click();
+  await expect(app.getByText('Достижения').last()).toBeVisible();
+  // The demo participant has earned four of the eight.
+  await expect(app.getByTestId('achievement')).toHaveCount(4);
+});

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { enterApp } from '@/app/landing';
 import type { RootStackParamList } from '@/app/routes';
+import { loadSignedInScreens, prefetchSignedInScreens } from '@/app/signedInChunk';
 import { settings } from '@/backend/settings';
 import { logFailure } from '@/lib/log';
 import { useMounted } from '@/lib/useMounted';
@@ -41,7 +42,7 @@ export function AuthScreen({ navigation }: Props) {
         return;
       }
       try {
-        await dispatch(getUserData());
+        await Promise.all([dispatch(getUserData()), loadSignedInScreens()]);
         if (mounted.current) enterApp(navigation);
       } catch (error) {
         // The stored token stays: it is tried again at the next start.
@@ -64,17 +65,19 @@ export function AuthScreen({ navigation }: Props) {
     }
     if (!signedIn) return;
     try {
-      await dispatch(getUserData());
+      await Promise.all([dispatch(getUserData()), loadSignedInScreens()]);
       if (mounted.current) enterApp(navigation);
     } catch (error) {
-      logFailure('profile fetch after sign-in failed', error);
+      logFailure('profile or screens fetch after sign-in failed', error);
       showAlert('Ошибка!', 'Что-то пошло не так');
     }
   };
 
+  // Separate keyed roots: without keys the browser reuses the splash logo's node as the form's
+  // background picture, and its resize counts as a layout shift.
   if (loading) {
     return (
-      <View style={styles.splash} testID="splash">
+      <View key="splash" style={styles.splash} testID="splash">
         <Image
           source={require('../../../assets/img/logo.png')}
           style={styles.logo}
@@ -86,7 +89,7 @@ export function AuthScreen({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.background}>
+    <View key="form" style={styles.background}>
       <Image
         source={require('../../../assets/img/login_bg.jpg')}
         style={styles.backgroundImage}
@@ -101,6 +104,7 @@ export function AuthScreen({ navigation }: Props) {
               placeholder="Email"
               value={username}
               onChangeText={setUsername}
+              onFocus={prefetchSignedInScreens}
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType="email-address"
@@ -113,6 +117,7 @@ export function AuthScreen({ navigation }: Props) {
               placeholder="Пароль"
               value={password}
               onChangeText={setPassword}
+              onFocus={prefetchSignedInScreens}
               secureTextEntry
               autoCapitalize="none"
               autoComplete="current-password"

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -22,6 +21,7 @@ import { GreenButton } from '@/widgets/GreenButton';
 import { TextField } from '@/widgets/TextField';
 import { colors, fontSize, radius, spacing } from '@/widgets/theme';
 import { buildReportBody } from './reportBody';
+import { Icon } from '@/widgets/icons';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Lesson_Report'>;
 
@@ -217,7 +217,7 @@ export function LessonReportScreen({ navigation, route }: Props) {
                   onPress={() => remove(data)}
                   style={styles.remove}
                 >
-                  <MaterialCommunityIcons name="close" size={12} color={colors.black} />
+                  <Icon name="close" size={12} color={colors.black} />
                 </Pressable>
               </View>
             ))}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useMounted } from '@/lib/useMounted';
 import { useAppDispatch } from '@/store';
 import { openProfile } from '@/widgets/openProfile';
 import { TextField } from '@/widgets/TextField';
+import { Icon } from '@/widgets/icons';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import type { ProfileParamList } from './profileRoutes';
@@ -49,7 +49,7 @@ export function InstaSearchScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.field}>
-        <MaterialCommunityIcons name="magnify" size={20} color={colors.textMuted} />
+        <Icon name="magnify" size={20} color={colors.textMuted} />
         <TextField
           bare
           value={query}
@@ -74,7 +74,7 @@ export function InstaSearchScreen({ navigation }: Props) {
               <View style={styles.names}>
                 <Text style={styles.name}>{row.user_name}</Text>
                 <View style={styles.igRow}>
-                  <MaterialCommunityIcons name="instagram" size={14} color={colors.accent} />
+                  <Icon name="instagram" size={14} color={colors.accent} />
                   <Text style={styles.ig}>{row.ig}</Text>
                 </View>
               </View>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AnyNavigation } from '@/app/navigation';
 import type { PostRecord } from '@/backend/posts';
 import { MessageItem, type ChatType } from '@/widgets/MessageItem';
+import { Icon } from '@/widgets/icons';
 import { colors, fontSize, radius, spacing } from '@/widgets/theme';
 
 interface Props {
@@ -59,15 +59,11 @@ export const PostCard = memo(function PostCard({
           hitSlop={8}
           onPress={() => onBookmark(post)}
         >
-          <MaterialCommunityIcons
-            name={post.isBookmarked ? 'bookmark' : 'bookmark-outline'}
-            size={22}
-            color={colors.accent}
-          />
+          <Icon name={post.isBookmarked ? 'bookmark' : 'bookmark-outline'} size={22} color={colors.accent} />
         </Pressable>
         <View style={styles.counters}>
           <Text style={styles.count}>{post.count_comment}</Text>
-          <MaterialCommunityIcons name="comment-outline" size={20} color={colors.textMuted} />
+          <Icon name="comment-outline" size={20} color={colors.textMuted} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Нравится"
@@ -80,11 +76,7 @@ export const PostCard = memo(function PostCard({
             <Text style={styles.count} testID="post-likes">
               {post.count_likes}
             </Text>
-            <MaterialCommunityIcons
-              name={post.isLiked ? 'heart' : 'heart-outline'}
-              size={20}
-              color={colors.danger}
-            />
+            <Icon name={post.isLiked ? 'heart' : 'heart-outline'} size={20} color={colors.danger} />
           </Pressable>
         </View>
       </View>

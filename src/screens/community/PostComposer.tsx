@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { TextField } from '@/widgets/TextField';
+import { Icon } from '@/widgets/icons';
 import { colors, radius, spacing } from '@/widgets/theme';
 
 interface Props {
@@ -32,7 +32,7 @@ export function PostComposer({ message, onChange, onSend, isSending }: Props) {
           onPress={onSend}
           style={styles.side}
         >
-          <MaterialCommunityIcons name="send" size={24} color={colors.accent} />
+          <Icon name="send" size={24} color={colors.accent} />
         </Pressable>
       )}
     </View>

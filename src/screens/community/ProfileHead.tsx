@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UserRatingEntry } from '@/backend/ratings';
 import { settings } from '@/backend/settings';
@@ -6,6 +5,7 @@ import type { ProfileRecord } from '@/backend/user';
 import { instagramName, instagramProfileUrl } from '@/lib/instagram';
 import { openExternalUrl } from '@/platform/openUrl';
 import { GreenButton } from '@/widgets/GreenButton';
+import { Icon } from '@/widgets/icons';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
 import { achievementPreview, profileName } from './profileRules';
 import { RatingsBlock } from './RatingsBlock';
@@ -56,7 +56,7 @@ export function ProfileHead(props: ProfileHeadProps) {
               onPress={() => ig && openExternalUrl(instagramProfileUrl(ig))}
               style={styles.igRow}
             >
-              <MaterialCommunityIcons name="instagram" size={18} color={colors.accent} />
+              <Icon name="instagram" size={18} color={colors.accent} />
               <Text style={styles.ig}>{ig}</Text>
             </Pressable>
           ) : null}
@@ -104,7 +104,7 @@ export function ProfileHead(props: ProfileHeadProps) {
             >
               <Image source={picture} style={styles.starPicture} />
               <Text style={styles.starTitle}>{title}</Text>
-              <MaterialCommunityIcons name="chevron-right" size={18} color={colors.textMuted} />
+              <Icon name="chevron-right" size={18} color={colors.textMuted} />
             </Pressable>
           ))}
         </View>

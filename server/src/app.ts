@@ -12,11 +12,15 @@ import { bodyParameterRoutes } from './routes/bodyParameters';
 import { dietRoutes } from './routes/diet';
 import { lessonRoutes } from './routes/lessons';
 import { notificationRoutes } from './routes/notifications';
+import { postRoutes } from './routes/posts';
 import { pushRoutes } from './routes/push';
+import { ratingRoutes } from './routes/ratings';
+import { seasonStarRoutes } from './routes/seasonStar';
 import { testRoutes } from './routes/tests';
 import { ticketRoutes } from './routes/tickets';
 import { trainingRoutes } from './routes/training';
 import { userRoutes } from './routes/user';
+import { userSearchRoutes } from './routes/userSearch';
 import type { ServerSettings } from './settings';
 import { validationText, validatorCompiler } from './validation';
 
@@ -84,6 +88,10 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   await app.register(notificationRoutes, { prefix: '/api/notification', context });
   await app.register(answerRoutes, { prefix: '/api/answer', context });
   await app.register(testRoutes, { prefix: '/api/test', context });
+  await app.register(postRoutes, { prefix: '/api/post', context });
+  await app.register(ratingRoutes, { prefix: '/api/rating', context });
+  await app.register(seasonStarRoutes, { prefix: '/api/user/season_star', context });
+  await app.register(userSearchRoutes, { prefix: '/api/user', context });
   await app.register(trainingRoutes, { prefix: '/api/course', context });
   await app.register(dietRoutes, { prefix: '/api/diet', context });
   await app.register(bodyParameterRoutes, { prefix: '/api/user', context });

@@ -19,12 +19,9 @@ jest.spyOn(console, 'warn').mockImplementation(() => undefined);
  * from here when its screen is registered; the test fails on an entry that is registered already.
  */
 export const ROUTES_STILL_TO_COME: readonly string[] = [
-  'ViewUserProfile',
   'Collage',
   'PhotoAccelerometer',
   'Diary',
-  'Ratings',
-  'InstaSearch',
   'AboutAll',
   'MinionsMessages',
   'Challenges',

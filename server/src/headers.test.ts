@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { createHash } from 'node:crypto';
+import { FRAME_SCRIPTS } from '../../src/platform/frameScripts';
 import { startTestServer, type TestServer } from '../test/harness';
 
 let server: TestServer;
@@ -49,7 +51,11 @@ describe('the web app page', () => {
       expect(res.headers['content-type']).toMatch(/^text\/html/);
       const csp = String(res.headers['content-security-policy']);
       expect(csp).toContain("default-src 'self'");
-      expect(csp).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+'(;|$)/);
+      // Only the lesson frame's own scripts run inline, each named by its hash.
+      const hashes = FRAME_SCRIPTS.map(
+        (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
+      );
+      expect(csp).toContain(`script-src 'self' ${hashes.join(' ')};`);
       expect(csp).toContain("style-src 'self' 'unsafe-inline'");
       expect(csp).toContain('frame-src https://www.youtube.com');
       expect(csp).toContain("img-src 'self' https://marathon.example.com");

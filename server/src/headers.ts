@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { LINK_CATCHER_SCRIPT } from '../../src/platform/linkCatcher';
+import { FRAME_SCRIPTS } from '../../src/platform/frameScripts';
 
 const YOUTUBE_FRAMES = 'https://www.youtube.com https://www.youtube-nocookie.com';
 
@@ -10,7 +10,7 @@ function scriptHash(script: string): string {
 
 /**
  * The policy of the web app's pages. Lesson pages are shown in srcdoc frames, which inherit it:
- * their one script (the link catcher) is allowed by its hash, their videos are YouTube frames.
+ * their scripts (the link catcher, the swipe reporter) are allowed by their hashes, their videos are YouTube frames.
  * react-native-web writes its styles inline, hence 'unsafe-inline' for styles only.
  */
 export function appPolicy(publicUrl: string): string {
@@ -18,7 +18,7 @@ export function appPolicy(publicUrl: string): string {
   const own = `'self' ${publicUrl}`;
   return [
     `default-src 'self'`,
-    `script-src 'self' ${scriptHash(LINK_CATCHER_SCRIPT)}`,
+    `script-src 'self' ${FRAME_SCRIPTS.map(scriptHash).join(' ')}`,
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${own} data: blob: https://i.ytimg.com`,
     `media-src ${own} blob:`,

@@ -179,7 +179,7 @@ describe('POST /api/course/show/lesson/mark_block_read', () => {
 });
 
 describe('GET /api/course/activities', () => {
-  it('lists the open lessons of the current course that still wait for a report', async () => {
+  it('lists the open lessons of the current course that still wait for a report the person can write now', async () => {
     const verdict = server.db.prepare(
       'UPDATE user_lessons SET accepted = ? WHERE user_id = ? AND lesson_id = ?',
     );
@@ -191,11 +191,14 @@ describe('GET /api/course/activities', () => {
     const body = res.json();
     expect(body.course).toEqual({ id: SEED_COURSES.winter });
     const ids: number[] = body.lessons.map((l: { l_lesson_id: number }) => l.l_lesson_id);
-    // Rejected, and never sent, in the course's order.
-    expect(ids).toEqual(expect.arrayContaining([L.plank, L.intervals, L.stretching]));
-    expect(ids.indexOf(L.plank)).toBeLessThan(ids.indexOf(L.intervals));
-    // Accepted, under review, without reports, blocked, expired, privilege missing, not started, other courses.
+    // Never sent, in the course's order.
+    expect(ids).toEqual(expect.arrayContaining([L.intervals, L.stretching]));
+    expect(ids.indexOf(L.stretching)).toBeLessThan(ids.indexOf(L.intervals));
+    // Rejected (no report can be written for it), reports opening later, accepted, under review,
+    // without reports, blocked, expired, privilege missing, not started, other courses.
     for (const id of [
+      L.plank,
+      L.photoAfter,
       L.questionnaire,
       L.breakfast,
       L.intro,
@@ -208,11 +211,27 @@ describe('GET /api/course/activities', () => {
     ]) {
       expect(ids).not.toContain(id);
     }
-    expect(body.lessons.find((l: { l_lesson_id: number }) => l.l_lesson_id === L.plank)).toMatchObject({
-      accepted: 2,
+    expect(body.lessons.find((l: { l_lesson_id: number }) => l.l_lesson_id === L.intervals)).toMatchObject({
+      accepted: null,
       lesson_start_now: true,
       name: expect.any(String),
     });
+    // Each listed lesson takes a report now.
+    for (const id of ids) {
+      const store = await server.app.inject({
+        method: 'POST',
+        url: '/api/answer/store',
+        headers: demo,
+        payload: {
+          lesson_id: id,
+          course_id: SEED_COURSES.winter,
+          answer: 'Готово',
+          answer_text: 'Готово',
+          files: [],
+        },
+      });
+      expect([id, store.statusCode]).toEqual([id, 200]);
+    }
   });
 
   it('gives an empty list and no course to a user without a current course', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { createLessonRepository, hasStarted, lessonRecord, type LessonRow } from '../domain/lessons';
+import { reportRefusal } from '../domain/answers';
 import { createTestRepository } from '../domain/tests';
 import { fail } from '../http';
 import { answers, Id, Nullable } from '../schemas';
@@ -207,7 +208,8 @@ export const lessonRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app
       const now = new Date();
       const open = lessons
         .lessonsWaitingForReport(courseId, request.userId)
-        .filter((row) => lessons.mayOpenLesson(row, request.userId, now))
+        // A task is a lesson a report can be written for now: none whose reports open later.
+        .filter((row) => reportRefusal(row, now) === null && lessons.mayOpenLesson(row, request.userId, now))
         .map((row) => lessonRecord(row, now));
       return { lessons: open, course: { id: courseId } };
     },

@@ -18,8 +18,8 @@ import type { DomainOptions } from './types';
 /** Reports carry their photos as base64 text; only this route takes a body this large. */
 export const REPORT_BODY_LIMIT = 80 * 1024 * 1024;
 
-/** Reports one user may send a minute. */
-export const REPORTS_PER_MINUTE = 10;
+/** Reports one user may send a minute: far more than the form allows a person, few for a script. */
+export const REPORTS_PER_MINUTE = 30;
 
 const ReportText = Type.Optional(Nullable(Type.String({ maxLength: 10_000 })));
 

@@ -12,7 +12,9 @@ const PRIMITIVES = new Set(['string', 'integer', 'number', 'boolean']);
 export function Nullable<T extends TSchema>(schema: T): TUnion<[T, TNull]> {
   const type = (schema as { type?: unknown }).type;
   if (typeof type === 'string' && PRIMITIVES.has(type)) {
-    return Type.Unsafe<Static<T> | null>({ ...schema, type: [type, 'null'] }) as unknown as TUnion<[T, TNull]>;
+    return Type.Unsafe<Static<T> | null>({ ...schema, type: [type, 'null'] }) as unknown as TUnion<
+      [T, TNull]
+    >;
   }
   return Type.Union([schema, Type.Null()]);
 }

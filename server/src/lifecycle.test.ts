@@ -21,7 +21,10 @@ async function start(port: number, dataDir: string, args: string[] = [], env: Re
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   const listening = new Promise<void>((resolve) => {
-    const check = () => (output.includes('Press Ctrl-C') ? resolve() : setTimeout(check, 50));
+    const check = () => {
+      if (output.includes('Press Ctrl-C') || child.exitCode !== null) resolve();
+      else setTimeout(check, 50);
+    };
     check();
   });
   await Promise.race([listening, exited]);

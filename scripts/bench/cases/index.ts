@@ -4,6 +4,7 @@ import * as ratings from './ratings';
 import * as reportUpload from './reportUpload';
 import * as signIn from './signIn';
 import * as startup from './startup';
+import * as throughput from './throughput';
 import * as timer from './timer';
 
 export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> }[] = [
@@ -12,5 +13,6 @@ export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> 
   { name: 'notifications', run: notifications.run },
   { name: 'report-upload', run: reportUpload.run },
   { name: 'ratings', run: ratings.run },
+  { name: 'throughput', run: throughput.run },
   { name: 'timer', run: timer.run },
 ];

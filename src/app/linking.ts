@@ -9,6 +9,7 @@ import { authLinking } from '@/screens/auth/routes';
 import { lessonsLinking, lessonsTabLinking } from '@/screens/lessons/routes';
 import { notificationsTabLinking } from '@/screens/notifications/routes';
 import { reportsLinking, reportsTabLinking } from '@/screens/reports/routes';
+import { toolsLinking } from '@/screens/tools/routes';
 import { hasEnteredApp, holdLanding, signedInRoutes } from './landing';
 import { menuTabLinking } from './menu/routes';
 import type { RouteAddress } from './routeAddress';
@@ -17,7 +18,7 @@ import type { RootStackParamList } from './routes';
 type Addresses = Record<string, RouteAddress>;
 
 /** Each navigator's addresses, composed from the subsystems'. */
-const ROOT: Addresses = { ...authLinking, ...lessonsLinking, ...reportsLinking };
+const ROOT: Addresses = { ...authLinking, ...lessonsLinking, ...reportsLinking, ...toolsLinking };
 const LESSONS_TAB: Addresses = { ...lessonsTabLinking, ...reportsTabLinking };
 const MENU_TAB: Addresses = { ...menuTabLinking };
 const TABS: Addresses = { ...notificationsTabLinking };

@@ -6,6 +6,7 @@ import type { AuthParamList } from '@/screens/auth/routes';
 import type { LessonsParamList, LessonsTabParamList } from '@/screens/lessons/routes';
 import type { NotificationsTabParamList } from '@/screens/notifications/routes';
 import type { ReportsParamList, ReportsTabParamList } from '@/screens/reports/routes';
+import type { ToolsParamList } from '@/screens/tools/routes';
 import type { MenuTabParamList } from './menu/routes';
 
 export type { LessonParams } from '@/screens/lessons/routes';
@@ -27,11 +28,8 @@ export type RootStackParamList = {
   PostView: { post: unknown };
   ViewUserProfile: ProfileRecord | undefined;
   Collage: undefined;
-  Timer: undefined;
   BandScreen: undefined;
   AboutAll: { type: string; title: string };
-  Calculator: undefined;
-  WeekMenu: undefined;
   InstaSearch: undefined;
   AboutItem: undefined;
   PhotoAccelerometer: undefined;
@@ -45,8 +43,6 @@ export type RootStackParamList = {
   FaqItem: undefined;
   ChatByCities: undefined;
   Achievements: undefined;
-  Parameters: undefined;
-  Tickets: undefined;
   Challenges: undefined;
   AppSettings: undefined;
   SendEmail: undefined;
@@ -55,7 +51,8 @@ export type RootStackParamList = {
   Subscriptions: { type: string };
 } & AuthParamList &
   LessonsParamList &
-  ReportsParamList;
+  ReportsParamList &
+  ToolsParamList;
 
 /** Every route of every navigator, with its parameters. */
 export type AppParamList = RootStackParamList & TabParamList & LessonsStackParamList & MenuStackParamList;

@@ -1,6 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
 import { lessonsScreens } from '@/screens/lessons/screens';
 import { reportsScreens } from '@/screens/reports/screens';
+import { toolsScreens } from '@/screens/tools/screens';
 import type { RootStack } from './routes';
 import { TabNavigator } from './TabNavigator';
 
@@ -25,6 +26,7 @@ export function signedInScreens(Stack: RootStack) {
       />
       {lessonsScreens(Stack)}
       {reportsScreens(Stack)}
+      {toolsScreens(Stack)}
     </>
   );
 }

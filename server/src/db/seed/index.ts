@@ -6,6 +6,7 @@ import { seedCourses } from './courses';
 import { seedLessonContent } from './lessonContent';
 import { seedNotifications } from './notifications';
 import { seedTests } from './tests';
+import { seedTools } from './tools';
 import { seedUsers, type SeedOptions } from './users';
 
 export interface FullSeedOptions extends SeedOptions {
@@ -40,6 +41,7 @@ export const seedSteps: SeedStep[] = [
     },
     alreadyThere: (db) => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0,
   },
+  { name: 'tools', run: seedTools },
 ];
 
 /** Applies the seed steps this database lacks, each in one transaction; returns their names. */

@@ -9,7 +9,9 @@ import { addSecurityHeaders, isHashedBundleFile, PICTURE_TYPES, SOUND_TYPES } fr
 import { fail } from './http';
 import { answerRoutes } from './routes/answers';
 import { bodyParameterRoutes } from './routes/bodyParameters';
+import { demoStepRoutes } from './routes/demoSteps';
 import { dietRoutes } from './routes/diet';
+import { goalRoutes, goalTicketRoutes } from './routes/goals';
 import { lessonRoutes } from './routes/lessons';
 import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
@@ -88,6 +90,9 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   await app.register(dietRoutes, { prefix: '/api/diet', context });
   await app.register(bodyParameterRoutes, { prefix: '/api/user', context });
   await app.register(ticketRoutes, { prefix: '/api/ticket', context });
+  await app.register(goalRoutes, { prefix: '/api/goal', context });
+  await app.register(goalTicketRoutes, { prefix: '/api/ticket', context });
+  await app.register(demoStepRoutes, { prefix: '/api/demo', context });
 
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });

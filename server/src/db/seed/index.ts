@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { DB } from '../open';
 import { seedAnswers } from './answers';
 import { seedCourses } from './courses';
+import { seedGoals } from './goals';
 import { seedLessonContent } from './lessonContent';
 import { seedNotifications } from './notifications';
 import { seedTests } from './tests';
@@ -42,6 +43,7 @@ export const seedSteps: SeedStep[] = [
     alreadyThere: (db) => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0,
   },
   { name: 'tools', run: seedTools },
+  { name: 'goals', run: seedGoals },
 ];
 
 /** Applies the seed steps this database lacks, each in one transaction; returns their names. */

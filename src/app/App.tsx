@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'reac
 import { Provider } from 'react-redux';
 import { store } from '@/store';
 import { AlertHost } from '@/widgets/AlertHost';
+import { PickerHost } from '@/widgets/PickerHost';
 import { colors } from '@/widgets/theme';
 import { push } from '@/platform/push';
 import { linking } from './linking';
@@ -43,6 +44,7 @@ export default function App() {
             >
               <RootNavigator />
             </NavigationContainer>
+            {Platform.OS === 'web' ? <PickerHost /> : null}
             {Platform.OS === 'web' ? <AlertHost /> : null}
           </StatusBarArea>
         </SafeAreaProvider>

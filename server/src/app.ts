@@ -14,11 +14,15 @@ import { dietRoutes } from './routes/diet';
 import { goalRoutes, goalTicketRoutes } from './routes/goals';
 import { lessonRoutes } from './routes/lessons';
 import { notificationRoutes } from './routes/notifications';
+import { postRoutes } from './routes/posts';
 import { pushRoutes } from './routes/push';
+import { ratingRoutes } from './routes/ratings';
+import { seasonStarRoutes } from './routes/seasonStar';
 import { testRoutes } from './routes/tests';
 import { ticketRoutes } from './routes/tickets';
 import { trainingRoutes } from './routes/training';
 import { userRoutes } from './routes/user';
+import { userSearchRoutes } from './routes/userSearch';
 import type { ServerSettings } from './settings';
 import { validationText, validatorCompiler } from './validation';
 
@@ -93,6 +97,10 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   await app.register(goalRoutes, { prefix: '/api/goal', context });
   await app.register(goalTicketRoutes, { prefix: '/api/ticket', context });
   await app.register(demoStepRoutes, { prefix: '/api/demo', context });
+  await app.register(postRoutes, { prefix: '/api/post', context });
+  await app.register(ratingRoutes, { prefix: '/api/rating', context });
+  await app.register(seasonStarRoutes, { prefix: '/api/user/season_star', context });
+  await app.register(userSearchRoutes, { prefix: '/api/user', context });
 
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });

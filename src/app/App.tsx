@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { store } from '@/store';
 import { AlertHost } from '@/widgets/AlertHost';
 import { PickerHost } from '@/widgets/PickerHost';
+import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 import { colors } from '@/widgets/theme';
 import { push } from '@/platform/push';
 import { linking } from './linking';
@@ -33,23 +34,25 @@ function StatusBarArea({ children }: { children: React.ReactNode }) {
 export default function App() {
   useEffect(() => openNotificationsOnPush(push, navigationRef), []);
   return (
-    <MenuProvider>
-      <Provider store={store}>
-        <SafeAreaProvider>
-          <StatusBarArea>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={{ formatter: () => 'Марафон' }}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-            {Platform.OS === 'web' ? <PickerHost /> : null}
-            {Platform.OS === 'web' ? <AlertHost /> : null}
-          </StatusBarArea>
-        </SafeAreaProvider>
-      </Provider>
-    </MenuProvider>
+    <ErrorBoundary where="app">
+      <MenuProvider>
+        <Provider store={store}>
+          <SafeAreaProvider>
+            <StatusBarArea>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={{ formatter: () => 'Марафон' }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+              {Platform.OS === 'web' ? <PickerHost /> : null}
+              {Platform.OS === 'web' ? <AlertHost /> : null}
+            </StatusBarArea>
+          </SafeAreaProvider>
+        </Provider>
+      </MenuProvider>
+    </ErrorBoundary>
   );
 }
 

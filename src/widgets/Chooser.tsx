@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import {
   Modal,
@@ -11,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Icon } from './icons';
 import { colors, fontSize, fontWeight, radius, spacing } from './theme';
 
 export interface ChooserOption<V> {
@@ -45,7 +45,7 @@ export function Chooser<V>({ options, value, onChange, label, children, style, t
         {children ?? (
           <>
             <Text style={[styles.value, textStyle]}>{chosen?.label ?? ''}</Text>
-            <MaterialCommunityIcons name="menu-down" size={20} color={colors.textMuted} />
+            <Icon name="menu-down" size={20} color={colors.textMuted} />
           </>
         )}
       </Pressable>

@@ -99,6 +99,12 @@ export const colors = {
   overlayClose: '#ff8c00',
   /** Cards laid over a picture. */
   onPicture: '#fff',
+  /** The pale-yellow pills of a profile's rating places. */
+  ratingPill: '#fff6cc',
+  /** Place pills on the rating board. */
+  place: '#ffda46',
+  /** Rows and tab panels on a white screen. */
+  panel: '#efefef',
 } as const;
 
 export const spacing = {

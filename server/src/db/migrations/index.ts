@@ -2,6 +2,7 @@ import type { DB } from '../open';
 import { initialSchema } from './001_initial';
 import { healthToolsSchema } from './004_health_tools';
 import { goalsSchema } from './005_goals';
+import { communitySchema } from './002_community';
 
 export interface Migration {
   /** Applied in ascending order; the highest applied one is kept in `PRAGMA user_version`. */
@@ -14,7 +15,7 @@ export interface Migration {
  * Every change of the schema, oldest first. A new domain adds a file `NNN_name.ts` and one line
  * here; a migration that has shipped is never edited, only followed by a new one.
  */
-export const migrations: Migration[] = [initialSchema, healthToolsSchema, goalsSchema];
+export const migrations: Migration[] = [initialSchema, communitySchema, healthToolsSchema, goalsSchema];
 
 export function schemaVersion(db: DB): number {
   return db.pragma('user_version', { simple: true }) as number;

@@ -10,7 +10,9 @@ import { addSecurityHeaders, isHashedBundleFile, PICTURE_TYPES, SOUND_TYPES } fr
 import { fail } from './http';
 import { answerRoutes } from './routes/answers';
 import { bodyParameterRoutes } from './routes/bodyParameters';
+import { demoStepRoutes } from './routes/demoSteps';
 import { dietRoutes } from './routes/diet';
+import { goalRoutes, goalTicketRoutes } from './routes/goals';
 import { lessonRoutes } from './routes/lessons';
 import { notificationRoutes } from './routes/notifications';
 import { postRoutes } from './routes/posts';
@@ -102,14 +104,17 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   await app.register(notificationRoutes, { prefix: '/api/notification', context });
   await app.register(answerRoutes, { prefix: '/api/answer', context });
   await app.register(testRoutes, { prefix: '/api/test', context });
-  await app.register(postRoutes, { prefix: '/api/post', context });
-  await app.register(ratingRoutes, { prefix: '/api/rating', context });
-  await app.register(seasonStarRoutes, { prefix: '/api/user/season_star', context });
-  await app.register(userSearchRoutes, { prefix: '/api/user', context });
   await app.register(trainingRoutes, { prefix: '/api/course', context });
   await app.register(dietRoutes, { prefix: '/api/diet', context });
   await app.register(bodyParameterRoutes, { prefix: '/api/user', context });
   await app.register(ticketRoutes, { prefix: '/api/ticket', context });
+  await app.register(goalRoutes, { prefix: '/api/goal', context });
+  await app.register(goalTicketRoutes, { prefix: '/api/ticket', context });
+  await app.register(demoStepRoutes, { prefix: '/api/demo', context });
+  await app.register(postRoutes, { prefix: '/api/post', context });
+  await app.register(ratingRoutes, { prefix: '/api/rating', context });
+  await app.register(seasonStarRoutes, { prefix: '/api/user/season_star', context });
+  await app.register(userSearchRoutes, { prefix: '/api/user', context });
 
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });

@@ -21,10 +21,8 @@ jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 export const ROUTES_STILL_TO_COME: readonly string[] = [
   'Collage',
   'PhotoAccelerometer',
-  'Diary',
   'AboutAll',
   'MinionsMessages',
-  'Challenges',
   'ChatByCities',
   'Faq',
   'Chat',

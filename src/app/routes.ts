@@ -6,6 +6,7 @@ import type { ProfileParamList } from '@/screens/community/profileRoutes';
 import type { LessonsParamList, LessonsTabParamList } from '@/screens/lessons/routes';
 import type { NotificationsTabParamList } from '@/screens/notifications/routes';
 import type { ReportsParamList, ReportsTabParamList } from '@/screens/reports/routes';
+import type { HealthParamList } from '@/screens/tools/healthRoutes';
 import type { ToolsParamList } from '@/screens/tools/routes';
 import type { MenuTabParamList } from './menu/routes';
 
@@ -31,13 +32,11 @@ export type RootStackParamList = {
   PhotoAccelerometer: undefined;
   Chat: { lesson_id: number };
   Settings: undefined;
-  Diary: undefined;
   Faq: undefined;
   Picker: undefined;
   SortedList: undefined;
   FaqItem: undefined;
   ChatByCities: undefined;
-  Challenges: undefined;
   AppSettings: undefined;
   SendEmail: undefined;
   MinionsMessages: undefined;
@@ -46,7 +45,8 @@ export type RootStackParamList = {
   LessonsParamList &
   ReportsParamList &
   ProfileParamList &
-  ToolsParamList;
+  ToolsParamList &
+  HealthParamList;
 
 /** Every route of every navigator, with its parameters. */
 export type AppParamList = RootStackParamList & TabParamList & LessonsStackParamList & MenuStackParamList;

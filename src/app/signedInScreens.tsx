@@ -2,6 +2,7 @@ import { BackHandler, Platform } from 'react-native';
 import { profileScreens } from '@/screens/community/profileScreens';
 import { lessonsScreens } from '@/screens/lessons/screens';
 import { reportsScreens } from '@/screens/reports/screens';
+import { healthScreens } from '@/screens/tools/healthScreens';
 import { toolsScreens } from '@/screens/tools/screens';
 import type { RootStack } from './routes';
 import { TabNavigator } from './TabNavigator';
@@ -29,6 +30,7 @@ export function signedInScreens(Stack: RootStack) {
       {reportsScreens(Stack)}
       {profileScreens(Stack)}
       {toolsScreens(Stack)}
+      {healthScreens(Stack)}
     </>
   );
 }

@@ -10,6 +10,7 @@ const materialGlyphs = {
   bookmark: 0xf00c0,
   'bookmark-outline': 0xf00c3,
   calculator: 0xf00ec,
+  'chevron-left': 0xf0141,
   'chevron-right': 0xf0142,
   close: 0xf0156,
   cog: 0xf0493,
@@ -27,11 +28,13 @@ const materialGlyphs = {
   magnify: 0xf0349,
   menu: 0xf035c,
   'menu-down': 0xf035d,
+  plus: 0xf0415,
   refresh: 0xf0450,
   'rocket-launch': 0xf14de,
   school: 0xf0474,
   send: 0xf048a,
   table: 0xf04eb,
+  undo: 0xf054c,
 };
 
 const solidGlyphs = {

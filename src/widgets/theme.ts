@@ -32,7 +32,9 @@ export const colors = {
   /** Progress bars of challenges. */
   progress: '#ff9800',
   /** Water progress. */
-  water: '#2196f3',
+  water: '#34a0ff',
+  /** Steps progress. */
+  steps: '#00E676',
 
   /** Shadows of raised boxes. */
   shadow: '#000',

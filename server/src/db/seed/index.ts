@@ -4,6 +4,7 @@ import type { DB } from '../open';
 import { seedAnswers } from './answers';
 import { seedCommunity } from './community';
 import { seedCourses } from './courses';
+import { seedGoals } from './goals';
 import { seedLessonContent } from './lessonContent';
 import { seedNotifications } from './notifications';
 import { seedTests } from './tests';
@@ -42,8 +43,9 @@ export const seedSteps: SeedStep[] = [
     },
     alreadyThere: (db) => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0,
   },
-  { name: 'community', run: seedCommunity },
   { name: 'tools', run: seedTools },
+  { name: 'goals', run: seedGoals },
+  { name: 'community', run: seedCommunity },
 ];
 
 /** Applies the seed steps this database lacks, each in one transaction; returns their names. */

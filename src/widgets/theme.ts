@@ -107,6 +107,24 @@ export const colors = {
   overlayClose: '#ff8c00',
   /** Cards laid over a picture. */
   onPicture: '#fff',
+
+  /** Lines of the body-measurements chart, told apart also without colour vision. */
+  chartChest: '#E69F00',
+  chartWaist: '#56B4E9',
+  chartHip: '#CC79A7',
+  chartLeg: '#D55E00',
+  chartWeight: '#009E73',
+  /** Grid lines and axis marks of charts. */
+  chartGrid: '#e5e5e5',
+  chartAxis: '#8a8d93',
+  /** A daily goal drawn across a bar chart. */
+  chartGoal: '#333',
+  /** The value box shown over a touched point or bar. */
+  chartTip: '#333',
+  chartTipText: '#fff',
+  /** Bars of past days; today's bar is drawn in the full steps or water colour. */
+  stepsBar: '#a5f2c9',
+  waterBar: '#a9d6ff',
 } as const;
 
 export const spacing = {

@@ -17,7 +17,10 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // typebox ships only as ES modules.
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/(?!(typebox|@fastify/type-provider-typebox)/)'],
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
   ],

@@ -6,8 +6,11 @@ import { requireSignIn } from './auth/plugin';
 import type { DB } from './db/open';
 import { fail } from './http';
 import { answerRoutes } from './routes/answers';
+import { cityChatRoutes, lessonCommentRoutes } from './routes/chats';
 import { courseRoutes } from './routes/course';
+import { geoRoutes } from './routes/geo';
 import { lessonRoutes } from './routes/lessons';
+import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
 import { remakeRoutes } from './routes/remakes';
@@ -56,6 +59,10 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
 
   requireSignIn(app, db);
   for (const register of domains) register(app, db, context);
+  await app.register(lessonCommentRoutes, { prefix: '/api/course/lesson/comments', context });
+  await app.register(cityChatRoutes, { prefix: '/api/chat', context });
+  await app.register(geoRoutes, { prefix: '/api/proxyvk', context });
+  await app.register(messageRoutes, { prefix: '/api/messages', context });
 
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });

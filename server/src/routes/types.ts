@@ -1,0 +1,4 @@
+import type { AppContext } from '../app';
+export interface DomainOptions {
+  context: AppContext;
+}

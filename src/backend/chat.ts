@@ -33,8 +33,7 @@ export interface ChatTreeAnswer {
 
 /** Which chat: a lesson's, or a city's. */
 export type ChatTarget =
-  | { kind: 'lesson'; lesson_id: number }
-  | { kind: 'chat_by_cities'; city_id: number; country_id: number };
+  { kind: 'lesson'; lesson_id: number } | { kind: 'chat_by_cities'; city_id: number; country_id: number };
 
 export interface ChatSendBody {
   answer_to_user_id: number | null;
@@ -71,7 +70,11 @@ function readComment(entry: unknown): ChatComment | null {
 function readThread(entry: unknown): ChatThread | null {
   const top = readComment(entry);
   if (!top) return null;
-  return { ...top, comment_id: null, comments: listOf((entry as { comments?: unknown }).comments, readComment) };
+  return {
+    ...top,
+    comment_id: null,
+    comments: listOf((entry as { comments?: unknown }).comments, readComment),
+  };
 }
 
 /** The top-level comments of an answer's `comments` member. */
@@ -107,7 +110,9 @@ export async function removeChatComment(target: ChatTarget, id: number): Promise
 
 /** Likes or unlikes a lesson chat comment; gives the new count. */
 export async function toggleChatLike(commentId: number): Promise<number> {
-  const { data } = await backend.post<unknown>('/course/lesson/comments/likeToggle', { comment_id: commentId });
+  const { data } = await backend.post<unknown>('/course/lesson/comments/likeToggle', {
+    comment_id: commentId,
+  });
   const count = isRecord(data) ? intOrNull(data.count_likes) : null;
   if (count === null) throw new Error('the answer holds no like count');
   return count;

@@ -137,3 +137,62 @@ test('a verdict entry opens the reports of its lesson above the tab bar, and bac
   await expect(app.getByText('Отчеты', { exact: true })).toBeHidden();
   await expect(app.getByText('поставил вам зачет в задании:').first()).toBeVisible();
 });
+
+test.describe('with a mouse and a keyboard', () => {
+  /** Holds page 0 answers until released, to see the refresh under way. */
+  async function holdRefreshes(page: Page) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(LIST_PAGE, async (route) => {
+      if (LIST_PAGE.exec(route.request().url())?.[1] === '0') await held;
+      await route.continue();
+    });
+    return () => release();
+  }
+
+  test('dragging the list down with the mouse refreshes it and opens no entry', async ({ app }) => {
+    await openBell(app);
+    const release = await holdRefreshes(app);
+    const refresh = app.waitForRequest((r) => LIST_PAGE.exec(r.url())?.[1] === '0');
+    const box = (await list(app).boundingBox())!;
+    const x = box.x + box.width / 2;
+    // Start on an entry: the drag must not count as a tap on it.
+    await app.mouse.move(x, box.y + 40);
+    await app.mouse.down();
+    for (let step = 1; step <= 8; step++) await app.mouse.move(x, box.y + 40 + step * 20);
+    await app.mouse.up();
+    await refresh;
+    await expect(app.getByLabel('Обновление')).toBeVisible();
+    await expect(list(app)).toHaveCSS('opacity', '0.4');
+    release();
+    await expect(list(app)).toHaveCSS('opacity', '1');
+    await expect(app.getByLabel('Уведомления')).toBeVisible();
+    await expect(app.getByText('поставил вам зачет в задании:').first()).toBeVisible();
+  });
+
+  test('a short mouse drag does not refresh', async ({ app }) => {
+    await openBell(app);
+    let asked = false;
+    app.on('request', (r) => {
+      if (LIST_PAGE.exec(r.url())?.[1] === '0') asked = true;
+    });
+    const box = (await list(app).boundingBox())!;
+    await app.mouse.move(box.x + box.width / 2, box.y + 40);
+    await app.mouse.down();
+    await app.mouse.move(box.x + box.width / 2, box.y + 70, { steps: 4 });
+    await app.mouse.up();
+    await app.waitForTimeout(500);
+    expect(asked).toBe(false);
+  });
+
+  test('the list refreshes from the keyboard through its refresh control', async ({ app }) => {
+    await openBell(app);
+    const control = app.getByRole('button', { name: 'Обновить список' });
+    await control.focus();
+    await expect(control).toHaveCSS('opacity', '1');
+    const refresh = app.waitForRequest((r) => LIST_PAGE.exec(r.url())?.[1] === '0');
+    await app.keyboard.press('Enter');
+    await refresh;
+    await expect(app.getByText('поставил вам зачет в задании:').first()).toBeVisible();
+  });
+});

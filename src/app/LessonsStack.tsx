@@ -1,8 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { CoursesScreen } from '@/screens/lessons/CoursesScreen';
-import { LessonsScreen, lessonsHeaderOptions } from '@/screens/lessons/LessonsScreen';
-import { LessonView, lessonViewOptions } from '@/screens/lessons/LessonView';
-import { ReportsListScreen } from '@/screens/reports/ReportsListScreen';
+import { lessonsTabScreens } from '@/screens/lessons/screens';
+import { reportsTabScreens } from '@/screens/reports/screens';
 import type { LessonsStackParamList } from './routes';
 import { yellowHeader } from './screenOptions';
 
@@ -12,18 +10,8 @@ const Stack = createNativeStackNavigator<LessonsStackParamList>();
 export function LessonsStack() {
   return (
     <Stack.Navigator screenOptions={yellowHeader}>
-      <Stack.Screen name="Lessons_list" component={LessonsScreen} options={lessonsHeaderOptions} />
-      <Stack.Screen
-        name="Courses"
-        component={CoursesScreen}
-        options={{ title: 'Курсы', headerShadowVisible: false }}
-      />
-      <Stack.Screen name="Lesson" component={LessonView} options={lessonViewOptions} />
-      <Stack.Screen
-        name="Reports_List"
-        component={ReportsListScreen}
-        options={{ title: 'Отчеты', headerTitleStyle: { fontSize: 16 } }}
-      />
+      {lessonsTabScreens(Stack)}
+      {reportsTabScreens(Stack)}
     </Stack.Navigator>
   );
 }

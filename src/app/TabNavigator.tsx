@@ -1,26 +1,19 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
+import { notificationsTabScreens } from '@/screens/notifications/screens';
 import { colors } from '@/widgets/theme';
 import { LessonsStack } from './LessonsStack';
 import { MenuStack } from './MenuStack';
 import type { TabParamList } from './routes';
-import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
+import { TAB_ICON_SIZE, tabIcon, tabIconStyles } from './tabIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-function tabIcon(name: IconName) {
-  return function TabIcon() {
-    return <MaterialCommunityIcons name={name} size={16} color={colors.white} style={styles.icon} />;
-  };
-}
-
 function DumbbellIcon() {
-  return <FontAwesome5 name="dumbbell" size={16} color={colors.white} style={styles.icon} />;
+  return (
+    <FontAwesome5 name="dumbbell" size={TAB_ICON_SIZE} color={colors.white} style={tabIconStyles.icon} />
+  );
 }
 
 export function TabNavigator() {
@@ -43,11 +36,7 @@ export function TabNavigator() {
         component={LessonsStack}
         options={{ tabBarIcon: DumbbellIcon, tabBarAccessibilityLabel: 'Задания', title: '' }}
       />
-      <Tab.Screen
-        name="Notifications"
-        component={NotificationsScreen}
-        options={{ tabBarIcon: tabIcon('bell'), tabBarAccessibilityLabel: 'Уведомления', title: '' }}
-      />
+      {notificationsTabScreens(Tab)}
       <Tab.Screen
         name="Menu"
         component={MenuStack}
@@ -59,5 +48,4 @@ export function TabNavigator() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.tabBar, borderTopWidth: 0 },
-  icon: { marginTop: 16 },
 });

@@ -17,7 +17,7 @@ const Inner = createNativeStackNavigator();
 function Go({ to, params, label }: { to: string; params?: object; label: string }) {
   const navigation = useNavigation();
   return (
-    <Pressable onPress={() => navigate(navigation as never, to, params)}>
+    <Pressable onPress={() => navigate(navigation as never, to as never, params as never)}>
       <Text>{label}</Text>
     </Pressable>
   );

@@ -1,4 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
+import type { AnyRouteName, AppParamList } from './routes';
 
 /** Any screen's navigation handle; only these three of its operations are used here. */
 export interface AnyNavigation {
@@ -28,12 +29,37 @@ function someNavigatorHas(navigation: AnyNavigation, name: string): boolean {
   return false;
 }
 
+/** The parameters argument of a route: optional where the route may open without any. */
+export type RouteParamsArgument<Name extends AnyRouteName> = undefined extends AppParamList[Name]
+  ? [params?: AppParamList[Name]]
+  : [params: AppParamList[Name]];
+
+/** A route with its parameters, as one value (a menu row's destination). */
+export type RouteTarget = {
+  [Name in AnyRouteName]: undefined extends AppParamList[Name]
+    ? { route: Name; params?: AppParamList[Name] }
+    : { route: Name; params: AppParamList[Name] };
+}[AnyRouteName];
+
 /**
  * Opens a route in the nearest navigator that has it. A route already in that navigator's
  * history comes back with the new parameters and the screens above it close; otherwise a new
  * screen opens on top.
  */
-export function navigate(navigation: AnyNavigation, name: string, params?: object): void {
+export function navigate<Name extends AnyRouteName>(
+  navigation: AnyNavigation,
+  name: Name,
+  ...[params]: RouteParamsArgument<Name>
+): void {
+  navigateByName(navigation, name, params);
+}
+
+/** Opens a route given as one value. */
+export function navigateTo(navigation: AnyNavigation, target: RouteTarget): void {
+  navigateByName(navigation, target.route, target.params);
+}
+
+function navigateByName(navigation: AnyNavigation, name: string, params: object | undefined): void {
   if (!someNavigatorHas(navigation, name) && NESTED[name]) {
     const target = NESTED[name](params);
     navigation.dispatch(CommonActions.navigate(target.name, target.params, { pop: true }));

@@ -1,54 +1,29 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { ReactionSlug } from '@/backend/curatorReview';
-import type { LessonRecord } from '@/backend/lessons';
-import type { LessonWithTest } from '@/backend/tests';
+import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ProfileRecord } from '@/backend/user';
+import type { AuthParamList } from '@/screens/auth/routes';
+import type { LessonsParamList, LessonsTabParamList } from '@/screens/lessons/routes';
+import type { NotificationsTabParamList } from '@/screens/notifications/routes';
+import type { ReportsParamList, ReportsTabParamList } from '@/screens/reports/routes';
+import type { MenuTabParamList } from './menu/routes';
 
-/** Route parameters of every screen, in one place. */
+export type { LessonParams } from '@/screens/lessons/routes';
+export type { ReportsListParams } from '@/screens/reports/routes';
 
-export interface LessonParams {
-  lesson: LessonRecord;
-  course_id: number | null;
-  hash?: string;
-  handleNav?: () => void;
-  mounted?: boolean;
-}
+/** Route parameters of every screen, composed from the subsystems' own lists. */
 
-export interface ReportsListParams {
-  lesson: LessonRecord;
-  // The lesson screen hands over its whole lesson answer, shared and not copied.
-  wholeLesson: any;
-  isReportButtonDisabled: boolean;
-  course_id?: number;
-  lesson_id?: number;
-}
+export type LessonsStackParamList = LessonsTabParamList & ReportsTabParamList;
 
-export type LessonsStackParamList = {
-  Lessons_list: { id: number; name: string } | undefined;
-  Courses: undefined;
-  Lesson: LessonParams;
-  Reports_List: ReportsListParams;
-};
-
-export type MenuStackParamList = {
-  menu: undefined;
-};
+export type MenuStackParamList = MenuTabParamList;
 
 export type TabParamList = {
   Second: NavigatorScreenParams<LessonsStackParamList> | undefined;
-  Notifications: undefined;
   Menu: NavigatorScreenParams<MenuStackParamList> | undefined;
-};
+} & NotificationsTabParamList;
 
 export type RootStackParamList = {
-  Auth: undefined;
   Tab: NavigatorScreenParams<TabParamList> | undefined;
-  Lesson_Report: {
-    lesson: LessonRecord;
-    answersCount: number;
-    reportAnswers: unknown[] | null;
-    onGoBack: () => void;
-  };
   PostView: { post: unknown };
   ViewUserProfile: ProfileRecord | undefined;
   Collage: undefined;
@@ -56,22 +31,15 @@ export type RootStackParamList = {
   BandScreen: undefined;
   AboutAll: { type: string; title: string };
   Calculator: undefined;
-  CuratorDialog: { course_id: number; lesson_id: number };
   WeekMenu: undefined;
   InstaSearch: undefined;
-  Lesson: LessonParams;
-  Reports_List: ReportsListParams;
-  LessonActivity: LessonParams;
   AboutItem: undefined;
-  LessonsActivities: undefined;
   PhotoAccelerometer: undefined;
   Chat: { lesson_id: number };
   Settings: undefined;
   Diary: undefined;
   Faq: undefined;
   Picker: undefined;
-  SendComplaint: { slug: ReactionSlug; comment_id: number };
-  PhotoRemakingReason: { lesson_id: number };
   Ratings: undefined;
   SortedList: undefined;
   FaqItem: undefined;
@@ -80,17 +48,25 @@ export type RootStackParamList = {
   Parameters: undefined;
   Tickets: undefined;
   Challenges: undefined;
-  // The lesson screen's own answer object, which the questionnaire marks done.
-  Tests: { lesson: LessonWithTest };
   AppSettings: undefined;
   SendEmail: undefined;
   MinionsMessages: undefined;
   SendMinionsMessage: undefined;
   Subscriptions: { type: string };
-};
+} & AuthParamList &
+  LessonsParamList &
+  ReportsParamList;
 
-export type AnyRouteName =
-  keyof RootStackParamList | keyof TabParamList | keyof LessonsStackParamList | 'menu';
+/** Every route of every navigator, with its parameters. */
+export type AppParamList = RootStackParamList & TabParamList & LessonsStackParamList & MenuStackParamList;
+
+export type AnyRouteName = keyof AppParamList;
+
+/** The navigators the subsystems register their screens in. */
+export type RootStack = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
+export type LessonsTabStack = ReturnType<typeof createNativeStackNavigator<LessonsStackParamList>>;
+export type MenuTabStack = ReturnType<typeof createNativeStackNavigator<MenuStackParamList>>;
+export type TabBar = ReturnType<typeof createBottomTabNavigator<TabParamList>>;
 
 declare global {
   namespace ReactNavigation {

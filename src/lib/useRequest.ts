@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { logFailure } from './log';
 
 export interface RequestState<T> {
@@ -14,50 +14,61 @@ export interface RequestState<T> {
   reload: () => void;
 }
 
+type Key = readonly unknown[] | null;
+
+function sameKey(a: Key, b: Key): boolean {
+  if (a === null || b === null) return a === b;
+  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+}
+
 /**
  * Runs `load` when the screen shows and whenever `deps` change. Answers that arrive after the
  * screen closed, or after a newer request started, are dropped; failures are logged under `what`.
  * With `deps` null nothing is requested (for screens that wait for an input first).
  */
-export function useRequest<T>(what: string, load: () => Promise<T>, deps: unknown[] | null): RequestState<T> {
-  const [state, setState] = useState<Omit<RequestState<T>, 'reload'>>({
-    data: undefined,
+export function useRequest<T>(
+  what: string,
+  load: () => Promise<T>,
+  deps: readonly unknown[] | null,
+): RequestState<T> {
+  const [nonce, setNonce] = useState(0);
+  const key: Key = deps === null ? null : [...deps, nonce];
+  const [state, setState] = useState({
+    data: undefined as T | undefined,
     loaded: false,
     failed: false,
-    loading: deps !== null,
+    loading: key !== null,
+    key,
   });
-  const generation = useRef(0);
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  // A new request starts with this render; say so at once rather than after an effect.
+  if (!sameKey(state.key, key)) setState((s) => ({ ...s, key, loading: key !== null }));
 
-  const run = useCallback(() => {
-    const mine = ++generation.current;
-    setState((s) => ({ ...s, loading: true }));
-    loadRef
-      .current()
-      .then((data) => {
-        if (mine === generation.current) setState({ data, loaded: true, failed: false, loading: false });
-      })
-      .catch((error: unknown) => {
-        logFailure(`${what} failed`, error);
-        if (mine === generation.current)
-          setState((s) => ({ ...s, loaded: true, failed: true, loading: false }));
-      });
-  }, [what]);
+  const latestLoad = useEffectEvent(() => load());
 
   useEffect(
     () => {
-      if (deps === null) return;
-      run();
+      if (key === null) return;
+      let current = true;
+      latestLoad().then(
+        (data) => {
+          if (current) setState((s) => ({ ...s, data, loaded: true, failed: false, loading: false }));
+        },
+        (error: unknown) => {
+          logFailure(`${what} failed`, error);
+          if (current) setState((s) => ({ ...s, loaded: true, failed: true, loading: false }));
+        },
+      );
+      // Closing the screen, or a newer request, makes this answer stale.
       return () => {
-        // Closing the screen (or new deps) makes every answer still on its way stale.
-        generation.current++;
+        current = false;
       };
-      // The caller's deps decide when to ask again.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     },
-    deps === null ? [null] : deps,
+    // The caller's deps (and reload) decide when to ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    key ?? [null],
   );
 
-  return { ...state, reload: run };
+  const reload = useCallback(() => setNonce((n) => n + 1), []);
+  const { key: _key, ...visible } = state;
+  return { ...visible, reload };
 }

@@ -1,11 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type RefreshControlProps, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type ViewStyle,
+} from 'react-native';
+import { colors, spacing } from '@/widgets/theme';
 
-// Browsers have no pull-to-refresh for a scrolling element: a touch drag down from the top of the
-// list, longer than this, starts the refresh, as the phone's control does.
+// Browsers have no pull-to-refresh for a scrolling element: a touch or mouse drag down from the top
+// of the list, longer than this, starts the refresh, as the phone's control does.
 const PULL_THRESHOLD = 70;
 const MAX_PULL = 110;
+// A mouse that moved further than this while pressed was dragging, not clicking.
+const CLICK_SLOP = 8;
 
 type Props = RefreshControlProps & { children?: ReactNode };
 
@@ -21,36 +31,72 @@ function atTop(target: EventTarget | null, root: HTMLElement): boolean {
 export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, children }: Props) {
   const ref = useRef<View>(null);
   const [pull, setPull] = useState(0);
+  const [keyboardFocus, setKeyboardFocus] = useState(false);
 
   useEffect(() => {
     const root = ref.current as unknown as HTMLElement | null;
     if (!root || !enabled) return;
     let startY: number | null = null;
     let distance = 0;
-    const start = (e: TouchEvent) => {
-      startY = e.touches.length === 1 && !refreshing && atTop(e.target, root) ? e.touches[0].clientY : null;
+    // A mouse drag that pulled must not also count as a click on the row under the pointer.
+    let swallowClick = false;
+    const begin = (y: number, target: EventTarget | null) => {
+      startY = !refreshing && atTop(target, root) ? y : null;
       distance = 0;
     };
-    const move = (e: TouchEvent) => {
+    const follow = (y: number) => {
       if (startY === null) return;
-      distance = Math.max(0, Math.min(MAX_PULL, e.touches[0].clientY - startY));
+      distance = Math.max(0, Math.min(MAX_PULL, y - startY));
       setPull(distance);
     };
-    const end = () => {
+    const finish = () => {
       if (startY !== null && distance >= PULL_THRESHOLD) onRefresh?.();
       startY = null;
       distance = 0;
       setPull(0);
     };
-    root.addEventListener('touchstart', start, { passive: true });
-    root.addEventListener('touchmove', move, { passive: true });
-    root.addEventListener('touchend', end);
-    root.addEventListener('touchcancel', end);
+    const touchStart = (e: TouchEvent) =>
+      e.touches.length === 1 ? begin(e.touches[0].clientY, e.target) : (startY = null);
+    const touchMove = (e: TouchEvent) => follow(e.touches[0].clientY);
+    const mouseMove = (e: MouseEvent) => {
+      follow(e.clientY);
+      // Keep the drag from selecting the texts it passes over.
+      if (distance > CLICK_SLOP) e.preventDefault();
+    };
+    const mouseUp = () => {
+      swallowClick = distance > CLICK_SLOP;
+      finish();
+      window.removeEventListener('mousemove', mouseMove);
+      window.removeEventListener('mouseup', mouseUp);
+    };
+    const mouseDown = (e: MouseEvent) => {
+      if (e.button !== 0) return;
+      begin(e.clientY, e.target);
+      if (startY === null) return;
+      window.addEventListener('mousemove', mouseMove);
+      window.addEventListener('mouseup', mouseUp);
+    };
+    const click = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    root.addEventListener('touchstart', touchStart, { passive: true });
+    root.addEventListener('touchmove', touchMove, { passive: true });
+    root.addEventListener('touchend', finish);
+    root.addEventListener('touchcancel', finish);
+    root.addEventListener('mousedown', mouseDown);
+    root.addEventListener('click', click, true);
     return () => {
-      root.removeEventListener('touchstart', start);
-      root.removeEventListener('touchmove', move);
-      root.removeEventListener('touchend', end);
-      root.removeEventListener('touchcancel', end);
+      root.removeEventListener('touchstart', touchStart);
+      root.removeEventListener('touchmove', touchMove);
+      root.removeEventListener('touchend', finish);
+      root.removeEventListener('touchcancel', finish);
+      root.removeEventListener('mousedown', mouseDown);
+      root.removeEventListener('click', click, true);
+      window.removeEventListener('mousemove', mouseMove);
+      window.removeEventListener('mouseup', mouseUp);
     };
   }, [enabled, refreshing, onRefresh]);
 
@@ -60,6 +106,20 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, ch
   return (
     <View ref={ref} style={[styles.box, outer]}>
       {children}
+      {enabled && onRefresh ? (
+        // The keyboard's way to refresh: a control reached by Tab, shown while it has the focus.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Обновить список"
+          disabled={!!refreshing}
+          onPress={onRefresh}
+          onFocus={() => setKeyboardFocus(true)}
+          onBlur={() => setKeyboardFocus(false)}
+          style={[styles.keyboardRefresh, keyboardFocus ? null : styles.unseen]}
+        >
+          <MaterialCommunityIcons name="refresh" size={20} color={colors.text} />
+        </Pressable>
+      ) : null}
       {showIndicator ? (
         <View
           pointerEvents="none"
@@ -85,6 +145,20 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, ch
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
+  keyboardRefresh: {
+    position: 'absolute',
+    top: spacing.s,
+    right: spacing.s,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unseen: { opacity: 0 },
   indicator: {
     position: 'absolute',
     alignSelf: 'center',

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import type { LessonRecord } from '@/backend/lessons';
 import { openExternalUrl } from '@/platform/openUrl';
-import { LessonCardList } from './LessonCardList';
+import { LessonCardList, type LessonRouteName } from './LessonCardList';
 
 jest.mock('@/platform/openUrl', () => ({ openExternalUrl: jest.fn() }));
 
@@ -32,7 +32,7 @@ const TEXTS = [
   'Только для VIP',
 ];
 
-function renderCards(lessons: LessonRecord[], routeName?: string) {
+function renderCards(lessons: LessonRecord[], routeName?: LessonRouteName) {
   const onNavigate = jest.fn();
   render(<LessonCardList lessons={lessons} course_id={4} routeName={routeName} onNavigate={onNavigate} />);
   return onNavigate;

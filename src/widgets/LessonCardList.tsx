@@ -18,6 +18,9 @@ import { cardContent, isLessonOpenable, type StatusIconName } from './lessonCard
 import { colors } from './theme';
 import { PullToRefresh } from '@/platform/PullToRefresh';
 
+/** The routes a lesson card opens. */
+export type LessonRouteName = 'Lesson' | 'LessonActivity';
+
 export interface OpenLessonParams {
   course_id: number | null;
   lesson: LessonRecord;
@@ -27,9 +30,9 @@ interface Props {
   lessons: LessonRecord[];
   course_id: number | null;
   /** The route a card opens; the lessons tab's `Lesson` unless told otherwise. */
-  routeName?: string;
+  routeName?: LessonRouteName;
   /** Opens the route with the lesson; the screen owns the navigation. */
-  onNavigate: (routeName: string, params: OpenLessonParams) => void;
+  onNavigate: (routeName: LessonRouteName, params: OpenLessonParams) => void;
   /** Drawn faded while the course reloads. */
   dimmed?: boolean;
   onRefresh?: () => void;

@@ -5,6 +5,7 @@ import { TabBar, TabView, type NavigationState, type SceneRendererProps } from '
 import { navigate, type AnyNavigation } from '@/app/navigation';
 import type { LessonParams } from '@/app/routes';
 import { fetchLesson, markBlockRead, type BlockRecord, type LessonAnswer } from '@/backend/lessons';
+import type { LessonWithTest } from '@/backend/tests';
 import { blockPage, htmlPage } from '@/lib/lessonPage';
 import { logFailure } from '@/lib/log';
 import { useMounted } from '@/lib/useMounted';
@@ -19,6 +20,7 @@ import {
   hasUnreadMustRead,
   isBlockRead,
   isReportButtonDisabled,
+  lessonRecordOf,
   questionnaireLine,
 } from './lessonRules';
 
@@ -44,6 +46,8 @@ const DESCRIPTION_KEY = 'description';
 /** One lesson: its blocks as swipeable pages; the reports open once every must-read block is read. */
 export function LessonView({ navigation, route }: Props) {
   const { lesson, course_id, hash } = route.params;
+  // A lesson opened from its address has only the id; its record comes with the answer.
+  const lessonId = lesson?.l_lesson_id ?? route.params.id ?? 0;
   const mounted = useMounted();
   const layout = useWindowDimensions();
   const [loaded, setLoaded] = useState(false);
@@ -55,28 +59,28 @@ export function LessonView({ navigation, route }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // The header runs the report opening with whatever the screen holds at that moment.
-  const latest = useRef({ loaded, blocks, wholeLessonData });
+  const latest = useRef({ loaded, blocks, wholeLessonData, lesson });
   useEffect(() => {
-    latest.current = { loaded, blocks, wholeLessonData };
+    latest.current = { loaded, blocks, wholeLessonData, lesson };
   });
 
   const handleNav = useCallback(() => {
-    const { loaded: isLoaded, blocks: shown, wholeLessonData: whole } = latest.current;
-    if (!isLoaded) return;
+    const { loaded: isLoaded, blocks: shown, wholeLessonData: whole, lesson: record } = latest.current;
+    if (!isLoaded || !record) return;
     if (hasUnreadMustRead(shown)) {
       showAlert('Не спеши!', 'Нужно прочитать все блоки!');
       return;
     }
     navigate(navigation, 'Reports_List', {
-      lesson,
+      lesson: record,
       wholeLesson: whole,
       isReportButtonDisabled: isReportButtonDisabled(whole),
     });
-  }, [lesson, navigation]);
+  }, [navigation]);
 
   useEffect(() => {
-    navigation.setParams({ handleNav, mounted: true });
-    fetchLesson(lesson.l_lesson_id, course_id, hash)
+    navigation.setParams({ handleNav, mounted: true, id: lessonId });
+    fetchLesson(lessonId, course_id, hash)
       .then((answer) => {
         if (!mounted.current) return;
         if (!answer || typeof answer !== 'object' || !answer.lesson)
@@ -85,6 +89,7 @@ export function LessonView({ navigation, route }: Props) {
         setCurrentLesson(answer.lesson);
         setWholeLessonData(answer);
         setLoaded(true);
+        if (!lesson) navigation.setParams({ lesson: lessonRecordOf(answer) });
       })
       .catch((error) => logFailure('lesson load failed', error));
     // Runs once, at the first show.
@@ -162,7 +167,11 @@ export function LessonView({ navigation, route }: Props) {
       {line ? (
         <Pressable
           accessibilityRole="button"
-          onPress={() => navigate(navigation, 'Tests', { lesson: wholeLessonData })}
+          onPress={() =>
+            wholeLessonData
+              ? navigate(navigation, 'Tests', { lesson: wholeLessonData as LessonWithTest })
+              : undefined
+          }
         >
           <Text style={styles.questionnaire}>{line}</Text>
         </Pressable>
@@ -181,6 +190,7 @@ export function LessonView({ navigation, route }: Props) {
 
 function LessonHeaderButtons({ navigation, params }: { navigation: AnyNavigation; params: LessonParams }) {
   const { lesson, mounted, handleNav } = params;
+  const lessonId = lesson?.l_lesson_id ?? params.id;
   return (
     <View style={styles.headerButtons}>
       {lesson?.answers_allow !== 0 && mounted ? (
@@ -190,7 +200,9 @@ function LessonHeaderButtons({ navigation, params }: { navigation: AnyNavigation
         <IconButton
           icon="comment-multiple"
           label="Чат"
-          onPress={() => navigate(navigation, 'Chat', { lesson_id: lesson?.l_lesson_id })}
+          onPress={() =>
+            lessonId === undefined ? undefined : navigate(navigation, 'Chat', { lesson_id: lessonId })
+          }
         />
       ) : null}
     </View>

@@ -9,7 +9,7 @@ import { orderedValues } from '@/lib/memberOrder';
 import { useMounted } from '@/lib/useMounted';
 import { useAppSelector } from '@/store';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
-import { LessonCardList, type OpenLessonParams } from '@/widgets/LessonCardList';
+import { LessonCardList, type LessonRouteName, type OpenLessonParams } from '@/widgets/LessonCardList';
 import { colors } from '@/widgets/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LessonsActivities'>;
@@ -45,7 +45,7 @@ export function LessonsActivities({ navigation }: Props) {
   }, []);
 
   const openLesson = useCallback(
-    (name: string, params: OpenLessonParams) => navigate(navigation, name, params),
+    (name: LessonRouteName, params: OpenLessonParams) => navigate(navigation, name, params),
     [navigation],
   );
 

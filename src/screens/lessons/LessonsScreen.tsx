@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import type { GroupRoute } from '@/store/actions';
 import { getCourseData } from '@/store/session';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
-import { LessonCardList, type OpenLessonParams } from '@/widgets/LessonCardList';
+import { LessonCardList, type LessonRouteName, type OpenLessonParams } from '@/widgets/LessonCardList';
 import { colors } from '@/widgets/theme';
 
 type Props = NativeStackScreenProps<LessonsStackParamList, 'Lessons_list'>;
@@ -33,7 +33,7 @@ export function LessonsScreen({ navigation, route }: Props) {
   }, [dispatch, profile, route.params]);
 
   const openLesson = useCallback(
-    (name: string, params: OpenLessonParams) => navigate(navigation, name, params),
+    (name: LessonRouteName, params: OpenLessonParams) => navigate(navigation, name, params),
     [navigation],
   );
 

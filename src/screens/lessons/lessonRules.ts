@@ -1,4 +1,4 @@
-import type { BlockRecord, LessonAnswer } from '@/backend/lessons';
+import type { BlockRecord, LessonAnswer, LessonRecord } from '@/backend/lessons';
 
 export const BLOCK_COLORS = { read: '#00b963', unread: '#fa7762', optional: '#cfd2d9' } as const;
 
@@ -45,4 +45,15 @@ export function questionnaireLine(
   if (!test) return null;
   if (test.test_done === true) return QUESTIONNAIRE_DONE;
   return answer.accepted === 1 || answer.accepted === 2 ? null : QUESTIONNAIRE_INVITE;
+}
+
+/** The list record of a lesson, from the lesson's own answer (a lesson opened by its id alone). */
+export function lessonRecordOf(answer: LessonAnswer): LessonRecord {
+  const link: Partial<LessonAnswer['courses_lessons']> = answer.courses_lessons ?? {};
+  return {
+    ...answer.lesson,
+    l_lesson_id: answer.lesson.id,
+    answer_stop_now: link.answer_stop_now,
+    answers_allow: link.answers_allow,
+  } as LessonRecord;
 }

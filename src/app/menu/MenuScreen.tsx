@@ -7,23 +7,23 @@ import type { UserRecord } from '@/backend/user';
 import { useAppSelector } from '@/store';
 import { colors } from '@/widgets/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
-import { navigate } from './navigation';
-import type { MenuStackParamList } from './routes';
+import { navigate, navigateTo, type RouteTarget } from '../navigation';
+import type { MenuStackParamList } from '../routes';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'menu'>;
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-interface Destination {
-  title: string;
-  route: string;
-  params?: object;
-}
+type Destination = RouteTarget & { title: string };
 
 export const PICTURE_BUTTONS: (Destination & { picture: ImageSourcePropType })[] = [
-  { title: 'Коллаж', route: 'Collage', picture: require('../../assets/img/icons/menu_collage.png') },
-  { title: 'Фото', route: 'PhotoAccelerometer', picture: require('../../assets/img/icons/menu_photo.png') },
-  { title: 'Параметры', route: 'Parameters', picture: require('../../assets/img/icons/menu_params.png') },
-  { title: 'Таймер', route: 'Timer', picture: require('../../assets/img/icons/menu_timer.png') },
+  { title: 'Коллаж', route: 'Collage', picture: require('../../../assets/img/icons/menu_collage.png') },
+  {
+    title: 'Фото',
+    route: 'PhotoAccelerometer',
+    picture: require('../../../assets/img/icons/menu_photo.png'),
+  },
+  { title: 'Параметры', route: 'Parameters', picture: require('../../../assets/img/icons/menu_params.png') },
+  { title: 'Таймер', route: 'Timer', picture: require('../../../assets/img/icons/menu_timer.png') },
 ];
 
 export const MENU_ROWS: (Destination & { icon: IconName })[] = [
@@ -54,7 +54,7 @@ export function menuUserName(
 /** The way to the own profile, the photo and training tools and every screen that is not a tab. */
 export function MenuScreen({ navigation }: Props) {
   const user = useAppSelector((state) => state.viewUser.viewUser?.user);
-  const go = (destination: Destination) => navigate(navigation, destination.route, destination.params);
+  const go = (destination: Destination) => navigateTo(navigation, destination);
   const avatar = user?.avatar ? settings.baseUrl + '/uploads/users_avatars/' + user.avatar : null;
 
   return (

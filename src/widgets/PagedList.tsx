@@ -1,0 +1,114 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import type { ComponentProps, ReactElement, Ref } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import type { PagedList as PagedListState } from '@/lib/usePagedList';
+import { PullToRefresh } from '@/platform/PullToRefresh';
+import { CenteredIndicator } from './CenteredIndicator';
+import { colors, fontSize, spacing } from './theme';
+
+interface Props<T> {
+  /** The state of `usePagedList`. */
+  list: PagedListState<T, unknown>;
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** Shown centred in place of the list when there is nothing to show. */
+  emptyText?: string;
+  ListHeaderComponent?: ReactElement | null;
+  ListFooterComponent?: ReactElement | null;
+  /** Pull-to-refresh (and the keyboard refresh on the web); on by default. */
+  refreshable?: boolean;
+  /** Draw the list at 40 % opacity while a refresh runs. */
+  dimWhileRefreshing?: boolean;
+  /** A small indicator at the end while a further page loads; on by default. */
+  loadingMoreIndicator?: boolean;
+  /** Re-draws the rows when this changes (state the rows read besides their item). */
+  extraData?: unknown;
+  listRef?: Ref<FlashListRef<T>>;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: ComponentProps<typeof FlashList<T>>['contentContainerStyle'];
+  testID?: string;
+}
+
+/** The one long list: virtualised, paged at its end, refreshed by a pull, with its empty text. */
+export function PagedList<T>({
+  list,
+  renderItem,
+  keyExtractor,
+  emptyText,
+  ListHeaderComponent,
+  ListFooterComponent,
+  refreshable = true,
+  dimWhileRefreshing = false,
+  loadingMoreIndicator = true,
+  extraData,
+  listRef,
+  style,
+  contentContainerStyle,
+  testID,
+}: Props<T>) {
+  const refreshControl = refreshable ? (
+    <PullToRefresh refreshing={list.refreshing} onRefresh={list.refresh} />
+  ) : undefined;
+
+  // Before the first page, and when there is nothing to show, a pull still starts again.
+  if (!list.loaded || (list.empty && emptyText !== undefined)) {
+    return (
+      <ScrollView
+        style={[styles.screen, style]}
+        contentContainerStyle={styles.fill}
+        refreshControl={refreshControl}
+        testID={testID}
+      >
+        {list.loaded ? <Text style={styles.empty}>{emptyText}</Text> : <CenteredIndicator />}
+      </ScrollView>
+    );
+  }
+
+  const footer =
+    loadingMoreIndicator && list.loadingMore ? (
+      <View>
+        {ListFooterComponent}
+        <ActivityIndicator size="small" style={styles.more} accessibilityLabel="Загрузка" />
+      </View>
+    ) : (
+      ListFooterComponent
+    );
+
+  return (
+    <View style={[styles.screen, style]}>
+      <FlashList
+        ref={listRef}
+        data={list.items}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        extraData={extraData}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={1}
+        refreshControl={refreshControl}
+        overrideProps={dimWhileRefreshing && list.refreshing ? refreshingProps : undefined}
+        ListHeaderComponent={ListHeaderComponent}
+        ListFooterComponent={footer}
+        contentContainerStyle={contentContainerStyle}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+// While refreshing, the list is dimmed under the refresh indicator.
+const refreshingProps = { style: { opacity: 0.4 } };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  fill: { flexGrow: 1, justifyContent: 'center' },
+  empty: { textAlign: 'center', fontSize: fontSize.small, color: colors.text },
+  more: { marginVertical: spacing.s },
+});

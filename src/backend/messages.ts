@@ -22,8 +22,8 @@ export interface DialogAnswer {
 export const MESSAGES_PAGE = 15;
 
 function readFile(entry: unknown): { thumbnail: string } | null {
-  const thumbnail = isRecord(entry) ? text(entry.thumbnail) : '';
-  return thumbnail ? { thumbnail } : null;
+  const thumbnail = isRecord(entry) ? entry.thumbnail : null;
+  return typeof thumbnail === 'string' && thumbnail ? { thumbnail } : null;
 }
 
 function readMessage(entry: unknown, index: number): DialogMessage | null {

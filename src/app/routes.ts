@@ -3,6 +3,7 @@ import type { createNativeStackNavigator } from '@react-navigation/native-stack'
 import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ProfileRecord } from '@/backend/user';
 import type { AuthParamList } from '@/screens/auth/routes';
+import type { ChatParamList } from '@/screens/community/chatRoutes';
 import type { LessonsParamList, LessonsTabParamList } from '@/screens/lessons/routes';
 import type { NotificationsTabParamList } from '@/screens/notifications/routes';
 import type { ReportsParamList, ReportsTabParamList } from '@/screens/reports/routes';
@@ -35,27 +36,22 @@ export type RootStackParamList = {
   InstaSearch: undefined;
   AboutItem: undefined;
   PhotoAccelerometer: undefined;
-  Chat: { lesson_id: number };
   Settings: undefined;
   Diary: undefined;
   Faq: undefined;
-  Picker: undefined;
   Ratings: undefined;
-  SortedList: undefined;
   FaqItem: undefined;
-  ChatByCities: undefined;
   Achievements: undefined;
   Parameters: undefined;
   Tickets: undefined;
   Challenges: undefined;
   AppSettings: undefined;
   SendEmail: undefined;
-  MinionsMessages: undefined;
-  SendMinionsMessage: undefined;
   Subscriptions: { type: string };
 } & AuthParamList &
   LessonsParamList &
-  ReportsParamList;
+  ReportsParamList &
+  ChatParamList;
 
 /** Every route of every navigator, with its parameters. */
 export type AppParamList = RootStackParamList & TabParamList & LessonsStackParamList & MenuStackParamList;

@@ -29,6 +29,16 @@ interface Props<T> {
   dimWhileRefreshing?: boolean;
   /** A small indicator at the end while a further page loads; on by default. */
   loadingMoreIndicator?: boolean;
+  /**
+   * Ask for the next page when the end is reached; on by default. Off for lists that page on a
+   * tap instead (a chat's older threads above what is shown).
+   */
+  pageAtEnd?: boolean;
+  /**
+   * How the list keeps what is on screen when rows come in above it (kept by default); a chat
+   * also starts drawn from its bottom.
+   */
+  maintainVisibleContentPosition?: ComponentProps<typeof FlashList<T>>['maintainVisibleContentPosition'];
   /** Re-draws the rows when this changes (state the rows read besides their item). */
   extraData?: unknown;
   listRef?: Ref<FlashListRef<T>>;
@@ -48,6 +58,8 @@ export function PagedList<T>({
   refreshable = true,
   dimWhileRefreshing = false,
   loadingMoreIndicator = true,
+  pageAtEnd = true,
+  maintainVisibleContentPosition,
   extraData,
   listRef,
   style,
@@ -90,9 +102,10 @@ export function PagedList<T>({
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         extraData={extraData}
-        onEndReached={list.loadMore}
+        onEndReached={pageAtEnd ? list.loadMore : undefined}
         onEndReachedThreshold={1}
         refreshControl={refreshControl}
+        maintainVisibleContentPosition={maintainVisibleContentPosition}
         overrideProps={dimWhileRefreshing && list.refreshing ? refreshingProps : undefined}
         ListHeaderComponent={ListHeaderComponent}
         ListFooterComponent={footer}

@@ -30,6 +30,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the design tokens, named by role.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/theme.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Literal[value=/^\\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\s*$|rgba?\\(|hsla?\\()/]',
+          message: 'Use a colour of src/widgets/theme.ts (add a role there if none fits).',
+        },
+        {
+          // Style sheets inside page templates too.
+          selector: 'TemplateElement[value.raw=/(^|[\\s:])#[0-9a-fA-F]{3,8}\\b|rgba?\\(|hsla?\\(/]',
+          message: 'Use a colour of src/widgets/theme.ts (add a role there if none fits).',
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },

@@ -17,10 +17,9 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      // typebox ships only as ES modules.
-      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+      transform: { '\\.(m?js|tsx?)$': 'babel-jest' },
+      // TypeBox ships ES modules only; they go through Babel like the server's own code.
       transformIgnorePatterns: ['node_modules/(?!(typebox|@fastify/type-provider-typebox)/)'],
-      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
   ],

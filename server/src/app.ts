@@ -1,22 +1,22 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { requireSignIn } from './auth/plugin';
 import type { DB } from './db/open';
 import { fail } from './http';
 import { answerRoutes } from './routes/answers';
 import { cityChatRoutes, lessonCommentRoutes } from './routes/chats';
-import { courseRoutes } from './routes/course';
 import { geoRoutes } from './routes/geo';
 import { lessonRoutes } from './routes/lessons';
 import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
 import { pushRoutes } from './routes/push';
-import { remakeRoutes } from './routes/remakes';
 import { testRoutes } from './routes/tests';
 import { userRoutes } from './routes/user';
 import type { ServerSettings } from './settings';
+import { validationText, validatorCompiler } from './validation';
 
 export const ASSETS_DIR = path.resolve(__dirname, '..', 'assets');
 
@@ -25,40 +25,62 @@ export interface AppContext {
   settings: ServerSettings;
 }
 
-/** Every domain's routes; a new domain adds its function here. */
-const domains: ((app: FastifyInstance, db: DB, context: AppContext) => void)[] = [
-  userRoutes,
-  pushRoutes,
-  courseRoutes,
-  notificationRoutes,
-  lessonRoutes,
-  remakeRoutes,
-  testRoutes,
-  answerRoutes,
-];
+/** JSON routes take small bodies; a route that takes photos names its own, larger limit. */
+export const JSON_BODY_LIMIT = 16 * 1024;
 
-// Reports carry up to ten photos as base64 text.
-const BODY_LIMIT = 80 * 1024 * 1024;
+/** The Russian text for a failure Fastify raised before the handler ran. */
+function requestErrorText(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'Слишком большой запрос';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'Неверный запрос: пустое тело';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Неверный запрос: тело должно быть в формате JSON';
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return 'Неверный запрос: неверная длина тела';
+    default:
+      return error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY'
+        ? 'Неверный запрос: тело не в формате JSON'
+        : 'Неверный запрос';
+  }
+}
 
 export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   const { db, settings } = context;
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: JSON_BODY_LIMIT,
+    schemaErrorFormatter: (errors, part) => new Error(validationText(errors, part)),
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  app.setValidatorCompiler(validatorCompiler);
 
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) return fail(reply, 400, error.message);
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500)
+    if (status === 500) {
       console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.message}`);
-    if (status === 413) return fail(reply, 413, 'Слишком большой запрос');
-    return fail(
-      reply,
-      status,
-      status === 500 ? 'Что-то пошло не так' : 'Неверный запрос: ' + (error.message ?? ''),
-    );
+      return fail(reply, 500, 'Что-то пошло не так');
+    }
+    return fail(reply, status, requestErrorText(error));
   });
 
   requireSignIn(app, db);
-  for (const register of domains) register(app, db, context);
+
+  // How to add a domain: write `server/src/routes/<domain>.ts` exporting a
+  // `FastifyPluginAsyncTypebox<DomainOptions>` whose routes declare TypeBox schemas for their body or
+  // query and for their answers (`answers(Ok)` from ./schemas), with its SQL in a repository of
+  // `server/src/domain/<domain>.ts` that prepares each statement once; its tables come in a new
+  // migration (server/src/db/migrations) and its demo rows in a seed step (server/src/db/seed).
+  // Then add one line here with the domain's path prefix. Bodies are limited to JSON_BODY_LIMIT
+  // unless the route sets its own `bodyLimit`; failures go out through `fail(reply, status, text)`.
+  await app.register(userRoutes, { prefix: '/api/user', context });
+  await app.register(pushRoutes, { prefix: '/api/user/fcm/token', context });
+  await app.register(lessonRoutes, { prefix: '/api/course', context });
+  await app.register(notificationRoutes, { prefix: '/api/notification', context });
+  await app.register(answerRoutes, { prefix: '/api/answer', context });
+  await app.register(testRoutes, { prefix: '/api/test', context });
   await app.register(lessonCommentRoutes, { prefix: '/api/course/lesson/comments', context });
   await app.register(cityChatRoutes, { prefix: '/api/chat', context });
   await app.register(geoRoutes, { prefix: '/api/proxyvk', context });

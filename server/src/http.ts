@@ -11,26 +11,3 @@ export function publicOrigin(request: FastifyRequest): string {
   const protocol = typeof forwarded === 'string' ? forwarded.split(',')[0] : request.protocol;
   return `${protocol}://${request.headers.host ?? 'localhost'}`;
 }
-
-export function filesUrl(request: FastifyRequest, path: string): string {
-  return `${publicOrigin(request)}/files${path}`;
-}
-
-export function cdnUrl(request: FastifyRequest, path: string): string {
-  return `${publicOrigin(request)}/cdn${path}`;
-}
-
-/** A whole positive number from a query or body value, or null. */
-export function positiveInt(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\d+$/.test(value)
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}

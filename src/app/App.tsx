@@ -10,6 +10,7 @@ import { store } from '@/store';
 import { AlertHost } from '@/widgets/AlertHost';
 import { colors } from '@/widgets/theme';
 import { push } from '@/platform/push';
+import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { openNotificationsOnPush } from './openNotificationsOnPush';
 import { RootNavigator } from './RootNavigator';
@@ -35,7 +36,11 @@ export default function App() {
       <Provider store={store}>
         <SafeAreaProvider>
           <StatusBarArea>
-            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Марафон' }}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: () => 'Марафон' }}
+            >
               <RootNavigator />
             </NavigationContainer>
             {Platform.OS === 'web' ? <AlertHost /> : null}

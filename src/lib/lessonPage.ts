@@ -1,3 +1,5 @@
+import { colors } from '@/widgets/theme';
+
 /** The style every HTML page of lesson content, articles and menus is shown with. */
 export const PAGE_STYLE = `<style>
 * { font-family: sans-serif; }
@@ -8,14 +10,14 @@ p, ul, ol, li, blockquote b, blockquote strong { word-wrap: break-word; overflow
 iframe { width: 100%; height: 70vh; }
 img { max-width: 100% !important; height: auto !important; vertical-align: middle; }
 .perform_bottom_ios { text-align: center; margin-top: 35px; }
-.perform_bottom_ios::before { content: ""; display: block; height: 1px; width: 60%; margin: 0 auto 16px; background: #000; }
+.perform_bottom_ios::before { content: ""; display: block; height: 1px; width: 60%; margin: 0 auto 16px; background: ${colors.black}; }
 .perform_bottom_ios img { width: 45% !important; margin-top: 12px; margin-bottom: 25px; }
-blockquote { border-left: 5px solid #eee; padding: 10px 20px; margin: 0 0 20px; }
+blockquote { border-left: 5px solid ${colors.quoteBar}; padding: 10px 20px; margin: 0 0 20px; }
 table.table { width: 100% !important; }
 table.table > thead > tr > th, table.table > thead > tr > td,
 table.table > tbody > tr > th, table.table > tbody > tr > td,
 table.table > tfoot > tr > th, table.table > tfoot > tr > td {
-  padding: 8px; line-height: 1.42857143; vertical-align: top; border-top: 1px solid #ddd;
+  padding: 8px; line-height: 1.42857143; vertical-align: top; border-top: 1px solid ${colors.line};
 }
 .to_chat_anchor { display: none; }
 .sorting_1 { text-align: center; }

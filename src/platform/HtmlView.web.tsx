@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { HtmlViewProps } from './HtmlView';
 import { openExternalUrl } from './openUrl';
+import { colors } from '@/widgets/theme';
 
 // Runs inside the frame: a click on a link goes to the app, which opens it in a new tab.
 const LINK_CATCHER = `<script>
@@ -47,5 +48,5 @@ export function HtmlView({ html, openLinksOutside = false, style, testID }: Html
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#fff' },
+  box: { flex: 1, backgroundColor: colors.white },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import ImageView from 'react-native-image-viewing';
 import { ViewerCloseButton } from './ViewerCloseButton';
+import { spacing } from '@/widgets/theme';
 
 interface Props {
   /** Address of the picture shown; empty or null keeps the viewer closed. */
@@ -28,5 +29,5 @@ export function PictureViewer({ uri, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'flex-end', paddingTop: 24, paddingRight: 12 },
+  header: { alignItems: 'flex-end', paddingTop: spacing.xl, paddingRight: spacing.m },
 });

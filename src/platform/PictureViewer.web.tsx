@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { ViewerCloseButton } from './ViewerCloseButton';
+import { colors } from '@/widgets/theme';
 
 interface Props {
   /** Address of the picture shown; empty or null keeps the viewer closed. */
@@ -28,7 +29,12 @@ export function PictureViewer({ uri, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.viewerBackdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: '100%', height: '100%' },
   fill: { flex: 1 },
   close: { position: 'absolute', top: 16, right: 16 },

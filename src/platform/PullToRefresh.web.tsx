@@ -129,12 +129,12 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, ch
           ]}
         >
           {refreshing ? (
-            <ActivityIndicator size="small" color="#000" accessibilityLabel="Обновление" />
+            <ActivityIndicator size="small" color={colors.black} accessibilityLabel="Обновление" />
           ) : (
             <MaterialCommunityIcons
               name={pull >= PULL_THRESHOLD ? 'refresh' : 'arrow-down'}
               size={20}
-              color="#000"
+              color={colors.black}
             />
           )}
         </View>
@@ -165,10 +165,10 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

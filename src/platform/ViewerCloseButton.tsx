@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, spacing } from '@/widgets/theme';
 
 /** The white cross of the picture viewer, on a dark disc so it shows over any picture. */
 export function ViewerCloseButton({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
@@ -11,11 +12,11 @@ export function ViewerCloseButton({ onPress, style }: { onPress: () => void; sty
       onPress={onPress}
       style={[styles.close, style]}
     >
-      <MaterialCommunityIcons name="close" size={28} color="#fff" />
+      <MaterialCommunityIcons name="close" size={28} color={colors.white} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  close: { padding: 8, borderRadius: 22, backgroundColor: 'rgba(0,0,0,0.4)' },
+  close: { padding: spacing.s, borderRadius: 22, backgroundColor: colors.viewerButton },
 });

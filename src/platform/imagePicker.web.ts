@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { logFailure } from '@/lib/log';
 import { fitWidth, type PickedImage } from './imageFit';
+import { colors } from '@/widgets/theme';
 
 export { MAX_IMAGE_WIDTH, type PickedImage } from './imageFit';
 
@@ -36,7 +37,7 @@ function onWhite(bitmap: ImageBitmap, width: number, height: number): HTMLCanvas
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no canvas');
   // JPEG has no transparency: a white ground instead of black.
-  context.fillStyle = '#fff';
+  context.fillStyle = colors.white;
   context.fillRect(0, 0, width, height);
   context.drawImage(bitmap, 0, 0, width, height);
   bitmap.close();

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { LOCAL_NOTIFICATION_ID, type LocalNotification, type PushService } from './pushTypes';
+import { colors } from '@/widgets/theme';
 
 const CHANNEL_ID = 'default';
 
@@ -27,7 +28,7 @@ export const push: PushService = {
       name: 'Уведомления',
       importance: Notifications.AndroidImportance.HIGH,
       vibrationPattern: [0, 300],
-      lightColor: '#ff0000',
+      lightColor: colors.notificationLight,
       enableLights: true,
     });
     const { granted } = await Notifications.requestPermissionsAsync();

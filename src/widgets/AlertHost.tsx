@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertQueue, type PendingAlert } from '@/platform/alertQueue';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 /** Shows queued messages one at a time as an in-app dialog (browsers have no native alert). */
 export function AlertHost() {
@@ -31,10 +31,10 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.alertBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
   },
   dialog: {
     width: '100%',
@@ -43,11 +43,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingBottom: spacing.s,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
-  text: { fontSize: 15, color: '#333', marginBottom: 12 },
-  confirm: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: spacing.s },
+  text: { fontSize: 15, color: colors.textDark, marginBottom: spacing.m },
+  confirm: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: spacing.l },
   pressed: { opacity: 0.6 },
-  confirmText: { fontSize: 15, fontWeight: 'bold', color: '#00796b' },
+  confirmText: { fontSize: 15, fontWeight: 'bold', color: colors.alertConfirm },
 });

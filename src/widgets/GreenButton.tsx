@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from './theme';
+import { colors, fontSize, radius, spacing } from './theme';
 
 interface Props {
   title: string;
@@ -24,12 +24,12 @@ export function GreenButton({ title, onPress, color = colors.green, style, disab
 
 const styles = StyleSheet.create({
   button: {
-    borderRadius: 8,
-    paddingVertical: 12,
+    borderRadius: radius.m,
+    paddingVertical: spacing.m,
     paddingHorizontal: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  title: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  title: { color: colors.white, fontSize: fontSize.body, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from './theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -16,7 +17,15 @@ interface Props {
 }
 
 /** A button that shows only an icon; it always carries a spoken label. */
-export function IconButton({ icon, label, onPress, color = '#fff', size = 22, selected, style }: Props) {
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  color = colors.white,
+  size = 22,
+  selected,
+  style,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"

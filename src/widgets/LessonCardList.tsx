@@ -15,7 +15,7 @@ import { settings } from '@/backend/settings';
 import { openingTime, shortDate } from '@/lib/dates';
 import { openExternalUrl } from '@/platform/openUrl';
 import { cardContent, isLessonOpenable, type StatusIconName } from './lessonCardRules';
-import { colors } from './theme';
+import { colors, fontSize, radius, spacing } from './theme';
 import { PullToRefresh } from '@/platform/PullToRefresh';
 
 /** The routes a lesson card opens. */
@@ -165,28 +165,28 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     backgroundColor: colors.white,
-    marginHorizontal: 8,
-    marginVertical: 4,
-    padding: 12,
-    borderRadius: 8,
+    marginHorizontal: spacing.s,
+    marginVertical: spacing.xs,
+    padding: spacing.m,
+    borderRadius: radius.m,
   },
-  highlighted: { backgroundColor: '#ccf1e0' },
+  highlighted: { backgroundColor: colors.newLesson },
   left: { width: 64, alignItems: 'center' },
   typeIcon: { width: 45, height: 45 },
-  date: { marginTop: 6, fontSize: 12, color: colors.grey },
+  date: { marginTop: 6, fontSize: fontSize.caption, color: colors.grey },
   right: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.black, marginBottom: 4 },
-  statusIcon: { width: 30, height: 30, marginTop: 4 },
-  note: { fontSize: 13, color: '#555', marginTop: 4 },
+  name: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.black, marginBottom: spacing.xs },
+  statusIcon: { width: 30, height: 30, marginTop: spacing.xs },
+  note: { fontSize: 13, color: colors.note, marginTop: spacing.xs },
   privilegeButton: {
     alignSelf: 'flex-start',
     backgroundColor: colors.green,
-    borderRadius: 4,
-    paddingVertical: 4,
+    borderRadius: radius.s,
+    paddingVertical: spacing.xs,
     paddingHorizontal: 10,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   pressed: { opacity: 0.7 },
   privilegeButtonText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
-  privilegeText: { fontSize: 12, color: colors.red, marginTop: 4 },
+  privilegeText: { fontSize: fontSize.caption, color: colors.red, marginTop: spacing.xs },
 });

@@ -5,7 +5,7 @@ import type { AnyNavigation } from '@/app/navigation';
 import { messageTime } from '@/lib/dates';
 import { useAppDispatch } from '@/store';
 import { openProfile } from './openProfile';
-import { colors } from './theme';
+import { colors, fontSize, spacing } from './theme';
 import { UserAvatar } from './UserAvatar';
 
 export interface MessageUserData {
@@ -127,7 +127,7 @@ export function MessageItem({
             <MaterialCommunityIcons
               name={userData.isLiked ? 'heart' : 'heart-outline'}
               size={18}
-              color={ORANGE}
+              color={colors.like}
             />
           </Pressable>
         ) : null}
@@ -136,23 +136,21 @@ export function MessageItem({
   );
 }
 
-const ORANGE = '#ff8c00';
-
 const triggerStyles = {
   triggerText: { fontSize: 16, color: colors.grey, paddingHorizontal: 6 },
   TriggerTouchableComponent: Pressable,
 };
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 10, padding: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: spacing.m },
   header: { flexDirection: 'row', alignItems: 'center' },
   author: { flex: 1, marginLeft: 10 },
-  name: { fontWeight: 'bold', fontSize: 14, color: colors.black },
-  time: { fontSize: 12, color: colors.grey, marginTop: 2 },
-  body: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
-  text: { width: '90%', fontSize: 15, color: '#222' },
+  name: { fontWeight: 'bold', fontSize: fontSize.small, color: colors.black },
+  time: { fontSize: fontSize.caption, color: colors.grey, marginTop: 2 },
+  body: { flexDirection: 'row', alignItems: 'flex-end', marginTop: spacing.s },
+  text: { width: '90%', fontSize: 15, color: colors.messageText },
   replyTo: { color: colors.green },
   remove: { color: colors.red, padding: 5 },
   like: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  likeCount: { color: ORANGE, marginRight: 3, fontSize: 13 },
+  likeCount: { color: colors.like, marginRight: 3, fontSize: 13 },
 });

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { colors } from './theme';
+import { TextField } from './TextField';
+import { colors, spacing } from './theme';
 
 export interface SendMessagesHandle {
   /** Puts a text into the field without calling `text`. */
@@ -31,7 +32,8 @@ export const SendMessages = forwardRef<SendMessagesHandle, Props>(function SendM
 
   return (
     <View style={styles.bar}>
-      <TextInput
+      <TextField
+        bare
         ref={input}
         style={styles.input}
         multiline
@@ -70,5 +72,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   input: { flex: 1, maxHeight: 120, fontSize: 15, paddingVertical: 6 },
-  side: { marginLeft: 8, padding: 4 },
+  side: { marginLeft: spacing.s, padding: spacing.xs },
 });

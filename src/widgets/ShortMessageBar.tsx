@@ -1,6 +1,7 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from './IconButton';
-import { colors } from './theme';
+import { TextField } from './TextField';
+import { colors, spacing } from './theme';
 
 interface Props {
   /** The typed text; null until something is typed. */
@@ -14,19 +15,18 @@ interface Props {
 export function ShortMessageBar({ text, onChangeText, onSend }: Props) {
   return (
     <View style={styles.row}>
-      <TextInput
+      <TextField
+        bare
         style={styles.input}
         multiline
         placeholder="Написать сообщение"
         value={text ?? ''}
         onChangeText={onChangeText}
       />
-      <IconButton icon="send" label="Отправить" color={SEND_GREEN} size={18} onPress={() => onSend(text)} />
+      <IconButton icon="send" label="Отправить" color={colors.send} size={18} onPress={() => onSend(text)} />
     </View>
   );
 }
-
-const SEND_GREEN = '#81C52E';
 
 const styles = StyleSheet.create({
   row: {
@@ -35,7 +35,13 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.lightLine,
     backgroundColor: colors.white,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
   },
-  input: { width: '90%', maxHeight: 150, paddingHorizontal: 12, paddingVertical: 8, fontSize: 15 },
+  input: {
+    width: '90%',
+    maxHeight: 150,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
+    fontSize: 15,
+  },
 });

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, type StyleProp, type ImageStyle } from 'react-native';
 import { settings } from '@/backend/settings';
+import { colors } from './theme';
 
 interface Props {
   /** Absolute address of the picture; empty or absent shows the default avatar. */
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: '#e0e0e0',
-    backgroundColor: '#f3f3f3',
+    borderColor: colors.avatarBorder,
+    backgroundColor: colors.screen,
   },
 });

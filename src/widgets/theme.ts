@@ -33,10 +33,66 @@ export const colors = {
   progress: '#ff9800',
   /** Picked values and rows of the place picker, the "Показать еще" box of the messages. */
   highlight: '#02bc59',
-  /** The light shadow under cards. */
-  shadow: 'rgba(0,0,0,0.15)',
+  /** The light shadow under the place picker's cards. */
+  cardShadow: 'rgba(0,0,0,0.15)',
   /** Water progress. */
   water: '#2196f3',
+
+  /** Shadows of raised boxes. */
+  shadow: '#000',
+  /** Stronger lines: an input's underline, a quote's bar, table rules of lesson pages. */
+  line: '#ddd',
+  /** The bar beside a quote in lesson pages. */
+  quoteBar: '#eee',
+  /** A control that cannot be used now. */
+  disabled: '#ddd',
+  /** Darker text of panels and dialogs. */
+  textDark: '#333',
+  /** Message text in chats and dialogs. */
+  messageText: '#222',
+  /** Notes under a card's title. */
+  note: '#555',
+  /** Links inside texts. */
+  link: '#0366d6',
+  /** People's names in the notification list. */
+  personName: '#44af82',
+  /** Light layer over a picture, under a button's text. */
+  veil: 'rgba(255,255,255,0.6)',
+  /** Behind a full-screen picture. */
+  viewerBackdrop: 'rgba(0,0,0,0.92)',
+  /** Round buttons over a full-screen picture. */
+  viewerButton: 'rgba(0,0,0,0.4)',
+  /** Behind the web's alert box. */
+  alertBackdrop: 'rgba(0,0,0,0.45)',
+  /** The alert box's confirm button. */
+  alertConfirm: '#00796b',
+  /** The light of a phone notification. */
+  notificationLight: '#ff0000',
+  /** A lesson block's reading state. */
+  blockRead: '#00b963',
+  blockUnread: '#fa7762',
+  blockOptional: '#cfd2d9',
+  /** A lesson card not yet opened. */
+  newLesson: '#ccf1e0',
+  /** Dates in the curator dialog. */
+  dialogDate: '#ABAEB8',
+  /** The person's own and the curator's bubbles in the curator dialog. */
+  userBubble: '#E9E7EC',
+  curatorBubble: '#F8E483',
+  /** Group headers of the curator dialog. */
+  gold: '#F0C643',
+  /** Frames of the report form's previews. */
+  previewBorder: '#ccc',
+  /** Lines between the questionnaire's answers. */
+  tableLine: '#d6d6d6',
+  /** The questionnaire's chosen answers. */
+  questionnaire: '#1cb766',
+  /** Likes under a message. */
+  like: '#ff8c00',
+  /** The send icon of a short message. */
+  send: '#81C52E',
+  /** A picture frame. */
+  avatarBorder: '#e0e0e0',
 } as const;
 
 export const spacing = {

@@ -7,9 +7,11 @@ declare module 'fastify' {
   interface FastifyRequest {
     userId: number;
   }
+  interface FastifyContextConfig {
+    /** The route answers without a sign-in (only sign-in itself). */
+    signedOut?: boolean;
+  }
 }
-
-const OPEN_PATHS = new Set(['/api/user/authenticate']);
 
 function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
@@ -22,8 +24,7 @@ function bearerToken(request: FastifyRequest): string | null {
 export function requireSignIn(app: FastifyInstance, db: DB): void {
   app.decorateRequest('userId', 0);
   app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0];
-    if (!path.startsWith('/api/') || OPEN_PATHS.has(path)) return;
+    if (!request.url.startsWith('/api/') || request.routeOptions.config?.signedOut) return;
     const token = bearerToken(request);
     const userId = token ? userIdForToken(db, token) : null;
     if (userId === null) return fail(reply, 401, 'Необходимо войти в приложение');

@@ -1,23 +1,25 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
+import type { DB } from '../db/open';
+import { perDatabase } from '../db/prepared';
 
 /** Only the SHA-256 of a token is stored, so a copied database signs nobody in. */
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-export function issueToken(db: Database, userId: number): string {
+const statements = perDatabase((db: DB) => ({
+  insert: db.prepare('INSERT INTO auth_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)'),
+  // One lookup of the primary key per request.
+  owner: db.prepare('SELECT user_id FROM auth_tokens WHERE token_hash = ?').pluck(),
+}));
+
+export function issueToken(db: DB, userId: number): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO auth_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    hashToken(token),
-    userId,
-    new Date().toISOString(),
-  );
+  statements(db).insert.run(hashToken(token), userId, new Date().toISOString());
   return token;
 }
 
-export function userIdForToken(db: Database, token: string): number | null {
-  const row = db.prepare('SELECT user_id FROM auth_tokens WHERE token_hash = ?').get(hashToken(token)) as
-    { user_id: number } | undefined;
-  return row ? row.user_id : null;
+export function userIdForToken(db: DB, token: string): number | null {
+  const userId = statements(db).owner.get(hashToken(token)) as number | undefined;
+  return userId ?? null;
 }

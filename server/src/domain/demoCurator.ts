@@ -1,4 +1,5 @@
 import type { DB } from '../db/open';
+import { perDatabase } from '../db/prepared';
 import { localDateTime } from '../db/time';
 import { addNotification } from './notifications';
 
@@ -42,6 +43,26 @@ export class DemoCurator {
   }
 }
 
+const statements = perDatabase((db: DB) => ({
+  unanswered: db.prepare(
+    `SELECT a.id, a.text,
+            (SELECT COUNT(*) FROM answer_files f WHERE f.answer_id = a.id) AS files
+     FROM answers a
+     WHERE a.user_id = @userId AND a.lesson_id = @lessonId AND a.curator_id IS NULL
+       AND a.id > COALESCE((SELECT MAX(id) FROM answers
+                            WHERE user_id = @userId AND lesson_id = @lessonId AND curator_id IS NOT NULL), 0)`,
+  ),
+  curators: db.prepare(`SELECT id FROM users WHERE role = 'curator' ORDER BY id`).pluck(),
+  reply: db.prepare(
+    `INSERT INTO answers (user_id, lesson_id, curator_id, text, additional_field, additional_field_answer, created_at)
+     VALUES (?, ?, ?, ?, '0', NULL, ?)`,
+  ),
+  verdict: db.prepare(
+    `INSERT INTO user_lessons (user_id, lesson_id, viewed_at, accepted) VALUES (?, ?, NULL, ?)
+     ON CONFLICT (user_id, lesson_id) DO UPDATE SET accepted = excluded.accepted`,
+  ),
+}));
+
 /** Answers the reports sent since the thread's last curator reply; gives the verdict, or null when there were none. */
 export function answerThread(
   db: DB,
@@ -51,34 +72,22 @@ export function answerThread(
   now = new Date(),
 ): 1 | 2 | null {
   if (!db.open) return null;
+  const sql = statements(db);
   return db.transaction(() => {
-    const reports = db
-      .prepare(
-        `SELECT a.id, a.text,
-                (SELECT COUNT(*) FROM answer_files f WHERE f.answer_id = a.id) AS files
-         FROM answers a
-         WHERE a.user_id = ? AND a.lesson_id = ? AND a.curator_id IS NULL
-           AND a.id > COALESCE((SELECT MAX(id) FROM answers WHERE user_id = ? AND lesson_id = ? AND curator_id IS NOT NULL), 0)`,
-      )
-      .all(userId, lessonId, userId, lessonId) as { id: number; text: string | null; files: number }[];
-    if (reports.length === 0) return null;
-    const curators = db.prepare(`SELECT id FROM users WHERE role = 'curator' ORDER BY id`).all() as {
+    const reports = sql.unanswered.all({ userId, lessonId }) as {
       id: number;
+      text: string | null;
+      files: number;
     }[];
+    if (reports.length === 0) return null;
+    const curators = sql.curators.all() as number[];
     if (curators.length === 0) return null;
-    const curatorId = curators[reports[0].id % curators.length].id;
+    const curatorId = curators[reports[0].id % curators.length];
     const fine = reports.some((r) => (r.text ?? '').trim() !== '' || r.files > 0);
     const verdict: 1 | 2 = fine ? 1 : 2;
     const text = fine ? CURATOR_REPLIES.accepted : CURATOR_REPLIES.rejected;
-
-    db.prepare(
-      `INSERT INTO answers (user_id, lesson_id, curator_id, text, additional_field, additional_field_answer, created_at)
-       VALUES (?, ?, ?, ?, '0', NULL, ?)`,
-    ).run(userId, lessonId, curatorId, text, localDateTime(now));
-    db.prepare(
-      `INSERT INTO user_lessons (user_id, lesson_id, viewed_at, accepted) VALUES (?, ?, NULL, ?)
-       ON CONFLICT (user_id, lesson_id) DO UPDATE SET accepted = excluded.accepted`,
-    ).run(userId, lessonId, verdict);
+    sql.reply.run(userId, lessonId, curatorId, text, localDateTime(now));
+    sql.verdict.run(userId, lessonId, verdict);
     const about = { user_id: userId, who_user_id: curatorId, lesson_id: lessonId, course_id: courseId };
     addNotification(db, { ...about, type: 'lesson_curator_answer', answer_text: text });
     addNotification(db, { ...about, type: fine ? 'gradebook_accepted' : 'gradebook_unaccepted' });

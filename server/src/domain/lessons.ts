@@ -1,5 +1,5 @@
-import type { LessonRecord } from '../../../src/backend/lessons';
 import type { DB } from '../db/open';
+import { perDatabase } from '../db/prepared';
 import { localDateTime, parseLocalDateTime } from '../db/time';
 
 export interface LessonRow {
@@ -37,7 +37,7 @@ export function hasStarted(lessonStart: string, now = new Date()): boolean {
 }
 
 /** The lesson as the card list and the lesson screen receive it. */
-export function lessonRecord(row: LessonRow, now = new Date()): LessonRecord & Record<string, unknown> {
+export function lessonRecord(row: LessonRow, now = new Date()) {
   return {
     l_lesson_id: row.id,
     course_id: row.course_id,
@@ -68,29 +68,85 @@ export const LESSON_FOR_USER = `
   SELECT l.*, ul.viewed_at, ul.accepted FROM lessons l
   LEFT JOIN user_lessons ul ON ul.lesson_id = l.id AND ul.user_id = @userId`;
 
-export function lessonForUser(db: DB, lessonId: number, userId: number): LessonRow | undefined {
-  return db.prepare(`${LESSON_FOR_USER} WHERE l.id = @lessonId`).get({ lessonId, userId }) as
-    LessonRow | undefined;
+export interface BlockRow {
+  id: number;
+  name: string;
+  content: string;
+  must_read: number;
+  read: number;
 }
 
-export function takesPart(db: DB, userId: number, courseId: number): boolean {
-  return !!db.prepare('SELECT 1 FROM user_courses WHERE user_id = ? AND course_id = ?').get(userId, courseId);
-}
-
-/** A user may open a lesson of a course they take part in, once it started and while nothing blocks it. */
-export function mayOpenLesson(db: DB, row: LessonRow, userId: number, now = new Date()): boolean {
-  return (
-    takesPart(db, userId, row.course_id) &&
-    hasStarted(row.lesson_start, now) &&
-    row.blocked_lesson !== 1 &&
-    row.automatic_blocked !== 1 &&
-    row.privilege_blocked !== 1
+/** Courses, lessons and their blocks as one participant sees them. */
+export function createLessonRepository(db: DB) {
+  const byId = db.prepare(`${LESSON_FOR_USER} WHERE l.id = @lessonId`);
+  const ofCourse = db.prepare(
+    `${LESSON_FOR_USER} WHERE l.course_id = @courseId ORDER BY l.group_position, l.order_number`,
   );
-}
-
-export function markViewed(db: DB, userId: number, lessonId: number): void {
-  db.prepare(
+  // Tasks are lessons that take reports and still wait for one: none sent yet, or the last one rejected.
+  const waitingForReport = db.prepare(
+    `${LESSON_FOR_USER} WHERE l.course_id = @courseId AND l.answers_allow = 1 AND l.answer_stop_now = 0
+     AND (ul.accepted IS NULL OR ul.accepted = 2) ORDER BY l.order_number`,
+  );
+  const participant = db.prepare('SELECT 1 FROM user_courses WHERE user_id = ? AND course_id = ?');
+  const viewed = db.prepare(
     `INSERT INTO user_lessons (user_id, lesson_id, viewed_at) VALUES (?, ?, ?)
      ON CONFLICT (user_id, lesson_id) DO UPDATE SET viewed_at = COALESCE(viewed_at, excluded.viewed_at)`,
-  ).run(userId, lessonId, localDateTime(new Date()));
+  );
+  const course = db.prepare('SELECT id, name, image FROM courses WHERE id = ?');
+  const coursesOfUser = db.prepare(
+    `SELECT c.id, c.name, c.image FROM courses c JOIN user_courses uc ON uc.course_id = c.id
+     WHERE uc.user_id = ? ORDER BY c.id`,
+  );
+  const currentCourseId = db.prepare('SELECT current_course_id FROM users WHERE id = ?');
+  const blocks = db.prepare(
+    `SELECT b.id, b.name, b.content, b.must_read, (r.block_id IS NOT NULL) AS read
+     FROM lesson_blocks b LEFT JOIN block_reads r ON r.block_id = b.id AND r.user_id = ?
+     WHERE b.lesson_id = ? ORDER BY b.position, b.id`,
+  );
+  const blockLesson = db.prepare('SELECT lesson_id FROM lesson_blocks WHERE id = ?');
+  const blockRead = db.prepare(
+    'INSERT OR IGNORE INTO block_reads (user_id, block_id, read_at) VALUES (?, ?, ?)',
+  );
+
+  const takesPart = (userId: number, courseId: number) => !!participant.get(userId, courseId);
+
+  return {
+    lessonForUser: (lessonId: number, userId: number) =>
+      byId.get({ lessonId, userId }) as LessonRow | undefined,
+    courseLessons: (courseId: number, userId: number) => ofCourse.all({ courseId, userId }) as LessonRow[],
+    lessonsWaitingForReport: (courseId: number, userId: number) =>
+      waitingForReport.all({ courseId, userId }) as LessonRow[],
+    takesPart,
+    /** A user may open a lesson of a course they take part in, once it started and while nothing blocks it. */
+    mayOpenLesson(row: LessonRow, userId: number, now = new Date()): boolean {
+      return (
+        takesPart(userId, row.course_id) &&
+        hasStarted(row.lesson_start, now) &&
+        row.blocked_lesson !== 1 &&
+        row.automatic_blocked !== 1 &&
+        row.privilege_blocked !== 1
+      );
+    },
+    markViewed(userId: number, lessonId: number): void {
+      viewed.run(userId, lessonId, localDateTime(new Date()));
+    },
+    course: (courseId: number) =>
+      course.get(courseId) as { id: number; name: string; image: string } | undefined,
+    coursesOfUser: (userId: number) =>
+      coursesOfUser.all(userId) as { id: number; name: string; image: string }[],
+    currentCourseId: (userId: number) =>
+      (currentCourseId.get(userId) as { current_course_id: number | null } | undefined)?.current_course_id ??
+      null,
+    blocks: (lessonId: number, userId: number) => blocks.all(userId, lessonId) as BlockRow[],
+    lessonOfBlock: (blockId: number) =>
+      (blockLesson.get(blockId) as { lesson_id: number } | undefined)?.lesson_id,
+    markBlockRead(userId: number, blockId: number): void {
+      blockRead.run(userId, blockId, localDateTime(new Date()));
+    },
+  };
 }
+
+export type LessonRepository = ReturnType<typeof createLessonRepository>;
+
+/** The repository of a database, for the other domains that read lessons. */
+export const lessonRepository = perDatabase(createLessonRepository);

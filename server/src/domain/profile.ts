@@ -1,7 +1,5 @@
-import type { FastifyRequest } from 'fastify';
 import type { PostRecord, ProfileRecord, UserRecord } from '../../../src/backend/user';
 import type { DB } from '../db/open';
-import { cdnUrl } from '../http';
 
 interface UserRow {
   id: number;
@@ -52,49 +50,19 @@ export function userRecord(row: UserRow): UserRecord {
   };
 }
 
-/** The user's current course: the chosen one, else the first they take part in. */
-export function currentCourse(
-  db: DB,
-  userId: number,
-  chosen: number | null,
-): { id: number; name: string } | null {
-  const row = (
-    chosen
-      ? db
-          .prepare(
-            `SELECT c.id, c.name FROM courses c JOIN user_courses uc ON uc.course_id = c.id
-             WHERE uc.user_id = ? AND c.id = ?`,
-          )
-          .get(userId, chosen)
-      : undefined
-  ) as { id: number; name: string } | undefined;
-  if (row) return row;
-  const first = db
-    .prepare(
-      `SELECT c.id, c.name FROM courses c JOIN user_courses uc ON uc.course_id = c.id
-       WHERE uc.user_id = ? ORDER BY c.id LIMIT 1`,
-    )
-    .get(userId) as { id: number; name: string } | undefined;
-  return first ?? null;
+interface PostRow {
+  id: number;
+  author_id: number;
+  text: string;
+  created_at: string;
+  first_name: string;
+  last_name: string;
+  nickname: string | null;
+  avatar: string;
 }
 
-function wallPosts(db: DB, wallUserId: number): PostRecord[] {
-  const rows = db
-    .prepare(
-      `SELECT p.id, p.author_id, p.text, p.created_at, u.first_name, u.last_name, u.nickname, u.avatar
-       FROM posts p JOIN users u ON u.id = p.author_id WHERE p.wall_user_id = ? ORDER BY p.created_at DESC`,
-    )
-    .all(wallUserId) as {
-    id: number;
-    author_id: number;
-    text: string;
-    created_at: string;
-    first_name: string;
-    last_name: string;
-    nickname: string | null;
-    avatar: string;
-  }[];
-  return rows.map((r) => ({
+function postRecord(r: PostRow): PostRecord {
+  return {
     id: r.id,
     user_id: r.author_id,
     text: r.text,
@@ -107,57 +75,76 @@ function wallPosts(db: DB, wallUserId: number): PostRecord[] {
     isBookmarked: false,
     count_likes: 0,
     count_comments: 0,
-  }));
+  };
 }
 
-/**
- * The profile record of a user as seen by the viewer. Another user's record leaves out what only
- * its owner should see: e-mail, phone, birth date, personal code and band data.
- */
-export function buildProfile(
-  db: DB,
-  request: FastifyRequest,
-  userId: number,
-  viewerId: number,
-): ProfileRecord | null {
-  const row = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
-  if (!row) return null;
-  const own = userId === viewerId;
-  const user = userRecord(row);
-  if (!own) {
-    user.email = '';
-    user.phone = '';
-    user.date_birth = null;
+/** Users' profiles as a viewer sees them. */
+export function createProfileRepository(db: DB) {
+  const user = db.prepare('SELECT * FROM users WHERE id = ?');
+  const chosenCourse = db.prepare(
+    `SELECT c.id, c.name FROM courses c JOIN user_courses uc ON uc.course_id = c.id
+     WHERE uc.user_id = ? AND c.id = ?`,
+  );
+  const firstCourse = db.prepare(
+    `SELECT c.id, c.name FROM courses c JOIN user_courses uc ON uc.course_id = c.id
+     WHERE uc.user_id = ? ORDER BY c.id LIMIT 1`,
+  );
+  const posts = db.prepare(
+    `SELECT p.id, p.author_id, p.text, p.created_at, u.first_name, u.last_name, u.nickname, u.avatar
+     FROM posts p JOIN users u ON u.id = p.author_id WHERE p.wall_user_id = ? ORDER BY p.created_at DESC`,
+  );
+  const privileges = db.prepare(
+    'SELECT privilege_id AS id, name FROM user_privileges WHERE user_id = ? ORDER BY privilege_id',
+  );
+  const achievements = db.prepare(
+    `SELECT a.id, a.name, a.image, ua.user_id IS NOT NULL AS earned FROM achievements a
+     LEFT JOIN user_achievements ua ON ua.achievement_id = a.id AND ua.user_id = ? ORDER BY a.id`,
+  );
+  const recommended = db.prepare(
+    'SELECT 1 FROM star_recommendations WHERE from_user_id = ? AND to_user_id = ?',
+  );
+
+  /** The user's current course: the chosen one, else the first they take part in. */
+  function currentCourse(userId: number, chosen: number | null): { id: number; name: string } | null {
+    const row = (chosen ? chosenCourse.get(userId, chosen) : undefined) ?? firstCourse.get(userId);
+    return (row as { id: number; name: string } | undefined) ?? null;
   }
-  const privileges = db
-    .prepare('SELECT privilege_id AS id, name FROM user_privileges WHERE user_id = ? ORDER BY privilege_id')
-    .all(userId) as { id: number; name: string }[];
-  const achievements = (
-    db
-      .prepare(
-        `SELECT a.id, a.name, a.image, ua.user_id IS NOT NULL AS earned FROM achievements a
-         LEFT JOIN user_achievements ua ON ua.achievement_id = a.id AND ua.user_id = ? ORDER BY a.id`,
-      )
-      .all(userId) as { id: number; name: string; image: string; earned: number }[]
-  ).map((a) => ({
-    id: a.id,
-    name: a.name,
-    img_link_color: cdnUrl(request, '/custom/achievements/' + a.image),
-    is_earned: a.earned ? 1 : 0,
-  }));
-  const recommended = db
-    .prepare('SELECT 1 FROM star_recommendations WHERE from_user_id = ? AND to_user_id = ?')
-    .get(viewerId, userId);
+
   return {
-    user,
-    course: currentCourse(db, userId, row.current_course_id),
-    gangs: own ? JSON.parse(row.gangs) : [],
-    personal_code: own ? row.personal_code : null,
-    privileges,
-    posts: wallPosts(db, userId),
-    achievements_d: achievements,
-    tickets_balance: row.tickets_balance,
-    show_recommend_to_star: row.show_recommend_to_star === 1,
-    is_recommended: !!recommended,
+    /**
+     * The profile record of a user as seen by the viewer. Another user's record leaves out what only
+     * its owner should see: e-mail, phone, birth date, personal code and band data.
+     */
+    profile(userId: number, viewerId: number, origin: string): ProfileRecord | null {
+      const row = user.get(userId) as UserRow | undefined;
+      if (!row) return null;
+      const own = userId === viewerId;
+      const record = userRecord(row);
+      if (!own) {
+        record.email = '';
+        record.phone = '';
+        record.date_birth = null;
+      }
+      const earned = (
+        achievements.all(userId) as { id: number; name: string; image: string; earned: number }[]
+      ).map((a) => ({
+        id: a.id,
+        name: a.name,
+        img_link_color: `${origin}/cdn/custom/achievements/${a.image}`,
+        is_earned: a.earned ? 1 : 0,
+      }));
+      return {
+        user: record,
+        course: currentCourse(userId, row.current_course_id),
+        gangs: own ? JSON.parse(row.gangs) : [],
+        personal_code: own ? row.personal_code : null,
+        privileges: privileges.all(userId) as { id: number; name: string }[],
+        posts: (posts.all(userId) as PostRow[]).map(postRecord),
+        achievements_d: earned,
+        tickets_balance: row.tickets_balance,
+        show_recommend_to_star: row.show_recommend_to_star === 1,
+        is_recommended: !!recommended.get(viewerId, userId),
+      };
+    },
   };
 }

@@ -1,187 +1,247 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { ReactionSlug } from '../../../src/backend/curatorReview';
-import type { AppContext } from '../app';
-import type { DB } from '../db/open';
-import {
-  acceptedFiles,
-  courseGroups,
-  insertReport,
-  lessonMessages,
-  REACTION_SLUGS,
-  reportRefusal,
-  toggleReaction,
-} from '../domain/answers';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { createAnswerRepository, REACTION_SLUGS, reportRefusal } from '../domain/answers';
 import { DemoCurator } from '../domain/demoCurator';
-import { lessonForUser, mayOpenLesson, takesPart } from '../domain/lessons';
+import { createLessonRepository } from '../domain/lessons';
 import { decodeBase64File, REPORT_FILE_LIMITS, ReportFileBatch, UploadRefused } from '../files/reportFiles';
-import { fail, isObject, positiveInt } from '../http';
+import { fail, publicOrigin } from '../http';
+import { answers, Id, Nullable } from '../schemas';
+import type { DomainOptions } from './types';
 
-const MAX_TEXT = 10_000;
-const MAX_FIELD = 200;
-const MAX_COMPLAINT = 2_000;
+/** Reports carry their photos as base64 text; only this route takes a body this large. */
+export const REPORT_BODY_LIMIT = 80 * 1024 * 1024;
 
-function optionalText(value: unknown, max: number): string | null | undefined {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || value.length > max) return undefined;
-  return value;
-}
+const ReportText = Type.Optional(Nullable(Type.String({ maxLength: 10_000 })));
 
-interface ParsedReport {
-  lessonId: number;
-  courseId: number | null;
-  text: string | null;
-  additionalField: string;
-  additionalFieldAnswer: string | null;
-  files: string[];
-}
+const ReportBody = Type.Object({
+  lesson_id: Id,
+  course_id: Type.Optional(Nullable(Id)),
+  // Both members carry the same text; the first one that has it wins.
+  answer: ReportText,
+  answer_text: ReportText,
+  additional_field: Type.Optional(Type.Union([Type.Number(), Type.String({ maxLength: 200 }), Type.Null()])),
+  additional_field_answer: Type.Optional(Nullable(Type.String({ maxLength: 200 }))),
+  // The count and size of photos are checked by the handler, which answers 413 for them.
+  files: Type.Optional(Type.Array(Type.String())),
+});
 
-/** The report body checked member by member; a text for the user when it is malformed. */
-function parseReport(body: unknown): ParsedReport | string {
-  if (!isObject(body)) return 'Нужен JSON-объект отчета';
-  const lessonId = positiveInt(body.lesson_id);
-  if (lessonId === null) return 'Неверный lesson_id';
-  let courseId: number | null = null;
-  if (body.course_id !== undefined && body.course_id !== null) {
-    courseId = positiveInt(body.course_id);
-    if (courseId === null) return 'Неверный course_id';
-  }
-  const answer = optionalText(body.answer, MAX_TEXT);
-  const answerText = optionalText(body.answer_text, MAX_TEXT);
-  if (answer === undefined || answerText === undefined)
-    return 'Текст отчета должен быть строкой не длиннее 10000 символов';
-  const riddle = optionalText(body.additional_field_answer, MAX_FIELD);
-  if (riddle === undefined) return 'Неверный ответ на загадку';
-  let additionalField = '0';
-  const field = body.additional_field;
-  if (typeof field === 'number') {
-    if (!Number.isFinite(field)) return 'Неверное дополнительное поле';
-    additionalField = String(field);
-  } else if (typeof field === 'string') {
-    if (field.length > MAX_FIELD) return 'Дополнительное поле слишком длинное';
-    if (field.trim() !== '') additionalField = field;
-  } else if (field !== undefined && field !== null) {
-    return 'Неверное дополнительное поле';
-  }
-  const files = body.files ?? [];
-  if (!Array.isArray(files) || files.some((f) => typeof f !== 'string'))
-    return 'files должен быть списком строк base64';
-  return {
-    lessonId,
-    courseId,
-    // Both members carry the same text; the first one that has it wins.
-    text: answer ?? answerText,
-    additionalField,
-    additionalFieldAnswer: riddle,
-    files: files as string[],
-  };
-}
+const PhotoRecord = Type.Object({ thumbnail: Type.String(), image: Type.String() });
+const Photos = Type.Record(Type.String(), PhotoRecord);
+const Text = Nullable(Type.String());
 
-export function answerRoutes(app: FastifyInstance, db: DB, context: AppContext): void {
-  const curator = new DemoCurator(db, context.settings.curatorDelaySeconds);
+const ReportMessage = Type.Object({
+  id: Type.Integer(),
+  answer: Text,
+  date_time: Type.String(),
+  is_curator_message: Type.Integer(),
+  curator_first_name: Text,
+  curator_avatar: Text,
+  user_first_name: Text,
+  user_last_name: Text,
+  user_avatar: Text,
+  additional_field: Type.String(),
+  additional_field_answer: Text,
+  file: Type.Array(Type.String()),
+});
+
+const DialogMessage = Type.Object({
+  id: Type.Integer(),
+  curator_id: Nullable(Type.Integer()),
+  curator_first_name: Type.String(),
+  curator_last_name: Type.String(),
+  curator_avatar: Type.String(),
+  user_first_name: Type.String(),
+  user_last_name: Type.String(),
+  user_avatar: Type.String(),
+  date_time: Type.String(),
+  answer: Text,
+  file: Type.Array(Type.String()),
+  additional_field: Type.String(),
+  additional_field_answer: Text,
+  like_type: Text,
+});
+
+const LessonGroup = Type.Object({
+  lesson_id: Type.Integer(),
+  lesson_name: Type.String(),
+  lesson_order_number: Type.Integer(),
+  lesson_tickets: Type.Array(Type.Object({ amount: Type.Integer(), text: Type.String() })),
+  answers: Type.Array(DialogMessage),
+  show_remake_photo_button: Type.Boolean(),
+  additional_field_type: Nullable(Type.Integer()),
+});
+
+const CourseAnswersQuery = Type.Object({
+  course_id: Id,
+  last_lesson_order_id: Type.Optional(Type.Union([Type.Integer({ minimum: 0 }), Type.Literal('')])),
+  lesson_id: Type.Optional(Id),
+});
+
+const ReactionBody = Type.Object({
+  comment_id: Id,
+  like_type: Type.Union(REACTION_SLUGS.map((slug) => Type.Literal(slug))),
+  text: Type.Optional(Nullable(Type.String({ maxLength: 2_000 }))),
+});
+
+/** Reports on lessons, the curator dialog and reactions to the curators' replies. */
+export const answerRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
+  const { db, settings } = context;
+  const reports = createAnswerRepository(db);
+  const lessons = createLessonRepository(db);
+  const curator = new DemoCurator(db, settings.curatorDelaySeconds);
   app.addHook('onClose', async () => curator.stop());
 
-  app.post('/api/answer/store', async (request, reply) => {
-    const report = parseReport(request.body);
-    if (typeof report === 'string') return fail(reply, 400, report);
-    const lesson = lessonForUser(db, report.lessonId, request.userId);
-    if (!lesson || !mayOpenLesson(db, lesson, request.userId)) return fail(reply, 404, 'Задание не найдено');
-    if (report.courseId !== null && report.courseId !== lesson.course_id) {
-      return fail(reply, 400, 'Задание не относится к этому курсу');
-    }
-    const refusal = reportRefusal(lesson);
-    if (refusal) return fail(reply, 403, refusal);
-    if (report.files.length > REPORT_FILE_LIMITS.maxFiles) {
-      return fail(reply, 413, `Можно прикрепить не больше ${REPORT_FILE_LIMITS.maxFiles} фото`);
-    }
-
-    const batch = report.files.length
-      ? new ReportFileBatch(context.settings.dataDir, 'u' + request.userId)
-      : null;
-    try {
-      if (batch) {
-        for (const [index, text] of report.files.entries())
-          await batch.add(decodeBase64File(text, index), index);
-      }
-      const paths = batch ? batch.commit() : [];
-      const id = insertReport(db, {
-        userId: request.userId,
-        lessonId: lesson.id,
-        text: report.text,
-        additionalField: report.additionalField,
-        additionalFieldAnswer: report.additionalFieldAnswer,
-        files: paths,
-      });
-      curator.reportStored(request.userId, lesson.id, lesson.course_id);
-      return { success: true, answer_id: id };
-    } catch (error) {
-      batch?.discard();
-      if (error instanceof UploadRefused) return fail(reply, error.status, error.text);
-      throw error;
-    }
-  });
-
-  app.get('/api/answer/messages', async (request, reply) => {
-    const lessonId = positiveInt((request.query as Record<string, unknown>).lesson_id);
-    if (lessonId === null) return fail(reply, 400, 'Неверный lesson_id');
-    const lesson = lessonForUser(db, lessonId, request.userId);
-    if (!lesson || !mayOpenLesson(db, lesson, request.userId)) return fail(reply, 404, 'Задание не найдено');
-    const files = acceptedFiles(db, request, request.userId, lesson.course_id, lesson.id);
-    return {
-      answers: lessonMessages(db, request.userId, lesson.id),
-      rakurses: { ...files.before, ...files.after },
-      video_after: files.video_after,
-      video_before: files.video_before,
-    };
-  });
-
-  app.get('/api/answer/user_course_answers', async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    const courseId = positiveInt(query.course_id);
-    if (courseId === null) return fail(reply, 400, 'Неверный course_id');
-    if (!takesPart(db, request.userId, courseId)) return fail(reply, 403, 'Вы не участвуете в этом курсе');
-    const last = query.last_lesson_order_id;
-    const lastOrder = last === undefined || last === '0' || last === '' ? 0 : positiveInt(last);
-    if (lastOrder === null) return fail(reply, 400, 'Неверный last_lesson_order_id');
-
-    let from: { orderNumber: number } | { fromOrderNumber: number } | null = null;
-    if (lastOrder > 0) {
-      from = { orderNumber: lastOrder };
-    } else if (query.lesson_id !== undefined) {
-      const lessonId = positiveInt(query.lesson_id);
-      const lesson = lessonId === null ? undefined : lessonForUser(db, lessonId, request.userId);
-      if (!lesson || lesson.course_id !== courseId)
+  app.post(
+    '/store',
+    {
+      bodyLimit: REPORT_BODY_LIMIT,
+      schema: {
+        body: ReportBody,
+        response: answers(Type.Object({ success: Type.Boolean(), answer_id: Type.Integer() })),
+      },
+    },
+    async (request, reply) => {
+      const body = request.body;
+      const userId = request.userId;
+      const lesson = lessons.lessonForUser(body.lesson_id, userId);
+      if (!lesson || !lessons.mayOpenLesson(lesson, userId)) return fail(reply, 404, 'Задание не найдено');
+      if (body.course_id != null && body.course_id !== lesson.course_id) {
         return fail(reply, 400, 'Задание не относится к этому курсу');
-      from = { fromOrderNumber: lesson.order_number };
-    }
-    const lessons = courseGroups(db, request.userId, courseId, from);
-    const files = acceptedFiles(db, request, request.userId, courseId);
-    const hasFiles =
-      Object.keys(files.after).length + Object.keys(files.before).length > 0 ||
-      !!files.video_after ||
-      !!files.video_before;
-    return {
-      lessons,
-      // Without accepted files the dialog shows no box for them.
-      ...(hasFiles ? { rakurses: files.after, rakurses_photo_do: files.before } : {}),
-      video_after: files.video_after,
-      video_before: files.video_before,
-    };
-  });
+      }
+      const refusal = reportRefusal(lesson);
+      if (refusal) return fail(reply, 403, refusal);
+      const files = body.files ?? [];
+      if (files.length > REPORT_FILE_LIMITS.maxFiles) {
+        return fail(reply, 413, `Можно прикрепить не больше ${REPORT_FILE_LIMITS.maxFiles} фото`);
+      }
+      const field = body.additional_field;
+      let additionalField = '0';
+      if (typeof field === 'number') additionalField = String(field);
+      else if (typeof field === 'string' && field.trim() !== '') additionalField = field;
 
-  app.post('/api/answer/like_toggle', async (request, reply: FastifyReply) => {
-    const body = request.body;
-    if (!isObject(body)) return fail(reply, 400, 'Нужен JSON-объект');
-    const commentId = positiveInt(body.comment_id);
-    if (commentId === null) return fail(reply, 400, 'Неверный comment_id');
-    const slug = body.like_type;
-    if (typeof slug !== 'string' || !REACTION_SLUGS.includes(slug as ReactionSlug)) {
-      return fail(reply, 400, 'Неверный like_type');
-    }
-    const text = optionalText(body.text, MAX_COMPLAINT);
-    if (text === undefined)
-      return fail(reply, 400, 'Текст жалобы должен быть строкой не длиннее 2000 символов');
-    const result = toggleReaction(db, request.userId, commentId, slug as ReactionSlug, text);
-    if (result === 'not-found') return fail(reply, 404, 'Ответ куратора не найден');
-    return { like_type: result };
-  });
-}
+      const batch = files.length ? new ReportFileBatch(settings.dataDir, 'u' + userId) : null;
+      try {
+        if (batch) {
+          for (const [index, text] of files.entries()) await batch.add(decodeBase64File(text, index), index);
+        }
+        const paths = batch ? batch.commit() : [];
+        const id = reports.insertReport({
+          userId,
+          lessonId: lesson.id,
+          text: body.answer ?? body.answer_text ?? null,
+          additionalField,
+          additionalFieldAnswer: body.additional_field_answer ?? null,
+          files: paths,
+        });
+        curator.reportStored(userId, lesson.id, lesson.course_id);
+        return { success: true, answer_id: id };
+      } catch (error) {
+        batch?.discard();
+        if (error instanceof UploadRefused) return fail(reply, error.status, error.text);
+        throw error;
+      }
+    },
+  );
+
+  app.get(
+    '/messages',
+    {
+      schema: {
+        querystring: Type.Object({ lesson_id: Id }),
+        response: answers(
+          Type.Object({
+            answers: Type.Array(ReportMessage),
+            rakurses: Photos,
+            video_after: Type.String(),
+            video_before: Type.String(),
+          }),
+        ),
+      },
+    },
+    async (request, reply) => {
+      const lesson = lessons.lessonForUser(request.query.lesson_id, request.userId);
+      if (!lesson || !lessons.mayOpenLesson(lesson, request.userId))
+        return fail(reply, 404, 'Задание не найдено');
+      const files = reports.acceptedFiles(publicOrigin(request), request.userId, lesson.course_id, lesson.id);
+      return {
+        answers: reports.lessonMessages(request.userId, lesson.id),
+        rakurses: { ...files.before, ...files.after },
+        video_after: files.video_after,
+        video_before: files.video_before,
+      };
+    },
+  );
+
+  app.get(
+    '/user_course_answers',
+    {
+      schema: {
+        querystring: CourseAnswersQuery,
+        response: answers(
+          Type.Object({
+            lessons: Type.Array(LessonGroup),
+            rakurses: Type.Optional(Photos),
+            rakurses_photo_do: Type.Optional(Photos),
+            video_after: Type.String(),
+            video_before: Type.String(),
+          }),
+        ),
+      },
+    },
+    async (request, reply) => {
+      const { course_id: courseId, last_lesson_order_id: last, lesson_id: lessonId } = request.query;
+      const userId = request.userId;
+      if (!lessons.takesPart(userId, courseId)) return fail(reply, 403, 'Вы не участвуете в этом курсе');
+      const lastOrder = typeof last === 'number' ? last : 0;
+      let from: { orderNumber: number } | { fromOrderNumber: number } | null = null;
+      if (lastOrder > 0) {
+        from = { orderNumber: lastOrder };
+      } else if (lessonId !== undefined) {
+        const lesson = lessons.lessonForUser(lessonId, userId);
+        if (!lesson || lesson.course_id !== courseId)
+          return fail(reply, 400, 'Задание не относится к этому курсу');
+        from = { fromOrderNumber: lesson.order_number };
+      }
+      const files = reports.acceptedFiles(publicOrigin(request), userId, courseId);
+      const hasFiles =
+        Object.keys(files.after).length + Object.keys(files.before).length > 0 ||
+        !!files.video_after ||
+        !!files.video_before;
+      return {
+        lessons: reports.courseGroups(userId, courseId, from),
+        // Without accepted files the dialog shows no box for them.
+        ...(hasFiles ? { rakurses: files.after, rakurses_photo_do: files.before } : {}),
+        video_after: files.video_after,
+        video_before: files.video_before,
+      };
+    },
+  );
+
+  app.post(
+    '/like_toggle',
+    { schema: { body: ReactionBody, response: answers(Type.Object({ like_type: Text })) } },
+    async (request, reply) => {
+      const { comment_id, like_type, text } = request.body;
+      const result = reports.toggleReaction(request.userId, comment_id, like_type, text ?? null);
+      if (result === 'not-found') return fail(reply, 404, 'Ответ куратора не найден');
+      return { like_type: result };
+    },
+  );
+
+  app.post(
+    '/send_remake_photo_comment',
+    {
+      schema: {
+        body: Type.Object({ lesson_id: Id, comment: Type.String({ minLength: 1, maxLength: 2000 }) }),
+        response: answers(Type.Object({ success: Type.Boolean() })),
+      },
+    },
+    async (request, reply) => {
+      // The reason for redoing a lesson's photos; it uses up the curator's offer.
+      const { lesson_id, comment } = request.body;
+      if (!reports.requestRemake(request.userId, lesson_id, comment))
+        return fail(reply, 403, 'Переделка фото для этого задания недоступна');
+      return { success: true };
+    },
+  );
+};

@@ -1,12 +1,10 @@
-import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { ChatComment } from '../../../src/backend/chat';
 import type { CommentRow } from '../domain/chats';
-import { filesUrl } from '../http';
+import { Id, Nullable } from '../schemas';
 
-const Id = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
-const NullableId = Type.Union([Id, Type.Null()]);
-const NullableText = Type.Union([Type.String(), Type.Null()]);
+const NullableId = Nullable(Id);
+const NullableText = Nullable(Type.String());
 
 const commentFields = {
   id: Type.Integer(),
@@ -28,7 +26,6 @@ export const Comment = Type.Object(commentFields);
 export const Thread = Type.Object({ ...commentFields, comments: Type.Array(Comment) });
 export const TreeAnswer = Type.Object({ comments: Type.Array(Thread) });
 export const StoreAnswer = Type.Object({ comments: Type.Array(Comment) });
-export const Success = Type.Object({ success: Type.Boolean() });
 
 /** A comment's text; the reply's name prefix is cut by the client, the rest is kept as written. */
 export const MAX_COMMENT_LENGTH = 2000;
@@ -61,11 +58,12 @@ export const CityTreeQuery = Type.Object({
 });
 
 /** The small copy of an avatar, or empty for a user without one (the client shows the default). */
-export function avatarSmall(request: FastifyRequest, avatar: string | null): string {
-  return avatar ? filesUrl(request, '/uploads/users_avatars/241x200_' + avatar) : '';
+export function avatarSmall(origin: string, avatar: string | null): string {
+  return avatar ? `${origin}/files/uploads/users_avatars/241x200_${avatar}` : '';
 }
 
-export function commentRecord(request: FastifyRequest, row: CommentRow): ChatComment {
+/** A comment as the client reads it; pictures as addresses on `origin`. */
+export function commentRecord(origin: string, row: CommentRow): ChatComment {
   return {
     id: row.id,
     comment_id: row.tree_id,
@@ -73,7 +71,7 @@ export function commentRecord(request: FastifyRequest, row: CommentRow): ChatCom
     first_name: row.first_name,
     last_name: row.last_name,
     nickname: row.nickname,
-    avatar_small: avatarSmall(request, row.avatar),
+    avatar_small: avatarSmall(origin, row.avatar),
     // Nobody is marked by this server yet; the field keeps its place in the contract.
     marked: false,
     answer_first_name: row.answer_first_name,

@@ -4,10 +4,11 @@ import type { Static } from 'typebox';
 import type { ChatThread } from '../../../src/backend/chat';
 import { cityChatKey, createChatRepository, lessonChatKey, type ChatRepository } from '../domain/chats';
 import { createGeoRepository } from '../domain/geo';
-import { lessonForUser, mayOpenLesson } from '../domain/lessons';
+import { lessonRepository } from '../domain/lessons';
 import { addNotification } from '../domain/notifications';
 import type { DB } from '../db/open';
-import { fail } from '../http';
+import { fail, publicOrigin } from '../http';
+import { answers, Success } from '../schemas';
 import {
   CityTreeQuery,
   commentRecord,
@@ -17,20 +18,17 @@ import {
   RemoveBody,
   StoreAnswer,
   StoreBody,
-  Success,
   TreeAnswer,
 } from './chatSchemas';
 import type { DomainOptions } from './types';
 
-// Comments are short texts: a few KB is plenty.
-const JSON_BODY_LIMIT = 16 * 1024;
-
 type Body = Static<typeof StoreBody>;
 
 function tree(request: FastifyRequest, chats: ChatRepository, key: string, before: number | null) {
+  const origin = publicOrigin(request);
   return chats.page(key, request.userId, before).map(({ top, replies }): ChatThread => ({
-    ...commentRecord(request, top),
-    comments: replies.map((reply) => commentRecord(request, reply)),
+    ...commentRecord(origin, top),
+    comments: replies.map((reply) => commentRecord(origin, reply)),
   }));
 }
 
@@ -95,7 +93,7 @@ function storeComment({ chats, db, key, body, request, reply, notify }: StoreSte
     }
     return stored;
   })();
-  return { comments: [commentRecord(request, chats.row(id, request.userId)!)] };
+  return { comments: [commentRecord(publicOrigin(request), chats.row(id, request.userId)!)] };
 }
 
 /** Only the author may delete a comment, and only through the routes of its own kind of chat. */
@@ -117,14 +115,16 @@ function removeComment(
 export const lessonCommentRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
   const { db } = context;
   const chats = createChatRepository(db);
+  const lessons = lessonRepository(db);
+  // The chat of a lesson is for those who may open the lesson.
   const openLesson = (lessonId: number, userId: number) => {
-    const lesson = lessonForUser(db, lessonId, userId);
-    return lesson && mayOpenLesson(db, lesson, userId) ? lesson : null;
+    const lesson = lessons.lessonForUser(lessonId, userId);
+    return lesson && lessons.mayOpenLesson(lesson, userId) ? lesson : null;
   };
 
   app.get(
     '/getTree',
-    { schema: { querystring: LessonTreeQuery, response: { 200: TreeAnswer } } },
+    { schema: { querystring: LessonTreeQuery, response: answers(TreeAnswer) } },
     async (request, reply) => {
       if (!openLesson(request.query.lesson_id, request.userId)) return fail(reply, 404, 'Задание не найдено');
       return {
@@ -140,7 +140,7 @@ export const lessonCommentRoutes: FastifyPluginAsyncTypebox<DomainOptions> = asy
 
   app.post(
     '/store',
-    { bodyLimit: JSON_BODY_LIMIT, schema: { body: StoreBody, response: { 200: StoreAnswer } } },
+    { schema: { body: StoreBody, response: answers(StoreAnswer) } },
     async (request, reply) => {
       const { body } = request;
       if (!body.lesson_id) return fail(reply, 400, 'Не указано задание');
@@ -169,13 +169,13 @@ export const lessonCommentRoutes: FastifyPluginAsyncTypebox<DomainOptions> = asy
 
   app.post(
     '/removeComment',
-    { bodyLimit: JSON_BODY_LIMIT, schema: { body: RemoveBody, response: { 200: Success } } },
+    { schema: { body: RemoveBody, response: answers(Success) } },
     async (request, reply) => removeComment(chats, 'lesson:', request.body.id, request, reply),
   );
 
   app.post(
     '/likeToggle',
-    { bodyLimit: JSON_BODY_LIMIT, schema: { body: LikeBody, response: { 200: LikeAnswer } } },
+    { schema: { body: LikeBody, response: answers(LikeAnswer) } },
     async (request, reply) => {
       const comment = chats.find(request.body.comment_id);
       const lessonId = comment?.chat_key.startsWith('lesson:') ? Number(comment.chat_key.slice(7)) : null;
@@ -196,7 +196,7 @@ export const cityChatRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (a
 
   app.get(
     '/getTree',
-    { schema: { querystring: CityTreeQuery, response: { 200: TreeAnswer } } },
+    { schema: { querystring: CityTreeQuery, response: answers(TreeAnswer) } },
     async (request) => {
       const { country_id, city_id, offset_id } = request.query;
       return { comments: tree(request, chats, cityChatKey(country_id, city_id), offset_id ?? null) };
@@ -205,7 +205,7 @@ export const cityChatRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (a
 
   app.post(
     '/store',
-    { bodyLimit: JSON_BODY_LIMIT, schema: { body: StoreBody, response: { 200: StoreAnswer } } },
+    { schema: { body: StoreBody, response: answers(StoreAnswer) } },
     async (request, reply) => {
       const { body } = request;
       const countryId = body.country_id ?? 0;
@@ -232,7 +232,7 @@ export const cityChatRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (a
 
   app.post(
     '/removeComment',
-    { bodyLimit: JSON_BODY_LIMIT, schema: { body: RemoveBody, response: { 200: Success } } },
+    { schema: { body: RemoveBody, response: answers(Success) } },
     async (request, reply) => removeComment(chats, 'city:', request.body.id, request, reply),
   );
 };

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { createGeoRepository } from '../domain/geo';
 import { fail } from '../http';
+import { answers } from '../schemas';
 import type { DomainOptions } from './types';
 
 const GeoQuery = Type.Object({
@@ -24,7 +25,7 @@ export const geoRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, {
 
   app.get(
     '/geo',
-    { schema: { querystring: GeoQuery, response: { 200: GeoAnswer } } },
+    { schema: { querystring: GeoQuery, response: answers(GeoAnswer) } },
     async (request, reply) => {
       const { method, country_id, q } = request.query;
       if (method === 'database.getCountries') return { items: geo.countries() };

@@ -1,26 +1,88 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { BlockRecord, CourseRecord, LessonAnswer } from '../../../src/backend/lessons';
-import type { DB } from '../db/open';
-import {
-  LESSON_FOR_USER,
-  hasStarted,
-  lessonForUser,
-  lessonRecord,
-  markViewed,
-  mayOpenLesson,
-  type LessonRow,
-} from '../domain/lessons';
-import { localDateTime } from '../db/time';
-import { lessonTest } from '../domain/tests';
-import { fail, isObject, positiveInt, publicOrigin } from '../http';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { createLessonRepository, hasStarted, lessonRecord, type LessonRow } from '../domain/lessons';
+import { createTestRepository } from '../domain/tests';
+import { fail, publicOrigin } from '../http';
+import { answers, Id, Nullable } from '../schemas';
+import type { DomainOptions } from './types';
+import { CourseRecord } from './user';
 
-interface BlockRow {
-  id: number;
-  name: string;
-  content: string;
-  must_read: number;
-  read: number;
-}
+const Text = Nullable(Type.String());
+
+const LessonRecord = Type.Object({
+  l_lesson_id: Type.Integer(),
+  course_id: Type.Integer(),
+  name: Type.String(),
+  icon_path: Type.String(),
+  lesson_start: Type.String(),
+  lesson_start_now: Type.Boolean(),
+  blocked_lesson: Type.Boolean(),
+  automatic_blocked: Type.Boolean(),
+  privilege_blocked: Type.Boolean(),
+  privilege_blocked_link: Text,
+  privilege_blocked_link_text: Text,
+  privilege_blocked_text: Text,
+  viewed_by_user: Text,
+  answers_allow: Type.Integer(),
+  accepted: Nullable(Type.Integer()),
+  disable_chat: Type.Boolean(),
+  answer_stop_now: Type.Boolean(),
+  additional_field_name: Text,
+  additional_field_type: Nullable(Type.Integer()),
+  additional_field_answer_coins: Type.Integer(),
+  lesson_order_number: Type.Integer(),
+});
+
+const TestQuestion = Type.Object({
+  id: Type.Integer(),
+  text: Type.String(),
+  answers: Type.Array(Type.Object({ id: Type.Integer(), text: Type.String(), question_id: Type.Integer() })),
+});
+
+export const TestResult = Type.Object({
+  question: Type.Object({ text: Type.String() }),
+  answer: Type.String(),
+});
+
+const LessonAnswerSchema = Type.Object({
+  id: Type.Integer(),
+  lesson: Type.Object({
+    id: Type.Integer(),
+    name: Type.String(),
+    description: Type.String(),
+    blocks: Type.Array(
+      Type.Object({
+        id: Type.Integer(),
+        name: Type.String(),
+        content: Type.String(),
+        must_read: Type.Boolean(),
+        read: Type.Boolean(),
+      }),
+    ),
+    video_link: Type.String(),
+  }),
+  courses_lessons: Type.Object({
+    course_id: Type.Integer(),
+    answer_start_enable: Type.Boolean(),
+    answer_start_now: Type.Boolean(),
+    answer_stop_now: Type.Boolean(),
+    answers_allow: Type.Boolean(),
+  }),
+  accepted: Nullable(Type.Integer()),
+  test: Type.Optional(
+    Type.Object({
+      test_done: Type.Boolean(),
+      questions: Type.Array(TestQuestion),
+      results: Type.Optional(Type.Array(TestResult)),
+    }),
+  ),
+});
+
+const LessonQuery = Type.Object({
+  id: Id,
+  // The phone writes a missing course as the text "null".
+  course_id: Type.Optional(Type.Union([Id, Type.Literal('null'), Type.Literal('')])),
+});
 
 /**
  * Block content names seeded pictures and files by their path on this server ("/files/…", "/cdn/…");
@@ -30,115 +92,124 @@ export function withOrigin(html: string, origin: string): string {
   return html.replace(/(\s(?:src|href)\s*=\s*["'])\/(files|cdn)\//gi, `$1${origin}/$2/`);
 }
 
-function blocksFor(db: DB, lessonId: number, userId: number, origin: string): BlockRecord[] {
-  const rows = db
-    .prepare(
-      `SELECT b.id, b.name, b.content, b.must_read, (r.block_id IS NOT NULL) AS read
-       FROM lesson_blocks b LEFT JOIN block_reads r ON r.block_id = b.id AND r.user_id = ?
-       WHERE b.lesson_id = ? ORDER BY b.position, b.id`,
-    )
-    .all(userId, lessonId) as BlockRow[];
-  return rows.map((b) => ({
-    id: b.id,
-    name: b.name,
-    content: withOrigin(b.content, origin),
-    must_read: b.must_read === 1,
-    read: b.read === 1,
-  }));
-}
+/** Courses and their lessons: the card lists, one lesson's content and the blocks read. */
+export const lessonRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
+  const lessons = createLessonRepository(context.db);
+  const tests = createTestRepository(context.db);
 
-/** The lesson answer: content with the user's read marks, the report window and the user's verdict. */
-export function buildLessonAnswer(
-  db: DB,
-  request: FastifyRequest,
-  row: LessonRow,
-  now = new Date(),
-): LessonAnswer {
-  const origin = publicOrigin(request);
-  return {
-    id: row.id,
-    lesson: {
+  /** The lesson answer: content with the user's read marks, the report window and the user's verdict. */
+  function lessonAnswer(row: LessonRow, userId: number, origin: string, now = new Date()) {
+    const blocks = lessons.blocks(row.id, userId).map((b) => ({
+      id: b.id,
+      name: b.name,
+      content: withOrigin(b.content, origin),
+      must_read: b.must_read === 1,
+      read: b.read === 1,
+    }));
+    return {
       id: row.id,
-      name: row.name,
-      description: withOrigin(row.description, origin),
-      blocks: blocksFor(db, row.id, request.userId, origin),
-      video_link: row.video_link,
+      lesson: {
+        id: row.id,
+        name: row.name,
+        description: withOrigin(row.description, origin),
+        blocks,
+        video_link: row.video_link,
+      },
+      courses_lessons: {
+        course_id: row.course_id,
+        answer_start_enable: row.answer_start_enable === 1,
+        answer_start_now: row.answer_start === null || hasStarted(row.answer_start, now),
+        answer_stop_now: row.answer_stop_now === 1,
+        answers_allow: row.answers_allow === 1,
+      },
+      accepted: row.accepted ?? null,
+      test: tests.lessonTest(row.id, userId),
+    };
+  }
+
+  app.get(
+    '/show',
+    {
+      schema: {
+        querystring: Type.Object({ id: Id }),
+        response: answers(
+          Type.Object({
+            course: CourseRecord,
+            lessons: Type.Record(Type.String(), Type.Array(LessonRecord)),
+          }),
+        ),
+      },
     },
-    courses_lessons: {
-      course_id: row.course_id,
-      answer_start_enable: row.answer_start_enable === 1,
-      answer_start_now: row.answer_start === null || hasStarted(row.answer_start, now),
-      answer_stop_now: row.answer_stop_now === 1,
-      answers_allow: row.answers_allow === 1,
+    async (request, reply) => {
+      const courseId = request.query.id;
+      const course = lessons.course(courseId);
+      if (!course) return fail(reply, 404, 'Курс не найден');
+      if (!lessons.takesPart(request.userId, courseId))
+        return fail(reply, 403, 'Вы не участвуете в этом курсе');
+      const now = new Date();
+      // Groups go out in the course's own order, which is not the order of their keys.
+      const groups: Record<string, ReturnType<typeof lessonRecord>[]> = {};
+      for (const row of lessons.courseLessons(courseId, request.userId))
+        (groups[row.group_key] ??= []).push(lessonRecord(row, now));
+      return { course, lessons: groups };
     },
-    accepted: row.accepted ?? null,
-    test: lessonTest(db, row.id, request.userId),
-  };
-}
+  );
 
-export function lessonRoutes(app: FastifyInstance, db: DB): void {
-  app.get('/api/user/courses', async (request) => {
-    const courses = db
-      .prepare(
-        `SELECT c.id, c.name, c.image FROM courses c JOIN user_courses uc ON uc.course_id = c.id
-         WHERE uc.user_id = ? ORDER BY c.id`,
-      )
-      .all(request.userId) as CourseRecord[];
-    return { courses };
-  });
+  app.get(
+    '/show/lesson',
+    { schema: { querystring: LessonQuery, response: answers(LessonAnswerSchema) } },
+    async (request, reply) => {
+      const { id, course_id } = request.query;
+      const courseId = typeof course_id === 'number' ? course_id : null;
+      const row = lessons.lessonForUser(id, request.userId);
+      if (!row || (courseId !== null && row.course_id !== courseId))
+        return fail(reply, 404, 'Задание не найдено');
+      if (!lessons.mayOpenLesson(row, request.userId)) return fail(reply, 403, 'Задание недоступно');
+      lessons.markViewed(request.userId, row.id);
+      return lessonAnswer(row, request.userId, publicOrigin(request));
+    },
+  );
 
-  app.get('/api/course/show/lesson', async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    const lessonId = positiveInt(query.id);
-    if (lessonId === null) return fail(reply, 400, 'Неверный id задания');
-    // The phone writes a missing course as the text "null".
-    const rawCourse = query.course_id;
-    const courseId =
-      rawCourse === undefined || rawCourse === 'null' || rawCourse === '' ? null : positiveInt(rawCourse);
-    if (courseId === null && rawCourse !== undefined && rawCourse !== 'null' && rawCourse !== '') {
-      return fail(reply, 400, 'Неверный id курса');
-    }
-    const row = lessonForUser(db, lessonId, request.userId);
-    if (!row || (courseId !== null && row.course_id !== courseId))
-      return fail(reply, 404, 'Задание не найдено');
-    if (!mayOpenLesson(db, row, request.userId)) return fail(reply, 403, 'Задание недоступно');
-    markViewed(db, request.userId, row.id);
-    return buildLessonAnswer(db, request, row);
-  });
+  app.post(
+    '/show/lesson/mark_block_read',
+    {
+      schema: {
+        body: Type.Object({ block_id: Id }),
+        response: answers(Type.Object({ block_id: Type.Integer(), read: Type.Integer() })),
+      },
+    },
+    async (request, reply) => {
+      const blockId = request.body.block_id;
+      const lessonId = lessons.lessonOfBlock(blockId);
+      if (lessonId === undefined) return fail(reply, 404, 'Блок не найден');
+      const row = lessons.lessonForUser(lessonId, request.userId);
+      if (!row || !lessons.mayOpenLesson(row, request.userId)) return fail(reply, 403, 'Задание недоступно');
+      lessons.markBlockRead(request.userId, blockId);
+      return { block_id: blockId, read: 1 };
+    },
+  );
 
-  app.post('/api/course/show/lesson/mark_block_read', async (request, reply) => {
-    const body = request.body;
-    const blockId = isObject(body) ? positiveInt(body.block_id) : null;
-    if (blockId === null) return fail(reply, 400, 'Нужно поле block_id');
-    const block = db.prepare('SELECT lesson_id FROM lesson_blocks WHERE id = ?').get(blockId) as
-      { lesson_id: number } | undefined;
-    if (!block) return fail(reply, 404, 'Блок не найден');
-    const row = lessonForUser(db, block.lesson_id, request.userId);
-    if (!row || !mayOpenLesson(db, row, request.userId)) return fail(reply, 403, 'Задание недоступно');
-    db.prepare('INSERT OR IGNORE INTO block_reads (user_id, block_id, read_at) VALUES (?, ?, ?)').run(
-      request.userId,
-      blockId,
-      localDateTime(new Date()),
-    );
-    return { block_id: blockId, read: 1 };
-  });
-
-  app.get('/api/course/activities', async (request) => {
-    const user = db.prepare('SELECT current_course_id FROM users WHERE id = ?').get(request.userId) as
-      { current_course_id: number | null } | undefined;
-    const courseId = user?.current_course_id ?? null;
-    if (courseId === null) return { lessons: [] };
-    const now = new Date();
-    // Tasks are lessons that take reports and still wait for one: none sent yet, or the last one rejected.
-    const rows = db
-      .prepare(
-        `${LESSON_FOR_USER} WHERE l.course_id = @courseId AND l.answers_allow = 1 AND l.answer_stop_now = 0
-         AND (ul.accepted IS NULL OR ul.accepted = 2) ORDER BY l.order_number`,
-      )
-      .all({ userId: request.userId, courseId }) as LessonRow[];
-    const lessons = rows
-      .filter((row) => mayOpenLesson(db, row, request.userId, now))
-      .map((row) => lessonRecord(row, now));
-    return { lessons, course: { id: courseId } };
-  });
-}
+  app.get(
+    '/activities',
+    {
+      schema: {
+        response: answers(
+          Type.Object({
+            lessons: Type.Array(LessonRecord),
+            course: Type.Optional(Type.Object({ id: Type.Integer() })),
+          }),
+        ),
+      },
+    },
+    async (request) => {
+      const courseId = lessons.currentCourseId(request.userId);
+      if (courseId === null) return { lessons: [] };
+      const now = new Date();
+      const open = lessons
+        .lessonsWaitingForReport(courseId, request.userId)
+        .filter((row) => lessons.mayOpenLesson(row, request.userId, now))
+        .map((row) => lessonRecord(row, now));
+      return { lessons: open, course: { id: courseId } };
+    },
+  );
+};

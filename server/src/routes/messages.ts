@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { DialogMessage } from '../../../src/backend/messages';
 import { createMessageRepository, type MessageRow } from '../domain/messages';
 import { decodeBase64File, ReportFileBatch, UploadRefused } from '../files/reportFiles';
-import { fail, filesUrl } from '../http';
+import { fail, publicOrigin } from '../http';
+import { answers, Nullable } from '../schemas';
 import { avatarSmall } from './chatSchemas';
 import type { DomainOptions } from './types';
 
@@ -23,7 +23,7 @@ const Message = Type.Object({
   id: Type.Integer(),
   avatar_small: Type.String(),
   sender_first_name: Type.String(),
-  sender_nickname: Type.Union([Type.String(), Type.Null()]),
+  sender_nickname: Nullable(Type.String()),
   sender_last_name: Type.String(),
   created_at: Type.String(),
   message: Type.String(),
@@ -39,7 +39,7 @@ const StoreBody = Type.Object({
 const FILES_BASE = '/uploads/users_answers_files/';
 
 function messageRecord(
-  request: FastifyRequest,
+  origin: string,
   row: MessageRow,
   files: string[],
 ): DialogMessage & {
@@ -47,15 +47,15 @@ function messageRecord(
 } {
   return {
     id: row.id,
-    avatar_small: avatarSmall(request, row.avatar),
+    avatar_small: avatarSmall(origin, row.avatar),
     sender_first_name: row.first_name,
     sender_nickname: row.nickname,
     sender_last_name: row.last_name,
     created_at: row.created_at,
     message: row.text,
     files_object: files.map((path) => ({
-      thumbnail: filesUrl(request, FILES_BASE + path.replace('/', '/thumbnail/')),
-      image: filesUrl(request, FILES_BASE + path),
+      thumbnail: `${origin}/files${FILES_BASE}${path.replace('/', '/thumbnail/')}`,
+      image: `${origin}/files${FILES_BASE}${path}`,
     })),
   };
 }
@@ -67,12 +67,12 @@ export const messageRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (ap
   app.get(
     '/getUserDialog',
     {
-      schema: { querystring: DialogQuery, response: { 200: Type.Object({ messages: Type.Array(Message) }) } },
+      schema: { querystring: DialogQuery, response: answers(Type.Object({ messages: Type.Array(Message) })) },
     },
     async (request, reply) => {
       if (request.query.user_id !== request.userId) return fail(reply, 403, 'Это не ваша переписка');
       const page = messages.page(request.userId, request.query.offset ?? 0);
-      return { messages: page.map(({ row, files }) => messageRecord(request, row, files)) };
+      return { messages: page.map(({ row, files }) => messageRecord(publicOrigin(request), row, files)) };
     },
   );
 
@@ -82,7 +82,7 @@ export const messageRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (ap
       bodyLimit: UPLOAD_BODY_LIMIT,
       schema: {
         body: StoreBody,
-        response: { 200: Type.Object({ success: Type.Boolean(), message: Message }) },
+        response: answers(Type.Object({ success: Type.Boolean(), message: Message })),
       },
     },
     async (request, reply) => {
@@ -100,7 +100,7 @@ export const messageRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (ap
         const paths = batch ? batch.commit() : [];
         const id = messages.add({ ownerId: owner_id, senderId: request.userId, text, files: paths });
         const stored = messages.page(request.userId, 0).find(({ row }) => row.id === id)!;
-        return { success: true, message: messageRecord(request, stored.row, stored.files) };
+        return { success: true, message: messageRecord(publicOrigin(request), stored.row, stored.files) };
       } catch (error) {
         batch?.discard();
         if (error instanceof UploadRefused) return fail(reply, error.status, error.text);

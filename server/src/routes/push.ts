@@ -1,31 +1,28 @@
-import type { FastifyInstance } from 'fastify';
-import type { DB } from '../db/open';
-import { fail, isObject } from '../http';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { createAccountRepository } from '../domain/accounts';
+import { fail } from '../http';
+import { answers, Success } from '../schemas';
+import type { DomainOptions } from './types';
 
-const MAX_TOKEN_LENGTH = 4096;
+const TokenBody = Type.Object({ token: Type.String({ maxLength: 4096 }) });
 
-function tokenOf(body: unknown): string | null {
-  if (!isObject(body) || typeof body.token !== 'string') return null;
-  const token = body.token.trim();
-  return token && token.length <= MAX_TOKEN_LENGTH ? token : null;
-}
+/** The device tokens that push notifications go to. */
+export const pushRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
+  const accounts = createAccountRepository(context.db);
+  const schema = { body: TokenBody, response: answers(Success) };
 
-export function pushRoutes(app: FastifyInstance, db: DB): void {
-  app.post('/api/user/fcm/token/store', async (request, reply) => {
-    const token = tokenOf(request.body);
+  app.post('/store', { schema }, async (request, reply) => {
+    const token = request.body.token.trim();
     if (!token) return fail(reply, 400, 'Нужен token');
-    db.prepare('INSERT OR IGNORE INTO push_tokens (user_id, token, created_at) VALUES (?, ?, ?)').run(
-      request.userId,
-      token,
-      new Date().toISOString(),
-    );
+    accounts.storePushToken(request.userId, token);
     return { success: true };
   });
 
-  app.post('/api/user/fcm/token/remove', async (request, reply) => {
-    const token = tokenOf(request.body);
+  app.post('/remove', { schema }, async (request, reply) => {
+    const token = request.body.token.trim();
     if (!token) return fail(reply, 400, 'Нужен token');
-    db.prepare('DELETE FROM push_tokens WHERE user_id = ? AND token = ?').run(request.userId, token);
+    accounts.removePushToken(request.userId, token);
     return { success: true };
   });
-}
+};

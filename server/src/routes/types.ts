@@ -1,4 +1,5 @@
 import type { AppContext } from '../app';
+
 export interface DomainOptions {
   context: AppContext;
 }

@@ -1,31 +1,112 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { verifyPassword } from '../auth/passwords';
 import { issueToken } from '../auth/tokens';
-import type { DB } from '../db/open';
-import { fail, isObject, positiveInt } from '../http';
-import { buildProfile } from '../domain/profile';
+import { createAccountRepository } from '../domain/accounts';
+import { createLessonRepository } from '../domain/lessons';
+import { createProfileRepository } from '../domain/profile';
+import { fail, publicOrigin } from '../http';
+import { answers, Id, Nullable } from '../schemas';
+import type { DomainOptions } from './types';
 
-export function userRoutes(app: FastifyInstance, db: DB): void {
-  app.post('/api/user/authenticate', async (request, reply) => {
-    const body = request.body;
-    if (!isObject(body) || typeof body.username !== 'string' || typeof body.password !== 'string') {
-      return fail(reply, 400, 'Нужны поля username и password');
-    }
-    const user = db
-      .prepare('SELECT id, password_hash FROM users WHERE email = ?')
-      .get(body.username.trim()) as { id: number; password_hash: string } | undefined;
-    if (!user || !verifyPassword(body.password, user.password_hash)) {
-      return fail(reply, 401, 'Введен неверный логин или пароль.');
-    }
-    return { token: issueToken(db, user.id) };
-  });
+const SignInBody = Type.Object({
+  username: Type.String({ maxLength: 320 }),
+  password: Type.String({ maxLength: 1024 }),
+});
 
-  app.get('/api/user/viewUser', async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    if (query.id === undefined) return buildProfile(db, request, request.userId, request.userId);
-    const id = positiveInt(query.id);
-    if (id === null) return fail(reply, 400, 'Неверный id пользователя');
-    const profile = buildProfile(db, request, id, request.userId);
-    return profile ?? fail(reply, 404, 'Пользователь не найден');
-  });
-}
+const UserRecord = Type.Object({
+  id: Type.Integer(),
+  first_name: Type.String(),
+  last_name: Type.String(),
+  nickname: Nullable(Type.String()),
+  email: Type.String(),
+  phone: Type.String(),
+  ig: Type.String(),
+  vk: Type.String(),
+  sex: Type.Integer(),
+  date_birth: Nullable(Type.String()),
+  country: Type.String(),
+  country_id: Nullable(Type.Integer()),
+  city: Type.String(),
+  city_id: Nullable(Type.Integer()),
+  avatar: Type.String(),
+  go_banda: Type.Integer(),
+  go_banda_town: Type.Integer(),
+  readonly: Type.Boolean(),
+});
+
+const PostRecord = Type.Object({
+  id: Type.Integer(),
+  user_id: Type.Integer(),
+  text: Type.String(),
+  created_at: Type.String(),
+  user_first_name: Type.String(),
+  user_last_name: Type.String(),
+  user_nickname: Nullable(Type.String()),
+  user_avatar: Type.String(),
+  isLiked: Type.Boolean(),
+  isBookmarked: Type.Boolean(),
+  count_likes: Type.Integer(),
+  count_comments: Type.Integer(),
+});
+
+const ProfileAnswer = Type.Object({
+  user: UserRecord,
+  course: Nullable(Type.Object({ id: Type.Integer(), name: Type.String() })),
+  gangs: Type.Unknown(),
+  personal_code: Nullable(Type.Integer()),
+  privileges: Type.Array(Type.Object({ id: Type.Integer(), name: Type.String() })),
+  posts: Type.Array(PostRecord),
+  achievements_d: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      name: Type.String(),
+      img_link_color: Type.String(),
+      is_earned: Type.Integer(),
+    }),
+  ),
+  tickets_balance: Type.Integer(),
+  show_recommend_to_star: Type.Boolean(),
+  is_recommended: Type.Boolean(),
+});
+
+export const CourseRecord = Type.Object({ id: Type.Integer(), name: Type.String(), image: Type.String() });
+
+/** Sign-in, profiles and the user's courses. */
+export const userRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
+  const accounts = createAccountRepository(context.db);
+  const profiles = createProfileRepository(context.db);
+  const lessons = createLessonRepository(context.db);
+
+  app.post(
+    '/authenticate',
+    {
+      config: { signedOut: true },
+      schema: { body: SignInBody, response: answers(Type.Object({ token: Type.String() })) },
+    },
+    async (request, reply) => {
+      const { username, password } = request.body;
+      const user = accounts.credentials(username.trim());
+      if (!(await verifyPassword(password, user?.password_hash)) || !user) {
+        return fail(reply, 401, 'Введен неверный логин или пароль.');
+      }
+      return { token: issueToken(context.db, user.id) };
+    },
+  );
+
+  app.get(
+    '/viewUser',
+    { schema: { querystring: Type.Object({ id: Type.Optional(Id) }), response: answers(ProfileAnswer) } },
+    async (request, reply) => {
+      const id = request.query.id ?? request.userId;
+      const profile = profiles.profile(id, request.userId, publicOrigin(request));
+      return profile ?? fail(reply, 404, 'Пользователь не найден');
+    },
+  );
+
+  app.get(
+    '/courses',
+    { schema: { response: answers(Type.Object({ courses: Type.Array(CourseRecord) })) } },
+    async (request) => ({ courses: lessons.coursesOfUser(request.userId) }),
+  );
+};

@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { settings } from '@/backend/settings';
 import type { UserRecord } from '@/backend/user';
 import { useAppSelector } from '@/store';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/widgets/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import { navigate, navigateTo, type RouteTarget } from '../navigation';
 import type { MenuStackParamList } from '../routes';
@@ -111,30 +111,36 @@ export function MenuScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xl },
   pressed: { opacity: 0.6 },
   userRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
-    paddingVertical: 16,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.l,
+    paddingHorizontal: spacing.l,
   },
   avatar: { width: 48, height: 48, borderRadius: 24 },
-  userName: { flexShrink: 1, marginHorizontal: 12, fontSize: 16, fontWeight: 'bold', color: colors.black },
-  block: { marginTop: 12, backgroundColor: colors.white },
+  userName: {
+    flexShrink: 1,
+    marginHorizontal: spacing.m,
+    fontSize: fontSize.body,
+    fontWeight: 'bold',
+    color: colors.black,
+  },
+  block: { marginTop: spacing.m, backgroundColor: colors.white },
   pictures: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    paddingVertical: 16,
+    paddingVertical: spacing.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightLine,
   },
   pictureButton: { alignItems: 'center', minWidth: 70 },
   picture: { width: 25, height: 25 },
-  pictureCaption: { marginTop: 6, fontSize: 12, color: colors.black },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  pictureCaption: { marginTop: 6, fontSize: fontSize.caption, color: colors.black },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: spacing.l },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightLine },
   rowIcon: { width: 30 },
   rowTitle: { flex: 1, fontSize: 15, color: colors.black },

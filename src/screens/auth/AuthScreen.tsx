@@ -1,17 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { navigate } from '@/app/navigation';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { enterApp } from '@/app/landing';
 import type { RootStackParamList } from '@/app/routes';
 import { settings } from '@/backend/settings';
 import { logFailure } from '@/lib/log';
@@ -20,8 +10,10 @@ import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/openUrl';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { getUserData, getUserToken, restoreStoredSignIn } from '@/store/session';
+import { FormScreen } from '@/widgets/FormScreen';
 import { GreenButton } from '@/widgets/GreenButton';
-import { colors } from '@/widgets/theme';
+import { TextField } from '@/widgets/TextField';
+import { colors, fontSize, radius, spacing } from '@/widgets/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
 
@@ -47,7 +39,7 @@ export function AuthScreen({ navigation }: Props) {
       }
       try {
         await dispatch(getUserData());
-        if (mounted.current) navigate(navigation, 'Second');
+        if (mounted.current) enterApp(navigation);
       } catch (error) {
         // The stored token stays: it is tried again at the next start.
         logFailure('stored sign-in was not accepted', error);
@@ -63,7 +55,7 @@ export function AuthScreen({ navigation }: Props) {
     if (!signedIn) return;
     try {
       await dispatch(getUserData());
-      if (mounted.current) navigate(navigation, 'Second');
+      if (mounted.current) enterApp(navigation);
     } catch (error) {
       logFailure('profile fetch after sign-in failed', error);
       showAlert('Ошибка!', 'Что-то пошло не так');
@@ -90,12 +82,12 @@ export function AuthScreen({ navigation }: Props) {
         style={styles.backgroundImage}
         resizeMode="cover"
       />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.center}>
+      <FormScreen contentContainerStyle={styles.center}>
         <View style={styles.box}>
-          <TextInput
+          <TextField
+            bare
             style={styles.input}
             placeholder="Email"
-            placeholderTextColor="#9a9a9a"
             value={username}
             onChangeText={setUsername}
             autoCapitalize="none"
@@ -104,10 +96,10 @@ export function AuthScreen({ navigation }: Props) {
             autoComplete="email"
             textContentType="username"
           />
-          <TextInput
+          <TextField
+            bare
             style={styles.input}
             placeholder="Пароль"
-            placeholderTextColor="#9a9a9a"
             value={password}
             onChangeText={setPassword}
             secureTextEntry
@@ -137,7 +129,7 @@ export function AuthScreen({ navigation }: Props) {
         >
           <Text style={styles.aboutText}>О проекте</Text>
         </Pressable>
-      </KeyboardAvoidingView>
+      </FormScreen>
     </View>
   );
 }
@@ -147,14 +139,14 @@ const styles = StyleSheet.create({
   logo: { width: '70%', height: '70%' },
   background: { flex: 1, backgroundColor: colors.header },
   backgroundImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   box: {
     width: '100%',
     maxWidth: 400,
     backgroundColor: colors.white,
     borderRadius: 14,
     padding: 20,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -162,8 +154,8 @@ const styles = StyleSheet.create({
   },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: '#ddd',
-    fontSize: 16,
+    borderBottomColor: colors.line,
+    fontSize: fontSize.body,
     paddingVertical: 10,
     marginBottom: 14,
     color: colors.black,
@@ -175,10 +167,10 @@ const styles = StyleSheet.create({
     marginTop: 14,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: colors.black,
-    borderRadius: 16,
+    borderRadius: radius.l,
     paddingVertical: 6,
     paddingHorizontal: 18,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: colors.veil,
   },
-  aboutText: { fontSize: 14, color: colors.black },
+  aboutText: { fontSize: fontSize.small, color: colors.black },
 });

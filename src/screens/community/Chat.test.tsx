@@ -52,8 +52,12 @@ beforeEach(() => {
 const lesson: ChatTarget = { kind: 'lesson', lesson_id: 141 };
 const navigation = { dispatch: jest.fn(), getState: () => undefined, getParent: () => undefined };
 
-function comment(id: number, fields: Partial<ChatThread> = {}) {
+function comment(id: number, fields: Partial<ChatThread> = {}): ChatThread {
   return {
+    nickname: null,
+    avatar_small: '',
+    marked: false,
+    answer_first_name: null,
     id,
     comment_id: null,
     author_id: 2,

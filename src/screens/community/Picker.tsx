@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.m,
     padding: spacing.l,
     marginBottom: spacing.m,
-    boxShadow: `0px 1px 3px ${colors.shadow}`,
+    boxShadow: `0px 1px 3px ${colors.cardShadow}`,
   },
   label: { fontSize: fontSize.small, color: colors.textMuted },
   value: { fontSize: fontSize.body, color: colors.highlight, marginTop: spacing.xs, minHeight: 20 },

@@ -10,7 +10,7 @@ import { useMounted } from '@/lib/useMounted';
 import { useAppDispatch } from '@/store';
 import { getCourseData } from '@/store/session';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/widgets/theme';
 
 type Props = NativeStackScreenProps<LessonsStackParamList, 'Courses'>;
 
@@ -60,9 +60,9 @@ export function CoursesScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 16 },
-  tile: { width: 120, alignItems: 'center', margin: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: spacing.l },
+  tile: { width: 120, alignItems: 'center', margin: spacing.s },
   pressed: { opacity: 0.7 },
   picture: { width: 100, height: 100, borderRadius: 12 },
-  name: { marginTop: 6, fontSize: 12, textAlign: 'center', color: colors.black },
+  name: { marginTop: 6, fontSize: fontSize.caption, textAlign: 'center', color: colors.black },
 });

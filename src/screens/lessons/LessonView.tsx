@@ -13,7 +13,7 @@ import { showAlert } from '@/platform/alert';
 import { HtmlView } from '@/platform/HtmlView';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { IconButton } from '@/widgets/IconButton';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/widgets/theme';
 import {
   blockColor,
   blockToMark,
@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
   questionnaire: {
     textAlign: 'center',
     color: colors.green,
-    fontSize: 16,
+    fontSize: fontSize.body,
     fontWeight: 'bold',
     paddingVertical: 10,
   },
@@ -241,11 +241,11 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
   tabBarShown: { height: 55 },
   tabBarHidden: { height: 0, overflow: 'hidden' },
-  scrollingTab: { width: 'auto', minWidth: 90, paddingHorizontal: 12 },
+  scrollingTab: { width: 'auto', minWidth: 90, paddingHorizontal: spacing.m },
   indicator: { backgroundColor: colors.header, height: 3 },
   label: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
-  labelText: { fontSize: 14, fontWeight: '600' },
-  title: { fontSize: 12, marginRight: 16, color: colors.black, fontWeight: 'bold' },
-  headerButtons: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
+  labelText: { fontSize: fontSize.small, fontWeight: '600' },
+  title: { fontSize: fontSize.caption, marginRight: spacing.l, color: colors.black, fontWeight: 'bold' },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.xs },
 });

@@ -10,7 +10,7 @@ import { useMounted } from '@/lib/useMounted';
 import { useAppSelector } from '@/store';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { LessonCardList, type LessonRouteName, type OpenLessonParams } from '@/widgets/LessonCardList';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize } from '@/widgets/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LessonsActivities'>;
 
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textAlignVertical: 'center',
     marginTop: 40,
-    fontSize: 16,
+    fontSize: fontSize.body,
     color: colors.black,
   },
 });

@@ -9,7 +9,7 @@ import type { GroupRoute } from '@/store/actions';
 import { getCourseData } from '@/store/session';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { LessonCardList, type LessonRouteName, type OpenLessonParams } from '@/widgets/LessonCardList';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/widgets/theme';
 
 type Props = NativeStackScreenProps<LessonsStackParamList, 'Lessons_list'>;
 
@@ -130,12 +130,12 @@ export function lessonsHeaderOptions({ navigation, route }: Props): NativeStackN
 }
 
 const styles = StyleSheet.create({
-  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: colors.black },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: fontSize.body, color: colors.black },
   tabs: { flex: 1, backgroundColor: colors.screen },
   emptyTabs: { height: 40, backgroundColor: colors.white },
   tabBar: { backgroundColor: colors.white, height: 40, elevation: 0, shadowOpacity: 0 },
   tab: { height: 40, minHeight: 40, paddingVertical: 0 },
   indicator: { backgroundColor: colors.header, height: 3 },
-  courseName: { fontSize: 17, fontWeight: 'bold', color: colors.black },
-  coursesButton: { color: colors.white, fontWeight: 'bold', fontSize: 16, marginRight: 12 },
+  courseName: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.black },
+  coursesButton: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.body, marginRight: spacing.m },
 });

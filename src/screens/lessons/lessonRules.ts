@@ -1,6 +1,11 @@
 import type { BlockRecord, LessonAnswer, LessonRecord } from '@/backend/lessons';
+import { colors } from '@/widgets/theme';
 
-export const BLOCK_COLORS = { read: '#00b963', unread: '#fa7762', optional: '#cfd2d9' } as const;
+export const BLOCK_COLORS = {
+  read: colors.blockRead,
+  unread: colors.blockUnread,
+  optional: colors.blockOptional,
+} as const;
 
 export function isBlockRead(block: Pick<BlockRecord, 'read'>): boolean {
   return block.read === true || block.read === 1;

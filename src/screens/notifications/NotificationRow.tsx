@@ -4,6 +4,7 @@ import type { NotificationRecord } from '@/backend/notifications';
 import { timeAgo } from '@/lib/dates';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import { getNotiType } from './notificationKinds';
+import { colors, fontSize, spacing } from '@/widgets/theme';
 
 interface Props {
   item: NotificationRecord;
@@ -86,19 +87,19 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingLeft: 6,
     borderBottomWidth: 1,
-    borderBottomColor: '#f3f3f3',
-    backgroundColor: '#fff',
+    borderBottomColor: colors.screen,
+    backgroundColor: colors.white,
   },
   status: { width: 13, marginRight: 5, paddingTop: 2 },
   statusImg: { width: 13, height: 13 },
   touchable: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   kindImg: { width: 30, height: 30 },
-  column: { marginLeft: 8, flexShrink: 1 },
-  name: { fontWeight: 'bold', color: '#44af82' },
-  text: { color: '#000', fontSize: 13 },
-  bold: { color: '#000', fontSize: 13, fontWeight: 'bold' },
-  link: { color: '#0366d6', fontSize: 13 },
-  quote: { borderLeftWidth: 2, borderLeftColor: '#ddd', paddingLeft: 8, marginVertical: 2 },
-  time: { fontSize: 12, color: '#8a8d93', marginTop: 4 },
+  column: { marginLeft: spacing.s, flexShrink: 1 },
+  name: { fontWeight: 'bold', color: colors.personName },
+  text: { color: colors.black, fontSize: 13 },
+  bold: { color: colors.black, fontSize: 13, fontWeight: 'bold' },
+  link: { color: colors.link, fontSize: 13 },
+  quote: { borderLeftWidth: 2, borderLeftColor: colors.line, paddingLeft: spacing.s, marginVertical: 2 },
+  time: { fontSize: fontSize.caption, color: colors.textMuted, marginTop: spacing.xs },
 });

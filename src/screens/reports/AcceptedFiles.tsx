@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { PhotoRecord } from '@/backend/curatorReview';
 import { youtubeUrl } from '@/backend/fileUrls';
 import { openExternalUrl } from '@/platform/openUrl';
-import { colors } from '@/widgets/theme';
+import { colors, spacing } from '@/widgets/theme';
 
 interface Props {
   photos: PhotoRecord[];
@@ -62,8 +62,8 @@ export function AcceptedFiles({ photos, videoAfter, videoBefore, onOpenImage, ho
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, borderRadius: 10, padding: 10, margin: 10 },
-  caption: { fontWeight: 'bold', marginBottom: 8 },
-  row: { flexDirection: 'row', gap: 8 },
+  caption: { fontWeight: 'bold', marginBottom: spacing.s },
+  row: { flexDirection: 'row', gap: spacing.s },
   wrap: { flexWrap: 'wrap' },
   thumbnail: { width: 60, height: 60, borderRadius: 6 },
 });

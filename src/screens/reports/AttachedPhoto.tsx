@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { answerFileUrl, answerThumbnailUrl } from '@/backend/fileUrls';
+import { radius } from '@/widgets/theme';
 
 interface Props {
   /** The file's path under the report upload folder. */
@@ -26,5 +27,5 @@ export function AttachedPhoto({ path, size, onOpenImage }: Props) {
 }
 
 const styles = StyleSheet.create({
-  thumbnail: { borderRadius: 8 },
+  thumbnail: { borderRadius: radius.m },
 });

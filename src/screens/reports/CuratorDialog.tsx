@@ -19,6 +19,7 @@ import { AcceptedFiles } from './AcceptedFiles';
 import { DialogMessageView } from './DialogMessageView';
 import { GroupHeader } from './GroupHeader';
 import { isReactionSlug, tapReaction } from './reactions';
+import { colors, spacing } from '@/widgets/theme';
 
 export interface DialogNavigation extends AnyNavigation {
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
@@ -215,8 +216,8 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 16 },
-  more: { marginBottom: 8 },
-  remake: { marginTop: 8, marginBottom: 16 },
+  dialog: { flex: 1, backgroundColor: colors.white },
+  content: { padding: spacing.l },
+  more: { marginBottom: spacing.s },
+  remake: { marginTop: spacing.s, marginBottom: spacing.l },
 });

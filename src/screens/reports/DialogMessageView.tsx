@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DialogMessage, ReactionSlug } from '@/backend/curatorReview';
 import { avatarUrl } from '@/backend/fileUrls';
 import { dialogTime } from '@/lib/dates';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/widgets/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import { dialogExtrasLines } from './extras';
 import { ReactionBar } from './ReactionBar';
@@ -73,19 +73,19 @@ export const DialogMessageView = memo(function DialogMessageView({
 });
 
 const styles = StyleSheet.create({
-  message: { marginBottom: 16 },
+  message: { marginBottom: spacing.l },
   sender: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   mirrored: { flexDirection: 'row-reverse' },
-  curatorAvatar: { marginLeft: 8 },
-  userAvatar: { marginRight: 8 },
+  curatorAvatar: { marginLeft: spacing.s },
+  userAvatar: { marginRight: spacing.s },
   right: { alignItems: 'flex-end', textAlign: 'right' },
-  name: { fontWeight: 'bold', fontSize: 16, color: colors.black },
-  date: { fontSize: 13, color: '#ABAEB8' },
+  name: { fontWeight: 'bold', fontSize: fontSize.body, color: colors.black },
+  date: { fontSize: 13, color: colors.dialogDate },
   bubble: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 10, maxWidth: '85%' },
-  userBubble: { backgroundColor: '#E9E7EC', alignSelf: 'flex-start' },
-  curatorBubble: { backgroundColor: '#F8E483', alignSelf: 'flex-end' },
-  text: { fontSize: 15, color: '#222' },
-  files: { gap: 8, marginTop: 8 },
+  userBubble: { backgroundColor: colors.userBubble, alignSelf: 'flex-start' },
+  curatorBubble: { backgroundColor: colors.curatorBubble, alignSelf: 'flex-end' },
+  text: { fontSize: 15, color: colors.messageText },
+  files: { gap: spacing.s, marginTop: spacing.s },
   filesRight: { flexGrow: 1, justifyContent: 'flex-end' },
   extras: { color: colors.green, marginTop: 6 },
 });

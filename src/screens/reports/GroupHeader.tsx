@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LessonGroup } from '@/backend/curatorReview';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize, radius, spacing } from '@/widgets/theme';
 
 interface Props {
   group: LessonGroup;
@@ -9,7 +9,6 @@ interface Props {
 }
 
 const ticketPicture = require('../../../assets/img/ticket/tickets.png');
-const GOLD = '#F0C643';
 
 export function ticketSum(group: Pick<LessonGroup, 'lesson_tickets'>): number {
   return (Array.isArray(group.lesson_tickets) ? group.lesson_tickets : []).reduce(
@@ -58,35 +57,35 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    marginVertical: 12,
+    marginVertical: spacing.m,
     zIndex: 1,
   },
-  name: { fontWeight: 'bold', color: GOLD, textAlign: 'center', maxWidth: 200, fontSize: 15 },
-  tickets: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  name: { fontWeight: 'bold', color: colors.gold, textAlign: 'center', maxWidth: 200, fontSize: 15 },
+  tickets: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.s },
   ticket: { width: 25, height: 25 },
   badge: {
-    backgroundColor: GOLD,
+    backgroundColor: colors.gold,
     minWidth: 22,
     height: 22,
     borderRadius: 11,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 5,
-    marginLeft: 4,
+    marginLeft: spacing.xs,
   },
-  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.caption },
   panel: {
     position: 'absolute',
     top: 28,
     right: 0,
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radius.m,
     padding: 10,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     elevation: 4,
     maxWidth: 240,
   },
-  panelLine: { fontSize: 13, color: '#333', marginVertical: 2 },
+  panelLine: { fontSize: 13, color: colors.textDark, marginVertical: 2 },
 });

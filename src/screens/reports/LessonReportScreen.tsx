@@ -4,13 +4,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -20,8 +16,10 @@ import { logFailure } from '@/lib/log';
 import { useMounted } from '@/lib/useMounted';
 import { showAlert } from '@/platform/alert';
 import { pickImages } from '@/platform/imagePicker';
+import { FormScreen } from '@/widgets/FormScreen';
 import { GreenButton } from '@/widgets/GreenButton';
-import { colors } from '@/widgets/theme';
+import { TextField } from '@/widgets/TextField';
+import { colors, fontSize, radius, spacing } from '@/widgets/theme';
 import { buildReportBody } from './reportBody';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Lesson_Report'>;
@@ -124,124 +122,127 @@ export function LessonReportScreen({ navigation, route }: Props) {
   const showsRiddle = !!lesson.additional_field_answer_coins && answersCount === 0;
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {hasName && !lesson.additional_field_type ? (
-          <TextInput
-            style={[styles.box, styles.twoLines]}
-            multiline
-            numberOfLines={2}
-            placeholder={lesson.additional_field_name ?? ''}
-            value={additionalField ?? ''}
-            onChangeText={setAdditionalField}
-          />
-        ) : null}
-        <TextInput
-          style={[styles.box, styles.report, { maxHeight: height * 0.3 }]}
+    <FormScreen style={styles.screen} contentContainerStyle={styles.content}>
+      {hasName && !lesson.additional_field_type ? (
+        <TextField
+          bare
+          style={[styles.box, styles.twoLines]}
           multiline
-          placeholder="Здесь пиши отчет"
-          value={reportText ?? ''}
-          onChangeText={setReportText}
+          numberOfLines={2}
+          placeholder={lesson.additional_field_name ?? ''}
+          value={additionalField ?? ''}
+          onChangeText={setAdditionalField}
         />
-        {showsTime ? (
-          <View style={styles.centred}>
-            {hasName ? <Text style={styles.caption}>{lesson.additional_field_name}</Text> : null}
-            <View style={styles.timeRow}>
-              <TextInput
-                style={[styles.box, styles.small]}
-                multiline
-                keyboardType="numeric"
-                placeholder="мин"
-                value={minutes ?? ''}
-                onChangeText={setMinutes}
-              />
-              <TextInput
-                style={[styles.box, styles.small]}
-                multiline
-                keyboardType="numeric"
-                placeholder="сек"
-                value={seconds ?? ''}
-                onChangeText={setSeconds}
-              />
-            </View>
-          </View>
-        ) : null}
-        {showsRiddle ? (
-          <View style={styles.centred}>
-            <Text style={styles.caption}>Напиши сюда ответ на загадку</Text>
-            <TextInput
-              style={[styles.box, styles.riddle]}
+      ) : null}
+      <TextField
+        bare
+        style={[styles.box, styles.report, { maxHeight: height * 0.3 }]}
+        multiline
+        placeholder="Здесь пиши отчет"
+        value={reportText ?? ''}
+        onChangeText={setReportText}
+      />
+      {showsTime ? (
+        <View style={styles.centred}>
+          {hasName ? <Text style={styles.caption}>{lesson.additional_field_name}</Text> : null}
+          <View style={styles.timeRow}>
+            <TextField
+              bare
+              style={[styles.box, styles.small]}
               multiline
-              placeholder="Введи свой ответ на загадку.."
-              value={riddleAnswer ?? ''}
-              onChangeText={setRiddleAnswer}
+              keyboardType="numeric"
+              placeholder="мин"
+              value={minutes ?? ''}
+              onChangeText={setMinutes}
+            />
+            <TextField
+              bare
+              style={[styles.box, styles.small]}
+              multiline
+              keyboardType="numeric"
+              placeholder="сек"
+              value={seconds ?? ''}
+              onChangeText={setSeconds}
             />
           </View>
-        ) : null}
-        {sending ? (
-          <View style={styles.sending}>
-            <ActivityIndicator size="small" accessibilityLabel="Отправка отчета" />
-            <Text style={styles.percent} accessibilityLiveRegion="polite">
-              {Math.round(progress * 100)} %
-            </Text>
+        </View>
+      ) : null}
+      {showsRiddle ? (
+        <View style={styles.centred}>
+          <Text style={styles.caption}>Напиши сюда ответ на загадку</Text>
+          <TextField
+            bare
+            style={[styles.box, styles.riddle]}
+            multiline
+            placeholder="Введи свой ответ на загадку.."
+            value={riddleAnswer ?? ''}
+            onChangeText={setRiddleAnswer}
+          />
+        </View>
+      ) : null}
+      {sending ? (
+        <View style={styles.sending}>
+          <ActivityIndicator size="small" accessibilityLabel="Отправка отчета" />
+          <Text style={styles.percent} accessibilityLiveRegion="polite">
+            {Math.round(progress * 100)} %
+          </Text>
+        </View>
+      ) : (
+        <>
+          <View style={styles.buttons}>
+            <GreenButton title="Прикрепить фото" onPress={attach} style={styles.button} />
+            <GreenButton title="Отправить" onPress={send} style={styles.button} />
           </View>
-        ) : (
-          <>
-            <View style={styles.buttons}>
-              <GreenButton title="Прикрепить фото" onPress={attach} style={styles.button} />
-              <GreenButton title="Отправить" onPress={send} style={styles.button} />
-            </View>
-            <View style={styles.previews}>
-              {files.map(({ data, preview }, index) => (
-                <View key={index} style={styles.preview}>
-                  <Image
-                    source={{ uri: preview }}
-                    style={styles.previewImage}
-                    accessibilityLabel={`Фото ${index + 1}`}
-                  />
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Удалить фото"
-                    hitSlop={6}
-                    onPress={() => remove(data)}
-                    style={styles.remove}
-                  >
-                    <MaterialCommunityIcons name="close" size={12} color={colors.black} />
-                  </Pressable>
-                </View>
-              ))}
-            </View>
-          </>
-        )}
-      </ScrollView>
-    </KeyboardAvoidingView>
+          <View style={styles.previews}>
+            {files.map(({ data, preview }, index) => (
+              <View key={index} style={styles.preview}>
+                <Image
+                  source={{ uri: preview }}
+                  style={styles.previewImage}
+                  accessibilityLabel={`Фото ${index + 1}`}
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Удалить фото"
+                  hitSlop={6}
+                  onPress={() => remove(data)}
+                  style={styles.remove}
+                >
+                  <MaterialCommunityIcons name="close" size={12} color={colors.black} />
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        </>
+      )}
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { padding: 16 },
+  content: { padding: spacing.l },
   box: {
     backgroundColor: colors.white,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.m,
     paddingVertical: 10,
     fontSize: 15,
-    marginBottom: 12,
+    marginBottom: spacing.m,
     textAlignVertical: 'top',
   },
   twoLines: { minHeight: 56 },
   report: { minHeight: 120 },
   centred: { alignItems: 'center' },
-  caption: { fontSize: 15, marginBottom: 8, textAlign: 'center' },
-  timeRow: { flexDirection: 'row', gap: 12 },
+  caption: { fontSize: 15, marginBottom: spacing.s, textAlign: 'center' },
+  timeRow: { flexDirection: 'row', gap: spacing.m },
   small: { width: 70, textAlign: 'center' },
   riddle: { alignSelf: 'stretch', minHeight: 48 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
-  button: { flex: 1, backgroundColor: '#54c600' },
-  previews: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, gap: 10 },
+  buttons: { flexDirection: 'row', gap: spacing.m, marginTop: spacing.xs },
+  button: { flex: 1, backgroundColor: colors.green },
+  previews: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.m, gap: 10 },
   preview: { width: 60, height: 60 },
-  previewImage: { width: 60, height: 60, borderRadius: 8 },
+  previewImage: { width: 60, height: 60, borderRadius: radius.m },
   remove: {
     position: 'absolute',
     top: -6,
@@ -253,8 +254,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.previewBorder,
   },
-  sending: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12, gap: 8 },
-  percent: { fontSize: 14, color: colors.grey },
+  sending: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.m,
+    gap: spacing.s,
+  },
+  percent: { fontSize: fontSize.small, color: colors.grey },
 });

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ChosenPair, TestAnswer, TestQuestion } from '@/backend/tests';
 import { GreenButton } from '@/widgets/GreenButton';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/widgets/theme';
 import { isChosen } from './questionnaire';
 
 interface Props {
@@ -36,20 +36,25 @@ export function QuestionnaireForm({ questions, pairs, onChoose, onSend }: Props)
           })}
         </View>
       ))}
-      <GreenButton title="Отправить" color={TEST_GREEN} onPress={onSend} style={styles.send} />
+      <GreenButton title="Отправить" color={colors.questionnaire} onPress={onSend} style={styles.send} />
     </ScrollView>
   );
 }
 
-const TEST_GREEN = '#1cb766';
-
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: spacing.l, paddingBottom: spacing.xxl },
   question: { marginBottom: 20 },
-  questionText: { fontWeight: 'bold', color: colors.black, fontSize: 16, marginBottom: 10 },
+  questionText: { fontWeight: 'bold', color: colors.black, fontSize: fontSize.body, marginBottom: 10 },
   answer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
-  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: TEST_GREEN, marginRight: 12 },
-  markChosen: { backgroundColor: TEST_GREEN },
+  mark: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.questionnaire,
+    marginRight: spacing.m,
+  },
+  markChosen: { backgroundColor: colors.questionnaire },
   answerText: { flex: 1, color: colors.black, fontSize: 15 },
-  send: { alignSelf: 'center', minWidth: 160, marginTop: 8 },
+  send: { alignSelf: 'center', minWidth: 160, marginTop: spacing.s },
 });

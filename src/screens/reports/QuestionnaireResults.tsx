@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TestResult } from '@/backend/tests';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/widgets/theme';
 
 /** The participant's answers: each question numbered, its chosen answer under it. */
 export function QuestionnaireResults({ results }: { results: TestResult[] }) {
@@ -17,15 +17,15 @@ export function QuestionnaireResults({ results }: { results: TestResult[] }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
+  content: { padding: spacing.l },
   block: { marginBottom: 18 },
   question: {
-    fontSize: 16,
+    fontSize: fontSize.body,
     color: colors.black,
     paddingBottom: 6,
     marginBottom: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d6d6',
+    borderBottomColor: colors.tableLine,
   },
   answer: { fontSize: 13, color: colors.black },
 });

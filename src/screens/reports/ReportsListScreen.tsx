@@ -13,7 +13,7 @@ import { PictureViewer } from '@/platform/PictureViewer';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { IconButton } from '@/widgets/IconButton';
 import { MessageItem } from '@/widgets/MessageItem';
-import { colors } from '@/widgets/theme';
+import { colors, spacing } from '@/widgets/theme';
 import { AcceptedFiles } from './AcceptedFiles';
 import { CuratorDialog } from './CuratorDialog';
 import { listExtrasLine } from './extras';
@@ -88,7 +88,7 @@ export function ReportsListScreen({ navigation, route }: Props) {
               icon="send"
               label="Написать отчет"
               size={22}
-              color={isReportButtonDisabled ? '#ddd' : colors.black}
+              color={isReportButtonDisabled ? colors.disabled : colors.black}
               onPress={openForm}
             />
           )
@@ -173,7 +173,7 @@ function ReportCard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: spacing.l },
   card: {
     backgroundColor: colors.white,
     borderRadius: 10,
@@ -181,7 +181,13 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingBottom: 10,
   },
-  extras: { color: colors.green, paddingHorizontal: 12 },
-  files: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
+  extras: { color: colors.green, paddingHorizontal: spacing.m },
+  files: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.s,
+    paddingHorizontal: spacing.m,
+    paddingTop: spacing.s,
+  },
   empty: { textAlign: 'center', marginTop: 40, color: colors.grey, fontSize: 15 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { logFailure } from '@/lib/log';
 import { useMounted } from '@/lib/useMounted';
 import { ShortMessageBar } from '@/widgets/ShortMessageBar';
-import { colors } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/widgets/theme';
 
 interface Props {
   caption: string;
@@ -44,5 +44,5 @@ export function ShortTextForm({ caption, send, onSent, what }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  caption: { textAlign: 'center', fontSize: 17, color: colors.black, margin: 24 },
+  caption: { textAlign: 'center', fontSize: fontSize.title, color: colors.black, margin: spacing.xl },
 });

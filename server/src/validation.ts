@@ -1,0 +1,89 @@
+import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
+import type { FastifySchemaCompiler, FastifySchemaValidationError } from 'fastify';
+import type { TSchema } from 'typebox';
+
+const PARTS: Record<string, string> = {
+  body: 'тело запроса',
+  querystring: 'параметры адреса',
+  params: 'адрес',
+  headers: 'заголовки',
+};
+
+/** "/user_test_answers/1/answer" → "user_test_answers[1].answer". */
+function fieldName(path: string): string {
+  return path
+    .split('/')
+    .filter(Boolean)
+    .map((part, i) => (/^\d+$/.test(part) ? `[${part}]` : i === 0 ? part : '.' + part))
+    .join('');
+}
+
+function limitOf(error: FastifySchemaValidationError): unknown {
+  return (error.params as { limit?: unknown } | undefined)?.limit;
+}
+
+/** The Russian text of a schema failure, naming the first field at fault. */
+export function validationText(errors: FastifySchemaValidationError[], part: string): string {
+  const first = errors[0];
+  if (!first) return 'Неверный запрос';
+  if (first.keyword === 'required') {
+    const missing = (first.params as { requiredProperties?: string[]; missingProperty?: string }) ?? {};
+    const name = missing.requiredProperties?.[0] ?? missing.missingProperty ?? '';
+    const prefix = first.instancePath ? fieldName(first.instancePath) + '.' : '';
+    return `Неверный запрос: нет поля ${prefix}${name}`;
+  }
+  const path = first.instancePath ?? '';
+  if (path === '') {
+    return part === 'body' ? 'Неверный запрос: нужен JSON-объект' : `Неверный запрос: ${PARTS[part] ?? part}`;
+  }
+  const field = fieldName(path);
+  // A union reports each branch first and itself last; the field's value as a whole is wrong.
+  const atField = errors.filter((e) => e.instancePath === path);
+  if (atField.some((e) => e.keyword === 'anyOf' || e.keyword === 'oneOf'))
+    return `Неверный запрос: неверное значение поля ${field}`;
+  switch (first.keyword) {
+    case 'maxLength':
+      return `Неверный запрос: поле ${field} длиннее ${limitOf(first)} символов`;
+    case 'minLength':
+      return `Неверный запрос: поле ${field} не заполнено`;
+    case 'maxItems':
+      return `Неверный запрос: в поле ${field} больше ${limitOf(first)} элементов`;
+    case 'minItems':
+      return `Неверный запрос: в поле ${field} меньше ${limitOf(first)} элементов`;
+    case 'additionalProperties':
+      return `Неверный запрос: лишнее поле в ${field}`;
+    default:
+      return `Неверный запрос: неверное значение поля ${field}`;
+  }
+}
+
+const WHOLE_NUMBER = /^-?\d{1,16}$/;
+
+/** A number written as text that is not a plain whole number: "2.5", "1e3", " 7". */
+function roundedByConversion(value: unknown): boolean {
+  return (
+    typeof value === 'string' && value !== '' && Number.isFinite(Number(value)) && !WHOLE_NUMBER.test(value)
+  );
+}
+
+function takesInteger(schema: TSchema): boolean {
+  const s = schema as { type?: unknown; anyOf?: TSchema[] };
+  return s.type === 'integer' || (s.anyOf ?? []).some(takesInteger);
+}
+
+/**
+ * TypeBox's compiler, with one change for addresses: a whole number must be written as one
+ * ("2.5" or "1e3" stays text and fails, where the plain conversion would round it).
+ */
+export const validatorCompiler: FastifySchemaCompiler<TSchema> = (route) => {
+  const check = TypeBoxValidatorCompiler(route);
+  const properties = (route.schema as { properties?: Record<string, TSchema> }).properties ?? {};
+  const integers = Object.keys(properties).filter((name) => takesInteger(properties[name]));
+  if (route.httpPart === 'body' || integers.length === 0) return check;
+  return (value) => {
+    const raw = (value ?? {}) as Record<string, unknown>;
+    const bad = integers.find((name) => roundedByConversion(raw[name]));
+    if (bad === undefined) return check(value);
+    return { error: [{ keyword: 'type', instancePath: '/' + bad, schemaPath: '', params: {}, message: '' }] };
+  };
+};

@@ -102,8 +102,9 @@ test('the city chat follows the picked place, also after a reload of the page', 
   await expect(visible(app, 'Минск, есть кто из марафона?')).toBeVisible();
   await expect(visible(app, 'Кто бегает по утрам в Казани?')).toHaveCount(0);
 
+  // The address keeps the person in the city chat; the place comes from the device.
   await app.reload();
-  await app.getByLabel('Меню').click();
-  await app.getByRole('button', { name: 'Чат по городам', exact: true }).click();
+  await expect(app).toHaveURL(/\/city-chat$/);
   await expect(visible(app, 'Минск, есть кто из марафона?')).toBeVisible();
+  await expect(visible(app, 'Кто бегает по утрам в Казани?')).toHaveCount(0);
 });

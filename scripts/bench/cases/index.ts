@@ -1,4 +1,5 @@
 import type { BenchContext, BenchRow } from '../types';
+import * as lessonChat from './lessonChat';
 import * as notifications from './notifications';
 import * as reportUpload from './reportUpload';
 import * as startup from './startup';
@@ -7,4 +8,5 @@ export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> 
   { name: 'start-up', run: startup.run },
   { name: 'notifications', run: notifications.run },
   { name: 'report-upload', run: reportUpload.run },
+  { name: 'lesson-chat', run: lessonChat.run },
 ];

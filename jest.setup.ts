@@ -33,3 +33,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+// Jest runs without ES module support for import(): the signed-in screens load as a plain require.
+jest.mock('@/app/importSignedInScreens', () => ({
+  importSignedInScreens: async () => jest.requireActual('@/app/signedInScreens'),
+}));

@@ -26,6 +26,38 @@ test('every tab and a lesson have an address; the browser Back closes the lesson
   await expect.poll(() => path(app)).toBe('/menu');
 });
 
+test('screens above the tab bar: Back closes them one by one down to the tab, and after a reload to the tab bar', async ({
+  app,
+}) => {
+  const visible = (text: string) => app.getByText(text, { exact: true }).filter({ visible: true });
+  await signIn(app);
+  await app.getByLabel('Меню').click();
+  await expect.poll(() => path(app)).toBe('/menu');
+  await app.getByRole('button', { name: 'Активные задания', exact: true }).click();
+  await expect(visible('Растяжка перед сном')).toBeVisible();
+  await expect.poll(() => path(app)).toBe('/active');
+  await visible('Кардио-интервалы').click();
+  await expect(lessonPage(app).getByText('Разминка перед интервалами')).toBeVisible();
+  await expect.poll(() => path(app)).toMatch(/^\/active\/\d+$/);
+
+  await app.goBack();
+  await expect.poll(() => path(app)).toBe('/active');
+  await expect(visible('Растяжка перед сном')).toBeVisible();
+  await app.goBack();
+  await expect.poll(() => path(app)).toBe('/menu');
+  await expect(app.getByRole('button', { name: 'Активные задания', exact: true })).toBeVisible();
+
+  // Reloaded, the lesson has the tab bar below it: Back still stays in the app.
+  await app.goForward();
+  await app.goForward();
+  await expect.poll(() => path(app)).toMatch(/^\/active\/\d+$/);
+  await app.reload();
+  await expect(lessonPage(app).getByText('Разминка перед интервалами')).toBeVisible();
+  await app.goBack();
+  await expect(app.getByTestId('course-name')).toBeVisible();
+  await expect.poll(() => path(app)).toBe('/lessons');
+});
+
 test('a reload on a lesson address shows that lesson after the sign-in restore, with the list below it', async ({
   app,
 }) => {

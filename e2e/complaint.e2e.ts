@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, expectAlert, signIn, test } from './fixtures';
 
 const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
 const visible = (page: Page, role: 'button' | 'link', name: string | RegExp) =>
@@ -82,4 +82,26 @@ test('a photo-remake reason is sent once and the offer goes away', async ({ app 
   ]);
   // Not a failure shown to anyone.
   await expect(app.getByRole('alert')).toHaveCount(0);
+});
+
+test('with the server stopped, every complaint send says it failed and the text stays', async ({
+  app,
+  server,
+}) => {
+  await signIn(app);
+  await openIntervalReports(app);
+  const reply = app
+    .locator('[data-testid^="dialog-message-"]')
+    .filter({ hasText: 'Зачет! И загадку разгадала верно' });
+  await reply.getByRole('button', { name: 'Пожаловаться' }).click();
+  const field = app.getByPlaceholder('Написать сообщение');
+  await field.fill('Тикет пришел только один');
+
+  await server.stop();
+  for (let tap = 0; tap < 2; tap++) {
+    await visible(app, 'button', 'Отправить').click();
+    await expectAlert(app, 'Ошибка!', 'Что-то пошло не так');
+  }
+  await expect(field).toHaveValue('Тикет пришел только один');
+  await expect(app.getByText('На что ты хочешь пожаловаться?')).toBeVisible();
 });

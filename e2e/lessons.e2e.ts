@@ -118,3 +118,54 @@ test.describe('on a touch screen', () => {
     await expect(cards.getByText('Кардио-интервалы')).toBeVisible();
   });
 });
+
+/** A finger dragging sideways across an element, as on a phone (touch events through the browser). */
+async function swipeAcross(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  leftward: boolean,
+) {
+  const y = box.y + box.height / 2;
+  const from = leftward ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
+  const to = leftward ? box.x + box.width * 0.2 : box.x + box.width * 0.8;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from + ((to - from) * step) / 8, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a sideways swipe over a block page turns to the next and back, and reads the blocks', async ({
+  app,
+}) => {
+  await signIn(app);
+  await app.getByText('Кардио-интервалы').click();
+  const frame = app.locator('iframe[title="Содержание"]').first();
+  await expect(
+    app.frameLocator('iframe[title="Содержание"]').first().getByText('Разминка перед интервалами'),
+  ).toBeVisible();
+  const box = (await frame.boundingBox())!;
+
+  await swipeAcross(app, box, true);
+  await expect(blockTab(app, 'Интервалы')).toHaveAttribute('aria-selected', 'true');
+  await expect(blockTab(app, 'Интервалы')).toHaveAccessibleName('Интервалы, прочитано');
+
+  await swipeAcross(app, box, false);
+  await expect(blockTab(app, 'Разминка')).toHaveAttribute('aria-selected', 'true');
+  await expect(blockTab(app, 'Разминка')).toHaveAccessibleName('Разминка, прочитано');
+
+  // The frame never hands an overscroll on to the browser, whose history would go back.
+  const overscroll = await app
+    .frameLocator('iframe[title="Содержание"]')
+    .first()
+    .locator('html')
+    .evaluate((html) => getComputedStyle(html).overscrollBehaviorX);
+  expect(overscroll).toBe('none');
+  // Still in the app, on the lesson.
+  await expect(app.getByRole('button', { name: 'Отчеты' })).toBeVisible();
+});

@@ -28,10 +28,11 @@ test('the menu shows the user, the picture buttons and its rows; active tasks li
   await expect(app.getByText('Активные задания').last()).toBeVisible();
   // The lessons tab stays in the page below; only what is visible counts.
   const visible = (text: string) => app.getByText(text, { exact: true }).filter({ visible: true });
-  await expect(visible('Планка: неделя силы')).toBeVisible();
   await expect(visible('Кардио-интервалы')).toBeVisible();
-  // Under review, without reports, blocked and not yet started lessons are no tasks.
+  // Rejected (no report can be written for it), under review, without reports, blocked and not yet
+  // started lessons are no tasks.
   for (const name of [
+    'Планка: неделя силы',
     'Завтрак чемпиона',
     'Знакомство с марафоном',
     'Тренировка с резинкой',

@@ -45,3 +45,25 @@ test('a profile answer without a user leaves the form usable, after sign-in and 
   await expect(app.getByPlaceholder('Email')).toBeVisible();
   await expect(app.getByLabel('Задания')).toHaveCount(0);
 });
+
+test('the sign-in is a form a password manager recognises, and Enter submits it once', async ({ app }) => {
+  const form = app.locator('form');
+  await expect(form).toHaveCount(1);
+  const email = form.getByPlaceholder('Email');
+  const password = form.getByPlaceholder('Пароль');
+  await expect(email).toHaveAttribute('autocomplete', 'username');
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+  await expect(password).toHaveAttribute('type', 'password');
+
+  const signIns: string[] = [];
+  app.on('request', (r) => {
+    if (r.url().endsWith('/api/user/authenticate')) signIns.push(r.method());
+  });
+  await email.fill(DEMO.email);
+  await password.fill(DEMO.password);
+  await password.press('Enter');
+  await expect(app.getByLabel('Задания')).toBeVisible();
+  expect(signIns).toEqual(['POST']);
+  // The page did not reload for the form's submission.
+  await expect(app).toHaveURL(/^[^?]*$/);
+});

@@ -12,3 +12,4 @@ EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" > /tmp/maratho
   cat /tmp/marathon-web-build.log
   exit 1
 }
+node scripts/compress-web.mjs "$out"

@@ -5,6 +5,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { requireSignIn } from './auth/plugin';
 import type { DB } from './db/open';
+import { addSecurityHeaders, isHashedBundleFile, PICTURE_TYPES } from './headers';
 import { fail } from './http';
 import { answerRoutes } from './routes/answers';
 import { cityChatRoutes, lessonCommentRoutes } from './routes/chats';
@@ -66,6 +67,7 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
     return fail(reply, status, requestErrorText(error));
   });
 
+  addSecurityHeaders(app, settings.publicUrl);
   requireSignIn(app, db);
 
   // How to add a domain: write `server/src/routes/<domain>.ts` exporting a
@@ -88,16 +90,31 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
 
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });
-  await app.register(fastifyStatic, { root: uploads, prefix: '/files/uploads/', decorateReply: false });
-  await app.register(fastifyStatic, {
-    root: path.join(ASSETS_DIR, 'cdn'),
-    prefix: '/cdn/',
+  // Uploaded and seeded files go out as pictures only, so nothing stored there can act as a page.
+  const picturesOnly = {
     decorateReply: false,
-  });
+    allowedPath: (pathName: string) => path.extname(pathName).toLowerCase() in PICTURE_TYPES,
+    setHeaders: (res: { setHeader(name: string, value: string): void }, file: string) =>
+      res.setHeader('content-type', PICTURE_TYPES[path.extname(file).toLowerCase()]),
+  };
+  await app.register(fastifyStatic, { root: uploads, prefix: '/files/uploads/', ...picturesOnly });
+  await app.register(fastifyStatic, { root: path.join(ASSETS_DIR, 'cdn'), prefix: '/cdn/', ...picturesOnly });
 
   const hasWebBuild = fs.existsSync(path.join(settings.webDir, 'index.html'));
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', wildcard: false });
+    await app.register(fastifyStatic, {
+      root: settings.webDir,
+      prefix: '/',
+      wildcard: false,
+      // scripts/build-web.sh writes a .br and a .gz beside each bundle file.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) =>
+        res.setHeader(
+          'cache-control',
+          isHashedBundleFile(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ),
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];

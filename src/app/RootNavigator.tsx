@@ -3,12 +3,13 @@ import { authScreens } from '@/screens/auth/screens';
 import { withReplaceCurrentScreen } from './rootRouter';
 import type { RootStackParamList } from './routes';
 import { yellowHeader } from './screenOptions';
-import { signedInScreens } from './signedInScreens';
+import { useSignedInScreens } from './signedInChunk';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root stack; it opens on the login screen every time. */
+/** The root stack; it opens on the login screen every time, the screens past it join once loaded. */
 export function RootNavigator() {
+  const signedInScreens = useSignedInScreens();
   return (
     <Stack.Navigator
       initialRouteName="Auth"
@@ -16,7 +17,7 @@ export function RootNavigator() {
       UNSTABLE_router={withReplaceCurrentScreen}
     >
       {authScreens(Stack)}
-      {signedInScreens(Stack)}
+      {signedInScreens?.(Stack)}
     </Stack.Navigator>
   );
 }

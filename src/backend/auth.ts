@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { settings } from './settings';
+import { JSON_TIMEOUT_MS } from './timeouts';
 
 export interface SignInAnswer {
   token: string;
@@ -12,10 +13,15 @@ export async function requestSignIn(username: string, password: string) {
     { username, password },
     {
       headers: { 'Content-Type': 'application/json' },
+      timeout: JSON_TIMEOUT_MS,
       // 401 is an answer here, not a failure.
       validateStatus: (status) => (status >= 200 && status < 300) || status === 401,
-      // The body is read as JSON below; anything else must fail, not pass as text.
-      transformResponse: [(raw: unknown) => (typeof raw === 'string' && raw !== '' ? JSON.parse(raw) : raw)],
+      // The body is read as JSON below; anything else must fail, not pass as text. A 401 refuses the
+      // credentials whatever its body says, so its body is not read at all.
+      transformResponse: [
+        (raw: unknown, _headers: unknown, status?: number) =>
+          status !== 401 && typeof raw === 'string' && raw !== '' ? JSON.parse(raw) : raw,
+      ],
     },
   );
 }

@@ -1,8 +1,9 @@
 import { create } from 'axios';
 import { settings } from './settings';
+import { JSON_TIMEOUT_MS } from './timeouts';
 
 /** The one client through which every backend request goes, sign-in alone excepted. */
-export const backend = create({ baseURL: settings.apiBaseUrl });
+export const backend = create({ baseURL: settings.apiBaseUrl, timeout: JSON_TIMEOUT_MS });
 
 /** Sets the default headers from a ready "Bearer …" value (sign-in and restore). */
 export function setAuthorization(authorization: string): void {

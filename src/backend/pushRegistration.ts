@@ -9,12 +9,19 @@ export const FCM_STORAGE_KEY = 'fcmStorageToken';
 type Storage = Pick<typeof defaultStorage, 'getItem' | 'setItem'>;
 
 let removeListener: (() => void) | null = null;
+let toldNoPushes = false;
 
 /** Registers the device with the push service and the backend; runs after every course load. */
 export async function registerPushToken(
   push: PushService = defaultPush,
   storage: Storage = defaultStorage,
 ): Promise<void> {
+  // The web build never gets a push: asking for permission at every sign-in would only annoy.
+  if (!push.delivers) {
+    if (!toldNoPushes) logInfo('push messages are not delivered here; nothing is registered');
+    toldNoPushes = true;
+    return;
+  }
   // One listener for the whole run: every registration would otherwise add another.
   if (!removeListener) {
     removeListener = push.onMessage((message) => {
@@ -64,4 +71,5 @@ export async function registerPushToken(
 export function resetPushListener(): void {
   removeListener?.();
   removeListener = null;
+  toldNoPushes = false;
 }

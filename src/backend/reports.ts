@@ -2,6 +2,9 @@ import type { AxiosProgressEvent } from 'axios';
 import { backend } from './client';
 import type { PhotoRecord } from './curatorReview';
 import { reportPayload } from './reportPayload';
+import { uploadTimeoutMs } from './timeouts';
+
+export { REPORT_LIMITS } from './reportLimits';
 
 /** One entry of a lesson's report messages: a participant's report or a curator's reply. */
 export interface ReportMessage {
@@ -42,10 +45,19 @@ export async function getLessonMessages(lessonId: number): Promise<LessonMessage
   return data;
 }
 
+/** About how many bytes the report is on the wire: the photos' base64 and the texts in UTF-8. */
+export function reportBytes(body: ReportBody): number {
+  const files = body.files.reduce((sum, file) => sum + file.length, 0);
+  const texts = (body.answer?.length ?? 0) + (body.answer_text?.length ?? 0);
+  return files + texts * 3 + 1024;
+}
+
 /** Posts a report; `onProgress` hears the share of the body sent so far, 0 to 1. */
 export async function storeReport(body: ReportBody, onProgress?: (share: number) => void): Promise<void> {
   await backend.post('/answer/store', reportPayload(body), {
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    // Photos take their time on a slow link; the answer still gets the JSON time after them.
+    timeout: uploadTimeoutMs(reportBytes(body)),
     onUploadProgress: onProgress
       ? (event: AxiosProgressEvent) => {
           if (event.total) onProgress(Math.min(1, event.loaded / event.total));

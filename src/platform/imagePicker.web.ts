@@ -1,11 +1,14 @@
 import * as ImagePicker from 'expo-image-picker';
 import { logFailure } from '@/lib/log';
+import { showAlert } from './alert';
 import { fitWidth, type PickedImage } from './imageFit';
 import { colors } from '@/widgets/theme';
 
 export { MAX_IMAGE_WIDTH, type PickedImage } from './imageFit';
 
 const KEPT_AS_IS = ['image/jpeg', 'image/png', 'image/webp'];
+
+export const UNREADABLE_PICTURE = 'Не удалось открыть фото';
 
 function readBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -79,6 +82,7 @@ export async function pickImages({ multiple }: { multiple: boolean }): Promise<P
   });
   if (result.canceled || !result.assets) return [];
   const images: PickedImage[] = [];
+  let unreadable = 0;
   for (const asset of result.assets) {
     try {
       const original = asset.file ?? (await (await fetch(asset.uri)).blob());
@@ -95,10 +99,13 @@ export async function pickImages({ multiple }: { multiple: boolean }): Promise<P
       images.push({ data: await readBase64(blob), width: size.width, height: size.height, preview });
     } catch (error) {
       // A file the browser cannot draw is left out; the others still come.
+      unreadable++;
       logFailure('a picked file is not a readable picture', error);
     } finally {
       if (asset.uri.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
     }
   }
+  // One word for the whole pick, however many files were left out.
+  if (unreadable > 0) showAlert(UNREADABLE_PICTURE);
   return images;
 }

@@ -14,6 +14,7 @@ Notifications.setNotificationHandler({
 });
 
 export const push: PushService = {
+  delivers: true,
   onMessage(listener) {
     const subscription = Notifications.addNotificationReceivedListener((notification) => {
       if (notification.request.identifier === LOCAL_NOTIFICATION_ID) return;

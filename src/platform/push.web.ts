@@ -1,10 +1,12 @@
 import type { LocalNotification, PushService } from './pushTypes';
 
-// Browsers get no device token from the phone's push service: nothing is registered, and
-// local notifications use the Notification API.
+// Browsers get no device token from the phone's push service and no push message: nothing is
+// asked or registered. Local notifications, were one shown, use the Notification API.
 const hasNotificationApi = () => typeof window !== 'undefined' && 'Notification' in window;
 
 export const push: PushService = {
+  delivers: false,
+
   onMessage() {
     return () => undefined;
   },

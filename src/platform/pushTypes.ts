@@ -29,6 +29,8 @@ export interface LocalNotification {
 }
 
 export interface PushService {
+  /** False where no push message ever arrives (the web build): nothing is asked or registered there. */
+  delivers: boolean;
   /** Calls the listener for every incoming push message; returns the removal. */
   onMessage(listener: (message: IncomingPush) => void): () => void;
   /** True when the user allows notifications. */

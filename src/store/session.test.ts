@@ -59,6 +59,12 @@ describe('sign-in', () => {
     ],
     ['no connection', (m: MockAdapter) => m.onPost().networkError(), 'Что-то пошло не так'],
     ['a server failure', (m: MockAdapter) => m.onPost().reply(500, {}), 'Что-то пошло не так'],
+    [
+      'too many attempts',
+      (m: MockAdapter) =>
+        m.onPost().reply(429, { data: { text: 'Слишком много попыток входа. Попробуйте через минуту.' } }),
+      'Слишком много попыток входа. Попробуйте через минуту.',
+    ],
     ['a body that is not JSON', (m: MockAdapter) => m.onPost().reply(200, '<html>'), 'Что-то пошло не так'],
     ['an answer without a token', (m: MockAdapter) => m.onPost().reply(200, {}), 'Что-то пошло не так'],
   ])('fails on %s with its alert', async (_, answer, text) => {

@@ -1,5 +1,5 @@
 import { requestSignIn } from '@/backend/auth';
-import { setAuthorization, setJsonContentType } from '@/backend/client';
+import { failureText, setAuthorization, setJsonContentType } from '@/backend/client';
 import { fetchCourse } from '@/backend/lessons';
 import { removePushToken } from '@/backend/push';
 import { FCM_STORAGE_KEY, registerPushToken } from '@/backend/pushRegistration';
@@ -45,7 +45,8 @@ export function getUserToken(userName: string, userPassword: string): AppThunk<P
       return true;
     } catch (error) {
       logFailure('sign-in failed', error);
-      showAlert('Ошибка!', 'Что-то пошло не так');
+      // The server says why when it can, for example that there were too many attempts.
+      showAlert('Ошибка!', failureText(error) ?? 'Что-то пошло не так');
       dispatch(fetchingUserTokenFail(error));
       return false;
     }

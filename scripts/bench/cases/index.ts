@@ -2,10 +2,12 @@ import type { BenchContext, BenchRow } from '../types';
 import * as lessonChat from './lessonChat';
 import * as notifications from './notifications';
 import * as reportUpload from './reportUpload';
+import * as signIn from './signIn';
 import * as startup from './startup';
 
 export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> }[] = [
   { name: 'start-up', run: startup.run },
+  { name: 'sign-in', run: signIn.run },
   { name: 'notifications', run: notifications.run },
   { name: 'report-upload', run: reportUpload.run },
   { name: 'lesson-chat', run: lessonChat.run },

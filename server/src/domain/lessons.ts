@@ -82,10 +82,11 @@ export function createLessonRepository(db: DB) {
   const ofCourse = db.prepare(
     `${LESSON_FOR_USER} WHERE l.course_id = @courseId ORDER BY l.group_position, l.order_number`,
   );
-  // Tasks are lessons that take reports and still wait for one: none sent yet, or the last one rejected.
+  // Tasks are lessons that take reports and still wait for the first one. A rejected lesson is no
+  // task: the reports screen offers no report button for it.
   const waitingForReport = db.prepare(
     `${LESSON_FOR_USER} WHERE l.course_id = @courseId AND l.answers_allow = 1 AND l.answer_stop_now = 0
-     AND (ul.accepted IS NULL OR ul.accepted = 2) ORDER BY l.order_number`,
+     AND ul.accepted IS NULL ORDER BY l.order_number`,
   );
   const participant = db.prepare('SELECT 1 FROM user_courses WHERE user_id = ? AND course_id = ?');
   const viewed = db.prepare(

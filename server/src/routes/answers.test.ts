@@ -4,6 +4,7 @@ import sharp from 'sharp';
 import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
 import { SEED_COURSES, SEED_LESSONS as L } from '../db/seed/courses';
 import { OTHER_USERS_PASSWORD, SEED_USERS } from '../db/seed/users';
+import { REPORT_LIMITS } from '../../../src/backend/reportLimits';
 import { answerThread, CURATOR_REPLIES, DemoCurator } from '../domain/demoCurator';
 
 let server: TestServer;
@@ -174,6 +175,23 @@ describe('POST /api/answer/store', () => {
     expect(typeof res.json().data.text).toBe('string');
     expect(count('SELECT COUNT(*) AS n FROM answers')).toBe(before.answers);
     expect(storedFiles()).toEqual(before.files);
+  });
+
+  it('takes as many photos and as long a text as the report form allows, and refuses one more', async () => {
+    const photo = (await picture('png')).toString('base64');
+    const body = { lesson_id: L.stretching, course_id: SEED_COURSES.winter };
+    const longest = 'а'.repeat(REPORT_LIMITS.maxTextLength);
+    expect((await store({ ...body, answer: longest, answer_text: longest, files: [] })).statusCode).toBe(200);
+    const tooLong = longest + 'а';
+    const refusedText = await store({ ...body, answer: tooLong, answer_text: tooLong, files: [] });
+    expect(refusedText.statusCode).toBe(400);
+    expect(refusedText.json().data.text).toEqual(expect.any(String));
+
+    const full = Array(REPORT_LIMITS.maxPhotos).fill(photo);
+    expect((await store({ ...body, answer: 'x', files: full })).statusCode).toBe(200);
+    const refusedPhotos = await store({ ...body, answer: 'x', files: [...full, photo] });
+    expect(refusedPhotos.statusCode).toBe(413);
+    expect(refusedPhotos.json().data.text).toBe(`Можно прикрепить не больше ${REPORT_LIMITS.maxPhotos} фото`);
   });
 
   it('refuses a lesson of a course the user does not take part in', async () => {

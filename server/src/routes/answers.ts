@@ -4,7 +4,7 @@ import { createAnswerRepository, REACTION_SLUGS, reportRefusal } from '../domain
 import { DemoCurator } from '../domain/demoCurator';
 import { createLessonRepository } from '../domain/lessons';
 import { decodeBase64File, REPORT_FILE_LIMITS, ReportFileBatch, UploadRefused } from '../files/reportFiles';
-import { fail, publicOrigin } from '../http';
+import { fail } from '../http';
 import { answers, Id, Nullable } from '../schemas';
 import type { DomainOptions } from './types';
 
@@ -162,7 +162,12 @@ export const answerRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app
       const lesson = lessons.lessonForUser(request.query.lesson_id, request.userId);
       if (!lesson || !lessons.mayOpenLesson(lesson, request.userId))
         return fail(reply, 404, 'Задание не найдено');
-      const files = reports.acceptedFiles(publicOrigin(request), request.userId, lesson.course_id, lesson.id);
+      const files = reports.acceptedFiles(
+        context.settings.publicUrl,
+        request.userId,
+        lesson.course_id,
+        lesson.id,
+      );
       return {
         answers: reports.lessonMessages(request.userId, lesson.id),
         rakurses: { ...files.before, ...files.after },
@@ -202,7 +207,7 @@ export const answerRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app
           return fail(reply, 400, 'Задание не относится к этому курсу');
         from = { fromOrderNumber: lesson.order_number };
       }
-      const files = reports.acceptedFiles(publicOrigin(request), userId, courseId);
+      const files = reports.acceptedFiles(context.settings.publicUrl, userId, courseId);
       const hasFiles =
         Object.keys(files.after).length + Object.keys(files.before).length > 0 ||
         !!files.video_after ||

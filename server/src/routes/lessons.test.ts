@@ -75,17 +75,20 @@ describe('GET /api/course/show/lesson', () => {
     expect(viewedAt(SEED_USERS.demo, L.intervals)).not.toBeNull();
   });
 
-  it('gives pictures of this server with its origin, the video id and the verdict', async () => {
+  it('gives pictures of this server with its public origin, the video id and the verdict', async () => {
+    // The origin is the PUBLIC_URL setting (here the listening address); request headers never set it.
     const body = (
       await get(`/api/course/show/lesson?id=${L.squats}&course_id=null`, {
         ...demo,
-        host: 'example.test:4000',
+        host: 'example.test:4000"><script>alert(1)</script>',
+        'x-forwarded-proto': 'javascript',
       })
     ).json();
     expect(body.lesson.video_link).toBe('aclHkVaku9U');
     expect(body.lesson.blocks[0].content).toContain(
-      'src="http://example.test:4000/files/uploads/users_answers_files/seed/',
+      'src="http://localhost:8080/files/uploads/users_answers_files/seed/',
     );
+    expect(JSON.stringify(body)).not.toMatch(/example\.test|javascript:/);
     const plank = (await get(`/api/course/show/lesson?id=${L.plank}&course_id=null`, demo)).json();
     expect(plank.accepted).toBe(2);
     expect(plank.lesson.blocks[0].read).toBe(true);
@@ -176,7 +179,7 @@ describe('POST /api/course/show/lesson/mark_block_read', () => {
 });
 
 describe('GET /api/course/activities', () => {
-  it('lists the open lessons of the current course that still wait for a report', async () => {
+  it('lists the open lessons of the current course that still wait for a report the person can write now', async () => {
     const verdict = server.db.prepare(
       'UPDATE user_lessons SET accepted = ? WHERE user_id = ? AND lesson_id = ?',
     );
@@ -188,11 +191,14 @@ describe('GET /api/course/activities', () => {
     const body = res.json();
     expect(body.course).toEqual({ id: SEED_COURSES.winter });
     const ids: number[] = body.lessons.map((l: { l_lesson_id: number }) => l.l_lesson_id);
-    // Rejected, and never sent, in the course's order.
-    expect(ids).toEqual(expect.arrayContaining([L.plank, L.intervals, L.stretching]));
-    expect(ids.indexOf(L.plank)).toBeLessThan(ids.indexOf(L.intervals));
-    // Accepted, under review, without reports, blocked, expired, privilege missing, not started, other courses.
+    // Never sent, in the course's order.
+    expect(ids).toEqual(expect.arrayContaining([L.intervals, L.stretching]));
+    expect(ids.indexOf(L.stretching)).toBeLessThan(ids.indexOf(L.intervals));
+    // Rejected (no report can be written for it), reports opening later, accepted, under review,
+    // without reports, blocked, expired, privilege missing, not started, other courses.
     for (const id of [
+      L.plank,
+      L.photoAfter,
       L.questionnaire,
       L.breakfast,
       L.intro,
@@ -205,11 +211,27 @@ describe('GET /api/course/activities', () => {
     ]) {
       expect(ids).not.toContain(id);
     }
-    expect(body.lessons.find((l: { l_lesson_id: number }) => l.l_lesson_id === L.plank)).toMatchObject({
-      accepted: 2,
+    expect(body.lessons.find((l: { l_lesson_id: number }) => l.l_lesson_id === L.intervals)).toMatchObject({
+      accepted: null,
       lesson_start_now: true,
       name: expect.any(String),
     });
+    // Each listed lesson takes a report now.
+    for (const id of ids) {
+      const store = await server.app.inject({
+        method: 'POST',
+        url: '/api/answer/store',
+        headers: demo,
+        payload: {
+          lesson_id: id,
+          course_id: SEED_COURSES.winter,
+          answer: 'Готово',
+          answer_text: 'Готово',
+          files: [],
+        },
+      });
+      expect([id, store.statusCode]).toEqual([id, 200]);
+    }
   });
 
   it('gives an empty list and no course to a user without a current course', async () => {

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { createLessonRepository, hasStarted, lessonRecord, type LessonRow } from '../domain/lessons';
+import { reportRefusal } from '../domain/answers';
 import { createTestRepository } from '../domain/tests';
-import { fail, publicOrigin } from '../http';
+import { fail } from '../http';
 import { answers, Id, Nullable } from '../schemas';
 import type { DomainOptions } from './types';
 import { CourseRecord } from './user';
@@ -166,7 +167,7 @@ export const lessonRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app
         return fail(reply, 404, 'Задание не найдено');
       if (!lessons.mayOpenLesson(row, request.userId)) return fail(reply, 403, 'Задание недоступно');
       lessons.markViewed(request.userId, row.id);
-      return lessonAnswer(row, request.userId, publicOrigin(request));
+      return lessonAnswer(row, request.userId, context.settings.publicUrl);
     },
   );
 
@@ -207,7 +208,8 @@ export const lessonRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app
       const now = new Date();
       const open = lessons
         .lessonsWaitingForReport(courseId, request.userId)
-        .filter((row) => lessons.mayOpenLesson(row, request.userId, now))
+        // A task is a lesson a report can be written for now: none whose reports open later.
+        .filter((row) => reportRefusal(row, now) === null && lessons.mayOpenLesson(row, request.userId, now))
         .map((row) => lessonRecord(row, now));
       return { lessons: open, course: { id: courseId } };
     },

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { createNotificationRepository } from '../domain/notifications';
-import { publicOrigin } from '../http';
 import { answers, Nullable } from '../schemas';
 import type { DomainOptions } from './types';
 
@@ -47,7 +46,7 @@ export const notificationRoutes: FastifyPluginAsyncTypebox<DomainOptions> = asyn
     },
     async (request) => {
       const { limit = DEFAULT_LIMIT, offset = 0 } = request.query;
-      return { notifications: notifications.page(request.userId, limit, offset, publicOrigin(request)) };
+      return { notifications: notifications.page(request.userId, limit, offset, context.settings.publicUrl) };
     },
   );
 };

@@ -5,7 +5,8 @@ import { issueToken } from '../auth/tokens';
 import { createAccountRepository } from '../domain/accounts';
 import { createLessonRepository } from '../domain/lessons';
 import { createProfileRepository } from '../domain/profile';
-import { fail, publicOrigin } from '../http';
+import { fail } from '../http';
+import { SlidingWindow } from '../limits';
 import { answers, Id, Nullable } from '../schemas';
 import type { DomainOptions } from './types';
 
@@ -70,6 +71,10 @@ const ProfileAnswer = Type.Object({
   is_recommended: Type.Boolean(),
 });
 
+/** Failed sign-ins allowed a minute for one e-mail and for one address. */
+export const SIGN_IN_FAILURES_PER_MINUTE = 10;
+export const TOO_MANY_SIGN_INS = 'Слишком много попыток входа. Попробуйте через минуту.';
+
 export const CourseRecord = Type.Object({ id: Type.Integer(), name: Type.String(), image: Type.String() });
 
 /** Sign-in, profiles and the user's courses. */
@@ -77,6 +82,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, 
   const accounts = createAccountRepository(context.db);
   const profiles = createProfileRepository(context.db);
   const lessons = createLessonRepository(context.db);
+  const failedSignIns = new SlidingWindow(SIGN_IN_FAILURES_PER_MINUTE, 60_000);
 
   app.post(
     '/authenticate',
@@ -86,10 +92,16 @@ export const userRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, 
     },
     async (request, reply) => {
       const { username, password } = request.body;
-      const user = accounts.credentials(username.trim());
+      const email = username.trim();
+      // The address is the socket's own: no request header can choose it.
+      const keys = ['email:' + email.toLowerCase(), 'address:' + request.ip];
+      if (keys.some((key) => failedSignIns.full(key))) return fail(reply, 429, TOO_MANY_SIGN_INS);
+      const user = accounts.credentials(email);
       if (!(await verifyPassword(password, user?.password_hash)) || !user) {
+        for (const key of keys) failedSignIns.record(key);
         return fail(reply, 401, 'Введен неверный логин или пароль.');
       }
+      failedSignIns.clear(keys[0]);
       return { token: issueToken(context.db, user.id) };
     },
   );
@@ -99,7 +111,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, 
     { schema: { querystring: Type.Object({ id: Type.Optional(Id) }), response: answers(ProfileAnswer) } },
     async (request, reply) => {
       const id = request.query.id ?? request.userId;
-      const profile = profiles.profile(id, request.userId, publicOrigin(request));
+      const profile = profiles.profile(id, request.userId, context.settings.publicUrl);
       return profile ?? fail(reply, 404, 'Пользователь не найден');
     },
   );

@@ -67,6 +67,20 @@ describe('login screen', () => {
     expect(screen.getByPlaceholderText('Email').props.value).toBe(' anna@example.com ');
   });
 
+  it.each([
+    ['a JSON body', { data: { text: 'Неверный пароль' } }],
+    ['an HTML page', '<html><body>401 Unauthorized</body></html>'],
+    ['no body', ''],
+  ])('reads a 401 with %s as wrong credentials', async (_, body) => {
+    plain.onPost(/authenticate$/).reply(401, body);
+    renderLogin();
+    fireEvent.changeText(await screen.findByPlaceholderText('Email'), 'anna@example.com');
+    fireEvent.press(screen.getByText('Войти'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert).toHaveBeenCalledWith('Ошибка!', 'Введен неверный логин или пароль.', expect.any(Array));
+    expect(await screen.findByPlaceholderText('Email')).toHaveProp('value', 'anna@example.com');
+  });
+
   it('restores a stored sign-in behind the splash and moves on to the tabs', async () => {
     await SecureStore.setItemAsync('userToken', '"saved"');
     api.onGet('/user/viewUser').reply(200, { user: { id: 1 }, course: null });

@@ -1,13 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { enterApp } from '@/app/landing';
 import type { RootStackParamList } from '@/app/routes';
+import { loadSignedInScreens, prefetchSignedInScreens } from '@/app/signedInChunk';
 import { settings } from '@/backend/settings';
 import { logFailure } from '@/lib/log';
 import { useMounted } from '@/lib/useMounted';
 import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/openUrl';
+import { formSubmitsOnEnter, SignInForm } from '@/platform/SignInForm';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { getUserData, getUserToken, restoreStoredSignIn } from '@/store/session';
 import { FormScreen } from '@/widgets/FormScreen';
@@ -24,6 +26,8 @@ export function AuthScreen({ navigation }: Props) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(true);
+  // Enter and a tap in quick succession, before the indicator shows, still sign in once.
+  const signingIn = useRef(false);
 
   useEffect(() => {
     (async () => {
@@ -38,7 +42,7 @@ export function AuthScreen({ navigation }: Props) {
         return;
       }
       try {
-        await dispatch(getUserData());
+        await Promise.all([dispatch(getUserData()), loadSignedInScreens()]);
         if (mounted.current) enterApp(navigation);
       } catch (error) {
         // The stored token stays: it is tried again at the next start.
@@ -51,20 +55,29 @@ export function AuthScreen({ navigation }: Props) {
   }, []);
 
   const handleLogin = async () => {
-    const signedIn = await dispatch(getUserToken(username, password));
+    if (signingIn.current) return;
+    signingIn.current = true;
+    let signedIn: boolean;
+    try {
+      signedIn = await dispatch(getUserToken(username, password));
+    } finally {
+      signingIn.current = false;
+    }
     if (!signedIn) return;
     try {
-      await dispatch(getUserData());
+      await Promise.all([dispatch(getUserData()), loadSignedInScreens()]);
       if (mounted.current) enterApp(navigation);
     } catch (error) {
-      logFailure('profile fetch after sign-in failed', error);
+      logFailure('profile or screens fetch after sign-in failed', error);
       showAlert('Ошибка!', 'Что-то пошло не так');
     }
   };
 
+  // Separate keyed roots: without keys the browser reuses the splash logo's node as the form's
+  // background picture, and its resize counts as a layout shift.
   if (loading) {
     return (
-      <View style={styles.splash} testID="splash">
+      <View key="splash" style={styles.splash} testID="splash">
         <Image
           source={require('../../../assets/img/logo.png')}
           style={styles.logo}
@@ -76,7 +89,7 @@ export function AuthScreen({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.background}>
+    <View key="form" style={styles.background}>
       <Image
         source={require('../../../assets/img/login_bg.jpg')}
         style={styles.backgroundImage}
@@ -84,40 +97,44 @@ export function AuthScreen({ navigation }: Props) {
       />
       <FormScreen contentContainerStyle={styles.center}>
         <View style={styles.box}>
-          <TextField
-            bare
-            style={styles.input}
-            placeholder="Email"
-            value={username}
-            onChangeText={setUsername}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="username"
-          />
-          <TextField
-            bare
-            style={styles.input}
-            placeholder="Пароль"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="password"
-            textContentType="password"
-            onSubmitEditing={isFetching ? undefined : handleLogin}
-          />
-          {isFetching === true ? (
-            <ActivityIndicator
-              style={styles.indicator}
-              size="small"
-              color={colors.green}
-              testID="login-indicator"
+          <SignInForm onSubmit={handleLogin}>
+            <TextField
+              bare
+              style={styles.input}
+              placeholder="Email"
+              value={username}
+              onChangeText={setUsername}
+              onFocus={prefetchSignedInScreens}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              autoComplete="username"
+              textContentType="username"
             />
-          ) : (
-            <GreenButton title="Войти" onPress={handleLogin} style={styles.button} />
-          )}
+            <TextField
+              bare
+              style={styles.input}
+              placeholder="Пароль"
+              value={password}
+              onChangeText={setPassword}
+              onFocus={prefetchSignedInScreens}
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="current-password"
+              textContentType="password"
+              onSubmitEditing={isFetching || formSubmitsOnEnter ? undefined : handleLogin}
+            />
+            {isFetching === true ? (
+              <ActivityIndicator
+                style={styles.indicator}
+                size="small"
+                color={colors.green}
+                testID="login-indicator"
+              />
+            ) : (
+              <GreenButton title="Войти" onPress={handleLogin} style={styles.button} />
+            )}
+          </SignInForm>
         </View>
         <Pressable accessibilityRole="link" onPress={() => openExternalUrl(settings.forgotPasswordUrl)}>
           <Text style={styles.forgot}>Забыли пароль?</Text>

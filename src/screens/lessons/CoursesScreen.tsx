@@ -10,6 +10,7 @@ import { useMounted } from '@/lib/useMounted';
 import { useAppDispatch } from '@/store';
 import { getCourseData } from '@/store/session';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
+import { EmptyText } from '@/widgets/EmptyText';
 import { colors, fontSize, spacing } from '@/widgets/theme';
 
 type Props = NativeStackScreenProps<LessonsStackParamList, 'Courses'>;
@@ -41,6 +42,7 @@ export function CoursesScreen({ navigation }: Props) {
   };
 
   if (!loaded) return <CenteredIndicator />;
+  if (userCourses.length === 0) return <EmptyText text="Здесь пока ничего нет" />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.tiles}>
       {userCourses.map((course) => (

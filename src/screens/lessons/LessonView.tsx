@@ -10,7 +10,7 @@ import { blockPage, htmlPage } from '@/lib/lessonPage';
 import { logFailure } from '@/lib/log';
 import { useMounted } from '@/lib/useMounted';
 import { showAlert } from '@/platform/alert';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView, type SwipeDirection } from '@/platform/HtmlView';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { IconButton } from '@/widgets/IconButton';
 import { colors, fontSize, spacing } from '@/widgets/theme';
@@ -122,11 +122,24 @@ export function LessonView({ navigation, route }: Props) {
   const state: NavigationState<BlockRoute> = { index: Math.min(index, routes.length - 1), routes };
   const blockByKey = new Map(blocks.map((block, position) => [String(block.id), { block, position }]));
 
+  // A sideways drag over a block's page (the web frame reports it) turns the page like the pager.
+  const turnPage = (direction: SwipeDirection) => {
+    const next = state.index + (direction === 'next' ? 1 : -1);
+    if (next >= 0 && next < routes.length && next !== state.index) onIndexChange(next);
+  };
+
   const renderScene = ({ route: page }: { route: BlockRoute }) => {
     const entry = blockByKey.get(page.key);
     if (!entry) return <HtmlView html={htmlPage(current_lesson.description)} testID="lesson-page" />;
     const video = entry.position === 0 ? current_lesson.video_link : '';
-    return <HtmlView html={blockPage(entry.block.content, video)} openLinksOutside testID="lesson-page" />;
+    return (
+      <HtmlView
+        html={blockPage(entry.block.content, video)}
+        openLinksOutside
+        onSwipe={routes.length > 1 ? turnPage : undefined}
+        testID="lesson-page"
+      />
+    );
   };
 
   const renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<BlockRoute> }) => (

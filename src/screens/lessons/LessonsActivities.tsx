@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { navigate } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { fetchActivities, type LessonRecord } from '@/backend/lessons';
@@ -9,8 +9,9 @@ import { orderedValues } from '@/lib/memberOrder';
 import { useMounted } from '@/lib/useMounted';
 import { useAppSelector } from '@/store';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
+import { EmptyText } from '@/widgets/EmptyText';
 import { LessonCardList, type LessonRouteName, type OpenLessonParams } from '@/widgets/LessonCardList';
-import { colors, fontSize } from '@/widgets/theme';
+import { colors } from '@/widgets/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LessonsActivities'>;
 
@@ -50,7 +51,7 @@ export function LessonsActivities({ navigation }: Props) {
   );
 
   if (!loaded) return <CenteredIndicator />;
-  if (!lessons) return <Text style={styles.empty}>Здесь пока ничего нет</Text>;
+  if (!lessons) return <EmptyText text="Здесь пока ничего нет" />;
   return (
     <View style={styles.screen}>
       <LessonCardList
@@ -65,12 +66,4 @@ export function LessonsActivities({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  empty: {
-    flex: 1,
-    textAlign: 'center',
-    textAlignVertical: 'center',
-    marginTop: 40,
-    fontSize: fontSize.body,
-    color: colors.black,
-  },
 });

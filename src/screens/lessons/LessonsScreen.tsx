@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import type { GroupRoute } from '@/store/actions';
 import { getCourseData } from '@/store/session';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
+import { EmptyText } from '@/widgets/EmptyText';
 import { LessonCardList, type LessonRouteName, type OpenLessonParams } from '@/widgets/LessonCardList';
 import { colors, fontSize, spacing } from '@/widgets/theme';
 
@@ -38,7 +39,7 @@ export function LessonsScreen({ navigation, route }: Props) {
   );
 
   if (!course.routes || course.isFetching) {
-    return isCoursesExist ? <CenteredIndicator /> : <Text style={styles.empty}>Нет доступных уроков</Text>;
+    return isCoursesExist ? <CenteredIndicator /> : <EmptyText text="Нет доступных уроков" />;
   }
   return (
     <GroupTabs
@@ -130,7 +131,6 @@ export function lessonsHeaderOptions({ navigation, route }: Props): NativeStackN
 }
 
 const styles = StyleSheet.create({
-  empty: { textAlign: 'center', marginTop: 40, fontSize: fontSize.body, color: colors.black },
   tabs: { flex: 1, backgroundColor: colors.screen },
   emptyTabs: { height: 40, backgroundColor: colors.white },
   tabBar: { backgroundColor: colors.white, height: 40, elevation: 0, shadowOpacity: 0 },

@@ -59,6 +59,7 @@ export function lessonRecordOf(answer: LessonAnswer): LessonRecord {
     ...answer.lesson,
     l_lesson_id: answer.lesson.id,
     answer_stop_now: link.answer_stop_now,
-    answers_allow: link.answers_allow,
+    // The list's records carry 0/1, which the header reads.
+    answers_allow: typeof link.answers_allow === 'boolean' ? Number(link.answers_allow) : link.answers_allow,
   } as LessonRecord;
 }

@@ -129,6 +129,12 @@ describe('course list', () => {
     expect(store.getState().courseReducer.isFetching).toBe(true);
   });
 
+  it('says there is nothing here when the user has no courses', async () => {
+    api.onGet('/user/courses').reply(200, { courses: [] });
+    renderWith(<CoursesScreen navigation={fakeNavigation() as never} route={{} as never} />);
+    expect(await screen.findByText('Здесь пока ничего нет')).toBeTruthy();
+  });
+
   it('keeps the indicator when the list fails', async () => {
     api.onGet('/user/courses').reply(500);
     renderWith(<CoursesScreen navigation={fakeNavigation() as never} route={{} as never} />);

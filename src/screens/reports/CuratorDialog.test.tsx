@@ -4,6 +4,9 @@ import { backend } from '@/backend/client';
 import type { DialogMessage, LessonGroup } from '@/backend/curatorReview';
 import { CuratorDialog } from './CuratorDialog';
 
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
+
 const http = new MockAdapter(backend);
 
 function group(
@@ -50,6 +53,7 @@ const pageParams = () => http.history.get.map((r) => r.params);
 
 beforeEach(() => {
   http.reset();
+  showAlert.mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -132,6 +136,36 @@ describe('the curator dialog', () => {
       expect(screen.getByLabelText('Нравится').props.accessibilityState).toEqual({ selected: true }),
     );
     expect(http.history.get).toHaveLength(2);
+  });
+
+  it('says there are no reports yet for a course without any, instead of a blank view', async () => {
+    http.onGet('/answer/user_course_answers').reply(200, { lessons: [], video_after: '', video_before: '' });
+    render(<CuratorDialog course_id={1} lesson_id={141} navigation={fakeNavigation()} />);
+    expect(await screen.findByText('Отчетов пока нет')).toBeTruthy();
+    expect(screen.queryByText('Показать еще')).toBeNull();
+  });
+
+  it('puts a refused reaction back at once and says the send failed', async () => {
+    const curatorReply = { curator_id: 10, curator_first_name: 'Ольга', like_type: 'heart' as const };
+    http.onGet('/answer/user_course_answers').reply(200, { lessons: [group(121, 7, {}, [curatorReply])] });
+    http.onPost('/answer/like_toggle').networkError();
+    render(<CuratorDialog course_id={1} lesson_id={121} navigation={fakeNavigation()} />);
+    const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState.selected;
+    await waitFor(() => expect(selected('Нравится')).toBe(true));
+
+    fireEvent.press(screen.getByLabelText('Спасибо'));
+    expect(selected('Спасибо')).toBe(true);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(showAlert.mock.calls[0][0]).toBe('Ошибка!');
+    expect(showAlert.mock.calls[0][1]).toMatch(/^Что-то пошло не так/);
+    expect(selected('Нравится')).toBe(true);
+    expect(selected('Спасибо')).toBe(false);
+
+    // Switching the active one off and failing brings it back too.
+    fireEvent.press(screen.getByLabelText('Нравится'));
+    expect(selected('Нравится')).toBe(false);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2));
+    expect(selected('Нравится')).toBe(true);
   });
 
   it('shows the accepted files, tickets, the extras and the remake button of the newest group', async () => {

@@ -14,7 +14,9 @@ import { orderedValues } from '@/lib/memberOrder';
 import { useMounted } from '@/lib/useMounted';
 import { PictureViewer } from '@/platform/PictureViewer';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
+import { EmptyText } from '@/widgets/EmptyText';
 import { GreenButton } from '@/widgets/GreenButton';
+import { showSendFailure } from '@/widgets/sendFailure';
 import { AcceptedFiles } from './AcceptedFiles';
 import { DialogMessageView } from './DialogMessageView';
 import { GroupHeader } from './GroupHeader';
@@ -130,18 +132,24 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
 
   const onReaction = useCallback(
     (message: DialogMessage, slug: ReactionSlug) => {
-      const { active, effect } = tapReaction(reactions[message.id] ?? null, slug);
+      const previous = reactions[message.id] ?? null;
+      const { active, effect } = tapReaction(previous, slug);
       setReactions((current) => ({ ...current, [message.id]: active }));
       if (effect.type === 'complain') {
         navigate(navigation, 'SendComplaint', { slug: 'warning', comment_id: message.id });
       } else {
-        // The bar has changed already; the answer is not awaited.
-        rateCurator({ slug: effect.slug, comment_id: message.id }).catch((error) =>
-          logFailure('reaction failed', error),
-        );
+        // The bar has changed already; a refused reaction goes back to what it was, and says so.
+        rateCurator({ slug: effect.slug, comment_id: message.id }).catch((error) => {
+          logFailure('reaction failed', error);
+          if (!mounted.current) return;
+          setReactions((current) =>
+            current[message.id] === active ? { ...current, [message.id]: previous } : current,
+          );
+          showSendFailure(error);
+        });
       }
     },
-    [navigation, reactions],
+    [mounted, navigation, reactions],
   );
 
   const toggleTickets = useCallback((lessonId: number) => {
@@ -170,7 +178,8 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
         ref={list}
         data={groups}
         keyExtractor={(group) => String(group.lesson_id)}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, groups.length === 0 && styles.fill]}
+        ListEmptyComponent={<EmptyText text="Отчетов пока нет" />}
         ListHeaderComponent={
           moreAvailable ? (
             loadingMore ? (
@@ -218,6 +227,7 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
 const styles = StyleSheet.create({
   dialog: { flex: 1, backgroundColor: colors.white },
   content: { padding: spacing.l },
+  fill: { flexGrow: 1 },
   more: { marginBottom: spacing.s },
   remake: { marginTop: spacing.s, marginBottom: spacing.l },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import MockAdapter from 'axios-mock-adapter';
 import { backend } from '@/backend/client';
 import type { LessonRecord } from '@/backend/lessons';
-import { LessonReportScreen, SEND_FAILED } from './LessonReportScreen';
+import { AWAITING_ANSWER, LessonReportScreen, SEND_FAILED, TOO_MANY_PHOTOS } from './LessonReportScreen';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -47,7 +47,6 @@ describe('the report form', () => {
       .mockResolvedValueOnce([photo('AAAA'), photo('CCCC')]);
     http.onPost('/answer/store').reply(200, { success: true });
     const { navigation, onGoBack } = show(timedLesson);
-    expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: '#Нетупи и пиши' }));
 
     fireEvent.changeText(screen.getByPlaceholderText('Здесь пиши отчет'), 'Пробежала интервалы');
     fireEvent.changeText(screen.getByPlaceholderText('мин'), '25');
@@ -158,5 +157,101 @@ describe('the report form', () => {
     await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
     await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
     expect(screen.queryByLabelText('Удалить фото')).toBeNull();
+  });
+
+  it('sends nothing for a second tap between the success and the closing', async () => {
+    http.onPost('/answer/store').reply(200, {});
+    const { navigation, onGoBack } = show({ l_lesson_id: 112, course_id: 1 });
+    jest.useFakeTimers();
+    try {
+      await act(async () => fireEvent.press(screen.getByText('Отправить')));
+      expect(http.history.post).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(180));
+      await act(async () => fireEvent.press(screen.getByText('Отправить')));
+      await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
+      act(() => jest.advanceTimersByTime(320));
+      expect(http.history.post).toHaveLength(1);
+      expect(pickImages).not.toHaveBeenCalled();
+      expect(onGoBack).toHaveBeenCalledTimes(1);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [413, 'Можно прикрепить не больше 20 фото'],
+    [400, 'Текст отчета должен быть строкой не длиннее 10000 символов'],
+  ])("adds the server's reason to the refusal (%i)", async (status, text) => {
+    http.onPost('/answer/store').reply(status, { success: false, data: { text } });
+    show({ l_lesson_id: 112, course_id: 1 });
+    fireEvent.changeText(screen.getByPlaceholderText('Здесь пиши отчет'), 'Завтрак');
+    await act(async () => fireEvent.press(screen.getByText('Отправить')));
+    expect(showAlert).toHaveBeenCalledWith(SEND_FAILED, text);
+    expect(screen.getByPlaceholderText('Здесь пиши отчет').props.value).toBe('Завтрак');
+  });
+
+  it('counts the photos out of 20, refuses the 21st at once and stops the text at the server limit', async () => {
+    const many = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => photo('P' + (from + i)));
+    pickImages.mockResolvedValueOnce(many(0, 15)).mockResolvedValueOnce(many(15, 6));
+    show({ l_lesson_id: 112, course_id: 1 });
+    expect(screen.getByPlaceholderText('Здесь пиши отчет').props.maxLength).toBe(10_000);
+    expect(screen.getByText('Фото: 0 из 20')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
+    expect(screen.getByText('Фото: 15 из 20')).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
+    expect(showAlert).toHaveBeenCalledWith(TOO_MANY_PHOTOS);
+    expect(screen.getByText('Фото: 20 из 20')).toBeTruthy();
+    expect(screen.getAllByLabelText('Удалить фото')).toHaveLength(20);
+
+    // Full: the picker does not even open.
+    await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
+    expect(pickImages).toHaveBeenCalledTimes(2);
+    expect(showAlert).toHaveBeenCalledTimes(2);
+    expect(http.history.post).toHaveLength(0);
+  });
+
+  it('ends a frozen upload as a failed send once its timeout runs out', async () => {
+    let timeout = 0;
+    http.onPost('/answer/store').reply((config) => {
+      timeout = config.timeout ?? 0;
+      config.onUploadProgress?.({ loaded: 100, total: 100, bytes: 100, lengthComputable: true });
+      // What the networking does with the request's timeout when the server never answers.
+      return new Promise((_, reject) =>
+        setTimeout(
+          () =>
+            reject(
+              Object.assign(new Error('timeout exceeded'), { code: 'ECONNABORTED', isAxiosError: true }),
+            ),
+          timeout,
+        ),
+      );
+    });
+    pickImages.mockResolvedValueOnce([photo('A'.repeat(64 * 1024))]);
+    show({ l_lesson_id: 112, course_id: 1 });
+    fireEvent.changeText(screen.getByPlaceholderText('Здесь пиши отчет'), 'Завтрак');
+    await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
+    jest.useFakeTimers();
+    try {
+      // The request stays open: an async act around the tap would wait for it.
+      fireEvent.press(screen.getByText('Отправить'));
+      await act(async () => {});
+      // The body is out: the form says it waits, not "100 %".
+      expect(screen.getByText(AWAITING_ANSWER)).toBeTruthy();
+      // An upload waits longer than a plain request, and longer the bigger it is.
+      expect(timeout).toBeGreaterThan(20_000);
+      await act(async () => jest.advanceTimersByTime(timeout - 1));
+      expect(showAlert).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(showAlert).toHaveBeenCalledWith(SEND_FAILED, 'Сервер не ответил вовремя. Попробуйте еще раз.');
+      expect(screen.getByText('Отправить')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Здесь пиши отчет').props.value).toBe('Завтрак');
+      expect(http.history.post).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,7 +10,8 @@ import {
   View,
 } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
-import { storeReport } from '@/backend/reports';
+import { sendFailureReason } from '@/backend/client';
+import { REPORT_LIMITS, storeReport } from '@/backend/reports';
 import { logFailure } from '@/lib/log';
 import { useMounted } from '@/lib/useMounted';
 import { showAlert } from '@/platform/alert';
@@ -21,10 +21,13 @@ import { GreenButton } from '@/widgets/GreenButton';
 import { TextField } from '@/widgets/TextField';
 import { colors, fontSize, radius, spacing } from '@/widgets/theme';
 import { buildReportBody } from './reportBody';
+import { Icon } from '@/widgets/icons';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Lesson_Report'>;
 
 export const SEND_FAILED = 'Что-то пошло не так. Возможно вы заполнили не все поля.';
+export const TOO_MANY_PHOTOS = `Можно прикрепить не больше ${REPORT_LIMITS.maxPhotos} фото`;
+export const AWAITING_ANSWER = 'Отправлено, ждем ответа…';
 const CLOSE_DELAY_MS = 500;
 
 /** The report form: text, the lesson's additional field, the riddle answer and photos, sent in one request. */
@@ -40,18 +43,11 @@ export function LessonReportScreen({ navigation, route }: Props) {
   const [sending, setSending] = useState(false);
   const [progress, setProgress] = useState(0);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // A second tap before the indicator shows must not send the report twice.
+  // A second tap before the indicator shows must not send the report twice; after success it stays
+  // set until the screen has closed, so a tap in the closing delay sends nothing.
   const inFlight = useRef(false);
   const mounted = useMounted();
   const { height } = useWindowDimensions();
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: '#Нетупи и пиши',
-      headerStyle: { backgroundColor: colors.header },
-      headerShadowVisible: false,
-    });
-  }, [navigation]);
 
   useEffect(
     () => () => {
@@ -60,11 +56,20 @@ export function LessonReportScreen({ navigation, route }: Props) {
     [],
   );
 
+  // The server refuses a report with more photos; the form says so before anything is sent.
   const attach = async () => {
+    if (inFlight.current) return;
+    if (files.length >= REPORT_LIMITS.maxPhotos) {
+      showAlert(TOO_MANY_PHOTOS);
+      return;
+    }
     try {
       const picked = await pickImages({ multiple: true });
       if (!mounted.current || picked.length === 0) return;
-      setFiles((current) => [...current, ...picked.map(({ data, preview }) => ({ data, preview }))]);
+      const room = REPORT_LIMITS.maxPhotos - files.length;
+      if (picked.length > room) showAlert(TOO_MANY_PHOTOS);
+      const taken = picked.slice(0, Math.max(0, room)).map(({ data, preview }) => ({ data, preview }));
+      setFiles((current) => [...current, ...taken].slice(0, REPORT_LIMITS.maxPhotos));
     } catch (error) {
       logFailure('image picker failed', error);
     }
@@ -105,10 +110,12 @@ export function LessonReportScreen({ navigation, route }: Props) {
       logFailure('report send failed', error);
       if (!mounted.current) return;
       setSending(false);
-      showAlert(SEND_FAILED);
+      // The server's own words (too many photos, too long a text), a timeout or no network.
+      const reason = sendFailureReason(error);
+      if (reason) showAlert(SEND_FAILED, reason);
+      else showAlert(SEND_FAILED);
       return;
     }
-    inFlight.current = false;
     if (!mounted.current) return;
     setSending(false);
     closeTimer.current = setTimeout(() => {
@@ -139,6 +146,7 @@ export function LessonReportScreen({ navigation, route }: Props) {
         style={[styles.box, styles.report, { maxHeight: height * 0.3 }]}
         multiline
         placeholder="Здесь пиши отчет"
+        maxLength={REPORT_LIMITS.maxTextLength}
         value={reportText ?? ''}
         onChangeText={setReportText}
       />
@@ -184,7 +192,7 @@ export function LessonReportScreen({ navigation, route }: Props) {
         <View style={styles.sending}>
           <ActivityIndicator size="small" accessibilityLabel="Отправка отчета" />
           <Text style={styles.percent} accessibilityLiveRegion="polite">
-            {Math.round(progress * 100)} %
+            {progress >= 1 ? AWAITING_ANSWER : `${Math.round(progress * 100)} %`}
           </Text>
         </View>
       ) : (
@@ -193,6 +201,7 @@ export function LessonReportScreen({ navigation, route }: Props) {
             <GreenButton title="Прикрепить фото" onPress={attach} style={styles.button} />
             <GreenButton title="Отправить" onPress={send} style={styles.button} />
           </View>
+          <Text style={styles.photoCount}>{`Фото: ${files.length} из ${REPORT_LIMITS.maxPhotos}`}</Text>
           <View style={styles.previews}>
             {files.map(({ data, preview }, index) => (
               <View key={index} style={styles.preview}>
@@ -208,7 +217,7 @@ export function LessonReportScreen({ navigation, route }: Props) {
                   onPress={() => remove(data)}
                   style={styles.remove}
                 >
-                  <MaterialCommunityIcons name="close" size={12} color={colors.black} />
+                  <Icon name="close" size={12} color={colors.black} />
                 </Pressable>
               </View>
             ))}
@@ -240,6 +249,7 @@ const styles = StyleSheet.create({
   riddle: { alignSelf: 'stretch', minHeight: 48 },
   buttons: { flexDirection: 'row', gap: spacing.m, marginTop: spacing.xs },
   button: { flex: 1, backgroundColor: colors.green },
+  photoCount: { fontSize: fontSize.caption, color: colors.textMuted, marginTop: spacing.s },
   previews: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.m, gap: 10 },
   preview: { width: 60, height: 60 },
   previewImage: { width: 60, height: 60, borderRadius: radius.m },

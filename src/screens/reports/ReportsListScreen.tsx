@@ -11,12 +11,14 @@ import { orderedValues } from '@/lib/memberOrder';
 import { useMounted } from '@/lib/useMounted';
 import { PictureViewer } from '@/platform/PictureViewer';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
+import { EmptyText } from '@/widgets/EmptyText';
 import { IconButton } from '@/widgets/IconButton';
 import { MessageItem } from '@/widgets/MessageItem';
 import { colors, spacing } from '@/widgets/theme';
 import { AcceptedFiles } from './AcceptedFiles';
 import { CuratorDialog } from './CuratorDialog';
 import { listExtrasLine } from './extras';
+import { useCourseRefresh } from './useCourseRefresh';
 import { AttachedPhoto } from './AttachedPhoto';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Reports_List'>;
@@ -66,6 +68,8 @@ export function ReportsListScreen({ navigation, route }: Props) {
     loadMessages();
   }, [loadMessages]);
 
+  const refreshCourse = useCourseRefresh();
+  const courseId = lesson.course_id ?? wholeLesson?.courses_lessons?.course_id;
   const openForm = useCallback(() => {
     if (!shown.current || isReportButtonDisabled) return;
     const current = latest.current;
@@ -73,15 +77,15 @@ export function ReportsListScreen({ navigation, route }: Props) {
       lesson,
       answersCount: current ? current.length : 0,
       reportAnswers: current,
-      onGoBack: loadMessages,
+      onGoBack: () => {
+        loadMessages();
+        refreshCourse(courseId);
+      },
     });
-  }, [isReportButtonDisabled, lesson, loadMessages, navigation]);
+  }, [courseId, isReportButtonDisabled, lesson, loadMessages, navigation, refreshCourse]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: 'Отчеты',
-      headerTitleStyle: { fontSize: 16 },
-      headerStyle: { backgroundColor: colors.header },
       headerRight: offersReportButton(lesson)
         ? () => (
             <IconButton
@@ -114,7 +118,7 @@ export function ReportsListScreen({ navigation, route }: Props) {
       <FlatList
         data={answers ?? []}
         keyExtractor={(item, index) => String(item.id ?? index)}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, !answers?.length && styles.fill]}
         ListHeaderComponent={
           rakurses && rakurses.length ? (
             <AcceptedFiles
@@ -125,7 +129,7 @@ export function ReportsListScreen({ navigation, route }: Props) {
             />
           ) : null
         }
-        ListEmptyComponent={<Text style={styles.empty}>Отчетов пока нет</Text>}
+        ListEmptyComponent={<EmptyText text="Отчетов пока нет" />}
         renderItem={({ item }) => <ReportCard lesson={lesson} message={item} onOpenImage={setCurrentImage} />}
       />
       <PictureViewer uri={currentImage} onClose={() => setCurrentImage('')} />
@@ -189,5 +193,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.m,
     paddingTop: spacing.s,
   },
-  empty: { textAlign: 'center', marginTop: 40, color: colors.grey, fontSize: 15 },
+  fill: { flexGrow: 1 },
 });

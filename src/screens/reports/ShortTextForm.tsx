@@ -2,12 +2,13 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { logFailure } from '@/lib/log';
 import { useMounted } from '@/lib/useMounted';
+import { showSendFailure } from '@/widgets/sendFailure';
 import { ShortMessageBar } from '@/widgets/ShortMessageBar';
 import { colors, fontSize, spacing } from '@/widgets/theme';
 
 interface Props {
   caption: string;
-  /** Sends the typed text; a rejection leaves the screen as it is. */
+  /** Sends the typed text; a rejection is told to the person and leaves the text in place. */
   send: (text: string) => Promise<unknown>;
   onSent: () => void;
   /** Names the request in the failure log. */
@@ -31,6 +32,8 @@ export function ShortTextForm({ caption, send, onSent, what }: Props) {
     } catch (error) {
       sending.current = false;
       logFailure(what + ' was not sent', error);
+      // The text stays in the bar; the person may send again.
+      if (mounted.current) showSendFailure(error);
     }
   };
 

@@ -6,6 +6,9 @@ import { PhotoRemakingReason } from './PhotoRemakingReason';
 import { SendComplaint } from './SendComplaint';
 import { screenProps } from './testScreenProps';
 
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
+
 let http: MockAdapter;
 beforeEach(() => {
   http = new MockAdapter(backend);
@@ -13,6 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   http.restore();
+  showAlert.mockClear();
   jest.restoreAllMocks();
 });
 
@@ -102,5 +106,26 @@ describe('PhotoRemakingReason', () => {
         body: { lesson_id: 144, comment: 'Плохой свет на фото сбоку' },
       },
     ]);
+  });
+});
+
+describe.each([
+  ['SendComplaint', openComplaint, '/answer/like_toggle'],
+  ['PhotoRemakingReason', openRemake, '/answer/send_remake_photo_comment'],
+])('%s with the server out of reach', (_name, open, path) => {
+  it('says the send failed on every tap and keeps the text', async () => {
+    http.onPost(path).networkError();
+    const navigation = open();
+    type('Фото размыто');
+    for (let tap = 1; tap <= 2; tap++) {
+      send();
+      await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(tap));
+    }
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'Ошибка!',
+      'Что-то пошло не так\n\nНет связи с сервером. Проверьте интернет и попробуйте еще раз.',
+    );
+    expect(screen.getByPlaceholderText('Написать сообщение').props.value).toBe('Фото размыто');
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

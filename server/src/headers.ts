@@ -1,0 +1,63 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { FRAME_SCRIPTS } from '../../src/platform/frameScripts';
+
+const YOUTUBE_FRAMES = 'https://www.youtube.com https://www.youtube-nocookie.com';
+
+function scriptHash(script: string): string {
+  return `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+}
+
+/**
+ * The policy of the web app's pages. Lesson pages are shown in srcdoc frames, which inherit it:
+ * their scripts (the link catcher, the swipe reporter) are allowed by their hashes, their videos are YouTube frames.
+ * react-native-web writes its styles inline, hence 'unsafe-inline' for styles only.
+ */
+export function appPolicy(publicUrl: string): string {
+  // Pictures in answers name the public origin, which may differ from the one the page came from.
+  const own = `'self' ${publicUrl}`;
+  return [
+    `default-src 'self'`,
+    `script-src 'self' ${FRAME_SCRIPTS.map(scriptHash).join(' ')}`,
+    `style-src 'self' 'unsafe-inline'`,
+    `img-src ${own} data: blob: https://i.ytimg.com`,
+    `media-src ${own} blob:`,
+    `font-src 'self' data:`,
+    `connect-src ${own}`,
+    `frame-src ${YOUTUBE_FRAMES}`,
+    `object-src 'none'`,
+    `base-uri 'none'`,
+    `form-action 'self'`,
+    `frame-ancestors 'none'`,
+  ].join('; ');
+}
+
+/** Anything that is not a page of the app (answers, pictures, bundle files) runs nothing when opened. */
+export const FILE_POLICY = `default-src 'none'; sandbox; frame-ancestors 'none'`;
+
+/** Security headers on every answer: the page policy on HTML, the closed one on everything else. */
+export function addSecurityHeaders(app: FastifyInstance, publicUrl: string): void {
+  const pagePolicy = appPolicy(publicUrl);
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    reply.header('content-security-policy', type.startsWith('text/html') ? pagePolicy : FILE_POLICY);
+    reply.header('x-content-type-options', 'nosniff');
+    // YouTube's player needs the page's origin; nothing more leaves with a link.
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    return payload;
+  });
+}
+
+/** Pictures by their extension: the only files the upload and cdn folders serve. */
+export const PICTURE_TYPES: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+};
+
+/** Bundle files whose name carries their content hash (and their compressed copies) never change under that name. */
+export function isHashedBundleFile(file: string): boolean {
+  return /[.-][0-9a-f]{32}\.[a-z0-9]+(\.br|\.gz)?$/i.test(file);
+}

@@ -1,0 +1,27 @@
+import { buildConfig } from '../../app.config';
+
+type Android = { usesCleartextTraffic?: boolean };
+
+describe('the app config', () => {
+  it.each<[string, Record<string, string | undefined>, boolean, string]>([
+    ['expo start', { NODE_ENV: 'development' }, true, 'http://10.0.2.2:8080'],
+    [
+      'a development build',
+      { APP_VARIANT: 'development', NODE_ENV: 'production' },
+      true,
+      'http://10.0.2.2:8080',
+    ],
+    ['a release build', { NODE_ENV: 'production' }, false, 'https://marathon.example.com'],
+    ['a build with no setting', {}, false, 'https://marathon.example.com'],
+    [
+      'a release variant under expo start',
+      { APP_VARIANT: 'production', NODE_ENV: 'development' },
+      false,
+      'https://marathon.example.com',
+    ],
+  ])('%s: clear-text http %s, server %s', (_, env, cleartext, serverUrl) => {
+    const config = buildConfig(env);
+    expect((config.android as Android).usesCleartextTraffic).toBe(cleartext);
+    expect(config.extra?.serverUrl).toBe(serverUrl);
+  });
+});

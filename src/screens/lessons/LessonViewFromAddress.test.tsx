@@ -1,0 +1,65 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { backend } from '@/backend/client';
+import type { LessonAnswer } from '@/backend/lessons';
+import { LessonView, lessonViewOptions } from './LessonView';
+
+jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+const api = new MockAdapter(backend);
+const Stack = createNativeStackNavigator();
+
+const answer = (answers_allow: boolean): LessonAnswer => ({
+  id: 112,
+  lesson: {
+    id: 112,
+    name: 'Кардио-интервалы',
+    description: '<p>Описание</p>',
+    blocks: [{ id: 1, name: 'Разминка', content: '<p>Текст</p>', must_read: false, read: false }],
+    video_link: '',
+  },
+  courses_lessons: {
+    course_id: 1,
+    answer_start_enable: false,
+    answer_start_now: true,
+    answer_stop_now: false,
+    answers_allow,
+  },
+  accepted: null,
+});
+
+function openById(id: number) {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen
+          name="Lesson"
+          component={LessonView as never}
+          options={lessonViewOptions as never}
+          initialParams={{ id }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(() => api.reset());
+
+describe('a lesson opened from its address, by the id alone', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'asks for the lesson by id, titles it from the answer and offers the reports only when allowed (%s)',
+    async (allowed, envelopes) => {
+      api.onGet('/course/show/lesson?id=112&course_id=null').reply(200, answer(allowed));
+      openById(112);
+      await screen.findAllByTestId('lesson-page');
+      expect(await screen.findByText('Кардио-интервалы')).toBeTruthy();
+      expect(screen.queryAllByLabelText('Отчеты')).toHaveLength(envelopes);
+      expect(screen.getByLabelText('Чат')).toBeTruthy();
+      expect(api.history.get).toHaveLength(1);
+    },
+  );
+});

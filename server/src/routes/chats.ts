@@ -7,7 +7,7 @@ import { createGeoRepository } from '../domain/geo';
 import { lessonRepository } from '../domain/lessons';
 import { addNotification } from '../domain/notifications';
 import type { DB } from '../db/open';
-import { fail, publicOrigin } from '../http';
+import { fail } from '../http';
 import { answers, Success } from '../schemas';
 import {
   CityTreeQuery,
@@ -24,8 +24,13 @@ import type { DomainOptions } from './types';
 
 type Body = Static<typeof StoreBody>;
 
-function tree(request: FastifyRequest, chats: ChatRepository, key: string, before: number | null) {
-  const origin = publicOrigin(request);
+function tree(
+  request: FastifyRequest,
+  origin: string,
+  chats: ChatRepository,
+  key: string,
+  before: number | null,
+) {
   return chats.page(key, request.userId, before).map(({ top, replies }): ChatThread => ({
     ...commentRecord(origin, top),
     comments: replies.map((reply) => commentRecord(origin, reply)),
@@ -65,6 +70,8 @@ function placeOf(
 
 interface StoreSteps {
   chats: ChatRepository;
+  /** Where the answer's pictures are served. */
+  origin: string;
   db: DB;
   key: string;
   body: Body;
@@ -74,7 +81,7 @@ interface StoreSteps {
   notify(answerTo: number, theirText: string, replyText: string): void;
 }
 
-function storeComment({ chats, db, key, body, request, reply, notify }: StoreSteps) {
+function storeComment({ chats, origin, db, key, body, request, reply, notify }: StoreSteps) {
   if (!chats.mayWrite(request.userId)) return fail(reply, 403, 'Вы не можете писать в чат');
   const text = body.text.trim();
   if (!text) return fail(reply, 400, 'Пустое сообщение отправить не получится.');
@@ -93,7 +100,7 @@ function storeComment({ chats, db, key, body, request, reply, notify }: StoreSte
     }
     return stored;
   })();
-  return { comments: [commentRecord(publicOrigin(request), chats.row(id, request.userId)!)] };
+  return { comments: [commentRecord(origin, chats.row(id, request.userId)!)] };
 }
 
 /** Only the author may delete a comment, and only through the routes of its own kind of chat. */
@@ -130,6 +137,7 @@ export const lessonCommentRoutes: FastifyPluginAsyncTypebox<DomainOptions> = asy
       return {
         comments: tree(
           request,
+          context.settings.publicUrl,
           chats,
           lessonChatKey(request.query.lesson_id),
           request.query.offset_id ?? null,
@@ -148,6 +156,7 @@ export const lessonCommentRoutes: FastifyPluginAsyncTypebox<DomainOptions> = asy
       if (!lesson) return fail(reply, 404, 'Задание не найдено');
       return storeComment({
         chats,
+        origin: context.settings.publicUrl,
         db,
         key: lessonChatKey(lesson.id),
         body,
@@ -199,7 +208,15 @@ export const cityChatRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (a
     { schema: { querystring: CityTreeQuery, response: answers(TreeAnswer) } },
     async (request) => {
       const { country_id, city_id, offset_id } = request.query;
-      return { comments: tree(request, chats, cityChatKey(country_id, city_id), offset_id ?? null) };
+      return {
+        comments: tree(
+          request,
+          context.settings.publicUrl,
+          chats,
+          cityChatKey(country_id, city_id),
+          offset_id ?? null,
+        ),
+      };
     },
   );
 
@@ -213,6 +230,7 @@ export const cityChatRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (a
       if (!geo.cityIn(countryId, cityId)) return fail(reply, 400, 'Выберите страну и город');
       return storeComment({
         chats,
+        origin: context.settings.publicUrl,
         db,
         key: cityChatKey(countryId, cityId),
         body,

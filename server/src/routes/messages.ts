@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 import type { DialogMessage } from '../../../src/backend/messages';
 import { createMessageRepository, type MessageRow } from '../domain/messages';
 import { decodeBase64File, ReportFileBatch, UploadRefused } from '../files/reportFiles';
-import { fail, publicOrigin } from '../http';
+import { fail } from '../http';
 import { answers, Nullable } from '../schemas';
 import { avatarSmall } from './chatSchemas';
 import type { DomainOptions } from './types';
@@ -72,7 +72,9 @@ export const messageRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (ap
     async (request, reply) => {
       if (request.query.user_id !== request.userId) return fail(reply, 403, 'Это не ваша переписка');
       const page = messages.page(request.userId, request.query.offset ?? 0);
-      return { messages: page.map(({ row, files }) => messageRecord(publicOrigin(request), row, files)) };
+      return {
+        messages: page.map(({ row, files }) => messageRecord(context.settings.publicUrl, row, files)),
+      };
     },
   );
 
@@ -100,7 +102,10 @@ export const messageRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (ap
         const paths = batch ? batch.commit() : [];
         const id = messages.add({ ownerId: owner_id, senderId: request.userId, text, files: paths });
         const stored = messages.page(request.userId, 0).find(({ row }) => row.id === id)!;
-        return { success: true, message: messageRecord(publicOrigin(request), stored.row, stored.files) };
+        return {
+          success: true,
+          message: messageRecord(context.settings.publicUrl, stored.row, stored.files),
+        };
       } catch (error) {
         batch?.discard();
         if (error instanceof UploadRefused) return fail(reply, error.status, error.text);

@@ -199,6 +199,23 @@ describe('the chat view', () => {
     expect(JSON.parse(api.history.post[2].data)).toEqual({ id: 5 });
   });
 
+  it('asks for older threads on "Показать больше сообщений" only, not when the end of the list is reached', async () => {
+    const full = Array.from({ length: 15 }, (_, i) => comment(40 - i));
+    api
+      .onGet('/course/lesson/comments/getTree')
+      .replyOnce(200, { comments: full })
+      .onGet()
+      .reply(200, { comments: [] });
+    renderChat();
+    await screen.findByText('Комментарий 40');
+    act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached?.());
+    expect(api.history.get).toHaveLength(1);
+    fireEvent.press(screen.getByText('Показать больше сообщений'));
+    await waitFor(() => expect(screen.queryByText('Показать больше сообщений')).toBeNull());
+    expect(api.history.get.map((r) => r.params.offset_id)).toEqual([undefined, 26]);
+    expect(shownThreads()).toHaveLength(15);
+  });
+
   it('shows three replies and "N ответов", then all of them', async () => {
     const replies = Array.from({ length: 25 }, (_, i) => comment(100 + i, { comment_id: 5 }));
     api

@@ -108,3 +108,53 @@ test('the city chat follows the picked place, also after a reload of the page', 
   await expect(visible(app, 'Минск, есть кто из марафона?')).toBeVisible();
   await expect(visible(app, 'Кто бегает по утрам в Казани?')).toHaveCount(0);
 });
+
+test('the chat notifications open the lesson chat, the city chat and the messages', async ({ app }) => {
+  await signIn(app);
+  await app.getByLabel('Уведомления').click();
+  const row = (sentence: string) => app.getByTestId('notification-row').filter({ hasText: sentence }).first();
+
+  await row('ответил на ваш комментарий в чате урока:')
+    .getByText('ответил на ваш комментарий в чате урока:')
+    .click();
+  await expect(visible(app, 'Как не заваливать колени внутрь?')).toBeVisible();
+  await app.getByRole('button', { name: 'Назад' }).click();
+
+  await row('ответил на ваш комментарий в чате по городам:').scrollIntoViewIfNeeded();
+  await row('ответил на ваш комментарий в чате по городам:')
+    .getByText('ответил на ваш комментарий в чате по городам:')
+    .click();
+  await expect(visible(app, 'Кто бегает по утрам в Казани?')).toBeVisible();
+  await app.getByRole('button', { name: 'Назад' }).click();
+
+  await row('ответил вам в сообщениях').getByText('ответил вам в сообщениях').click();
+  await expect(app.getByRole('button', { name: 'Отправить сообщение' })).toBeVisible();
+  await expect(
+    app.getByTestId('messages-list').getByText('Пишите, если будут вопросы.').last(),
+  ).toBeVisible();
+});
+
+test('the own comment is deleted from the lesson chat and stays deleted', async ({ app }) => {
+  await openLessonChat(app);
+  await app.getByPlaceholder('Введите текст...').fill('Удалю через минуту');
+  await app.getByRole('button', { name: 'Отправить' }).click();
+  const mine = thread(app, 'Удалю через минуту');
+  await expect(mine).toBeInViewport();
+  await mine.getByText('•••').click();
+  const removed = app.waitForResponse((r) => r.url().endsWith('/api/course/lesson/comments/removeComment'));
+  await app.getByText('Удалить', { exact: true }).click();
+  expect((await removed).status()).toBe(200);
+  await expect(visible(app, 'Удалю через минуту')).toHaveCount(0);
+
+  await app.reload();
+  await expect(visible(app, 'Всем удачной тренировки сегодня!')).toBeVisible();
+  await expect(visible(app, 'Удалю через минуту')).toHaveCount(0);
+});
+
+test('a read-only user reads the city chat without an input bar', async ({ app }) => {
+  await signIn(app, 'ivan@example.com', 'marathon-friend');
+  await app.getByLabel('Меню').click();
+  await app.getByRole('button', { name: 'Чат по городам', exact: true }).click();
+  await expect(visible(app, 'Кто бегает по утрам в Казани?')).toBeVisible();
+  await expect(app.getByPlaceholder('Введите текст...')).toHaveCount(0);
+});

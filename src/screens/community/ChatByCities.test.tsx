@@ -152,6 +152,10 @@ describe('the city chat and its place picker', () => {
       await act(() => jest.advanceTimersByTimeAsync(200));
       expect(screen.getByText('Москва')).toBeTruthy();
       expect(screen.queryByText('Казань')).toBeNull();
+
+      fireEvent.changeText(input, 'Ква');
+      await act(() => jest.advanceTimersByTimeAsync(CITY_SEARCH_DELAY_MS + 10));
+      expect(screen.getByText('Ничего не найдено')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.m, gap: spacing.m },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s },
   photo: { width: 50, height: 50, borderRadius: radius.s },
-  input: { minHeight: 120, textAlignVertical: 'top', borderColor: colors.border },
+  input: { minHeight: 120, textAlignVertical: 'top', borderColor: colors.line },
   buttons: { flexDirection: 'row', gap: spacing.m },
   button: { flex: 1 },
 });

@@ -76,6 +76,8 @@ export function SortedList({ mode, items, countryId, loading, onChoose, searchCi
         data={shown}
         keyExtractor={keyExtractor}
         keyboardShouldPersistTaps="handled"
+        // An empty answer (or a failed lookup) says so instead of leaving a blank list.
+        ListEmptyComponent={<Text style={styles.nothing}>Ничего не найдено</Text>}
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" onPress={() => onChoose(item)} style={styles.row}>
             <Text style={styles.title}>{item.title}</Text>
@@ -96,4 +98,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   title: { color: colors.highlight, fontSize: fontSize.body },
+  nothing: { color: colors.textMuted, fontSize: fontSize.body, textAlign: 'center', marginTop: spacing.l },
 });

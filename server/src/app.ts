@@ -13,9 +13,13 @@ import { geoRoutes } from './routes/geo';
 import { lessonRoutes } from './routes/lessons';
 import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
+import { postRoutes } from './routes/posts';
 import { pushRoutes } from './routes/push';
+import { ratingRoutes } from './routes/ratings';
+import { seasonStarRoutes } from './routes/seasonStar';
 import { testRoutes } from './routes/tests';
 import { userRoutes } from './routes/user';
+import { userSearchRoutes } from './routes/userSearch';
 import type { ServerSettings } from './settings';
 import { validationText, validatorCompiler } from './validation';
 
@@ -87,6 +91,10 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   await app.register(cityChatRoutes, { prefix: '/api/chat', context });
   await app.register(geoRoutes, { prefix: '/api/proxyvk', context });
   await app.register(messageRoutes, { prefix: '/api/messages', context });
+  await app.register(postRoutes, { prefix: '/api/post', context });
+  await app.register(ratingRoutes, { prefix: '/api/rating', context });
+  await app.register(seasonStarRoutes, { prefix: '/api/user/season_star', context });
+  await app.register(userSearchRoutes, { prefix: '/api/user', context });
 
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });

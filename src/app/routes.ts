@@ -1,9 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ProfileRecord } from '@/backend/user';
 import type { AuthParamList } from '@/screens/auth/routes';
 import type { ChatParamList } from '@/screens/community/chatRoutes';
+import type { ProfileParamList } from '@/screens/community/profileRoutes';
 import type { LessonsParamList, LessonsTabParamList } from '@/screens/lessons/routes';
 import type { NotificationsTabParamList } from '@/screens/notifications/routes';
 import type { ReportsParamList, ReportsTabParamList } from '@/screens/reports/routes';
@@ -25,32 +25,26 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
-  PostView: { post: unknown };
-  ViewUserProfile: ProfileRecord | undefined;
   Collage: undefined;
   Timer: undefined;
-  BandScreen: undefined;
   AboutAll: { type: string; title: string };
   Calculator: undefined;
   WeekMenu: undefined;
-  InstaSearch: undefined;
   AboutItem: undefined;
   PhotoAccelerometer: undefined;
   Settings: undefined;
   Diary: undefined;
   Faq: undefined;
-  Ratings: undefined;
   FaqItem: undefined;
-  Achievements: undefined;
   Parameters: undefined;
   Tickets: undefined;
   Challenges: undefined;
   AppSettings: undefined;
   SendEmail: undefined;
-  Subscriptions: { type: string };
 } & AuthParamList &
   LessonsParamList &
   ReportsParamList &
+  ProfileParamList &
   ChatParamList;
 
 /** Every route of every navigator, with its parameters. */

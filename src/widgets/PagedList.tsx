@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -12,7 +11,8 @@ import {
 import type { PagedList as PagedListState } from '@/lib/usePagedList';
 import { PullToRefresh } from '@/platform/PullToRefresh';
 import { CenteredIndicator } from './CenteredIndicator';
-import { colors, fontSize, spacing } from './theme';
+import { EmptyText } from './EmptyText';
+import { colors, spacing } from './theme';
 
 interface Props<T> {
   /** The state of `usePagedList`. */
@@ -27,13 +27,10 @@ interface Props<T> {
   refreshable?: boolean;
   /** Draw the list at 40 % opacity while a refresh runs. */
   dimWhileRefreshing?: boolean;
+  /** Reaching the end asks for the next page; off for lists paged by a button. */
+  pageAtEnd?: boolean;
   /** A small indicator at the end while a further page loads; on by default. */
   loadingMoreIndicator?: boolean;
-  /**
-   * Ask for the next page when the end is reached; on by default. Off for lists that page on a
-   * tap instead (a chat's older threads above what is shown).
-   */
-  pageAtEnd?: boolean;
   /**
    * How the list keeps what is on screen when rows come in above it (kept by default); a chat
    * also starts drawn from its bottom.
@@ -57,8 +54,8 @@ export function PagedList<T>({
   ListFooterComponent,
   refreshable = true,
   dimWhileRefreshing = false,
-  loadingMoreIndicator = true,
   pageAtEnd = true,
+  loadingMoreIndicator = true,
   maintainVisibleContentPosition,
   extraData,
   listRef,
@@ -79,7 +76,7 @@ export function PagedList<T>({
         refreshControl={refreshControl}
         testID={testID}
       >
-        {list.loaded ? <Text style={styles.empty}>{emptyText}</Text> : <CenteredIndicator />}
+        {list.loaded ? <EmptyText text={emptyText ?? ''} /> : <CenteredIndicator />}
       </ScrollView>
     );
   }
@@ -122,6 +119,5 @@ const refreshingProps = { style: { opacity: 0.4 } };
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   fill: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', fontSize: fontSize.small, color: colors.text },
   more: { marginVertical: spacing.s },
 });

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { DB } from '../open';
 import { seedAnswers } from './answers';
 import { seedChats } from './chats';
+import { seedCommunity } from './community';
 import { seedCourses } from './courses';
 import { seedLessonContent } from './lessonContent';
 import { seedNotifications } from './notifications';
@@ -41,6 +42,7 @@ export const seedSteps: SeedStep[] = [
     },
     alreadyThere: (db) => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0,
   },
+  { name: 'community', run: seedCommunity },
   { name: 'chats', run: seedChats },
 ];
 

@@ -33,3 +33,8 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+// The gallery module's classes come from the phone; tests see a gallery that takes every picture.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  Asset: { create: jest.fn(async (uri: string) => ({ id: uri })) },
+}));

@@ -91,6 +91,9 @@ const JOBS: Job[] = [
 
   own(`${IMG}/ticket/tickets.png`, 100, 100),
 
+  // The collage editor's ruler, three times its 412 × 29 points
+  own(`${IMG}/collage/ruler.png`, 1236, 87),
+
   // Notification kinds
   ...[
     'post_answer_comment',

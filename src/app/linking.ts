@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 import { authLinking } from '@/screens/auth/routes';
 import { lessonsLinking, lessonsTabLinking } from '@/screens/lessons/routes';
 import { notificationsTabLinking } from '@/screens/notifications/routes';
+import { photoLinking } from '@/screens/photo/routes';
 import { reportsLinking, reportsTabLinking } from '@/screens/reports/routes';
 import { hasEnteredApp, holdLanding, signedInRoutes } from './landing';
 import { menuTabLinking } from './menu/routes';
@@ -17,7 +18,7 @@ import type { RootStackParamList } from './routes';
 type Addresses = Record<string, RouteAddress>;
 
 /** Each navigator's addresses, composed from the subsystems'. */
-const ROOT: Addresses = { ...authLinking, ...lessonsLinking, ...reportsLinking };
+const ROOT: Addresses = { ...authLinking, ...lessonsLinking, ...reportsLinking, ...photoLinking };
 const LESSONS_TAB: Addresses = { ...lessonsTabLinking, ...reportsTabLinking };
 const MENU_TAB: Addresses = { ...menuTabLinking };
 const TABS: Addresses = { ...notificationsTabLinking };

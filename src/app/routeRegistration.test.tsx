@@ -19,8 +19,6 @@ jest.spyOn(console, 'warn').mockImplementation(() => undefined);
  */
 export const ROUTES_STILL_TO_COME: readonly string[] = [
   'ViewUserProfile',
-  'Collage',
-  'PhotoAccelerometer',
   'Parameters',
   'Timer',
   'Diary',

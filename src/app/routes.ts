@@ -5,6 +5,7 @@ import type { ProfileRecord } from '@/backend/user';
 import type { AuthParamList } from '@/screens/auth/routes';
 import type { LessonsParamList, LessonsTabParamList } from '@/screens/lessons/routes';
 import type { NotificationsTabParamList } from '@/screens/notifications/routes';
+import type { PhotoParamList } from '@/screens/photo/routes';
 import type { ReportsParamList, ReportsTabParamList } from '@/screens/reports/routes';
 import type { MenuTabParamList } from './menu/routes';
 
@@ -26,7 +27,6 @@ export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
   PostView: { post: unknown };
   ViewUserProfile: ProfileRecord | undefined;
-  Collage: undefined;
   Timer: undefined;
   BandScreen: undefined;
   AboutAll: { type: string; title: string };
@@ -34,7 +34,6 @@ export type RootStackParamList = {
   WeekMenu: undefined;
   InstaSearch: undefined;
   AboutItem: undefined;
-  PhotoAccelerometer: undefined;
   Chat: { lesson_id: number };
   Settings: undefined;
   Diary: undefined;
@@ -55,7 +54,8 @@ export type RootStackParamList = {
   Subscriptions: { type: string };
 } & AuthParamList &
   LessonsParamList &
-  ReportsParamList;
+  ReportsParamList &
+  PhotoParamList;
 
 /** Every route of every navigator, with its parameters. */
 export type AppParamList = RootStackParamList & TabParamList & LessonsStackParamList & MenuStackParamList;

@@ -1,5 +1,6 @@
 import { BackHandler, Platform } from 'react-native';
 import { lessonsScreens } from '@/screens/lessons/screens';
+import { photoScreens } from '@/screens/photo/screens';
 import { reportsScreens } from '@/screens/reports/screens';
 import type { RootStack } from './routes';
 import { TabNavigator } from './TabNavigator';
@@ -25,6 +26,7 @@ export function signedInScreens(Stack: RootStack) {
       />
       {lessonsScreens(Stack)}
       {reportsScreens(Stack)}
+      {photoScreens(Stack)}
     </>
   );
 }

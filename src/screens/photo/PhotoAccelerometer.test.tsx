@@ -11,12 +11,10 @@ const mockFacings: string[] = [];
 jest.mock('@/platform/camera', () => ({
   CameraPreview: ({ ref, facing }: { ref: unknown; facing: string }) => {
     mockFacings.push(facing);
-    jest
-      .requireActual('react')
-      .useImperativeHandle(ref as never, () => ({
-        isReady: () => mockCameraReady,
-        takePicture: mockTakePicture,
-      }));
+    jest.requireActual('react').useImperativeHandle(ref as never, () => ({
+      isReady: () => mockCameraReady,
+      takePicture: mockTakePicture,
+    }));
     return null;
   },
 }));

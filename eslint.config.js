@@ -21,13 +21,24 @@ module.exports = defineConfig([
             },
             {
               name: '@expo/vector-icons',
-              message:
-                'Import the icon family from its own module, e.g. @expo/vector-icons/MaterialCommunityIcons.',
+              message: 'Draw icons with Icon or SolidIcon of src/widgets/icons.ts.',
+            },
+          ],
+          // A family module brings its whole glyph map back into the script.
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message: 'Draw icons with Icon or SolidIcon of src/widgets/icons.ts (add the glyph there).',
             },
           ],
         },
       ],
     },
+  },
+  {
+    // The one place that builds the icon sets from the families' fonts and glyph maps.
+    files: ['src/widgets/icons.ts', 'src/widgets/icons.test.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Colours come from the design tokens, named by role.

@@ -27,6 +27,18 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** A row whose value is the median of the runs, with their minimum and maximum in the note. */
+export function spreadRow(
+  figure: string,
+  values: number[],
+  unit: string,
+  format: (n: number) => string,
+  extra?: string,
+): BenchRow {
+  const note = `min ${format(Math.min(...values))}, max ${format(Math.max(...values))}, ${values.length} runs`;
+  return { figure, value: format(median(values)), unit, note: extra ? `${note}; ${extra}` : note };
+}
+
 /** The promise's value, or a failure naming `what` once `ms` have passed: a case never hangs the bench. */
 export async function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -3,20 +3,23 @@ import { authScreens } from '@/screens/auth/screens';
 import { withReplaceCurrentScreen } from './rootRouter';
 import type { RootStackParamList } from './routes';
 import { yellowHeader } from './screenOptions';
-import { signedInScreens } from './signedInScreens';
+import { useSignedInScreens } from './signedInChunk';
+import { screenBoundary } from '@/widgets/ErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root stack; it opens on the login screen every time. */
+/** The root stack; it opens on the login screen every time, the screens past it join once loaded. */
 export function RootNavigator() {
+  const signedInScreens = useSignedInScreens();
   return (
     <Stack.Navigator
       initialRouteName="Auth"
+      screenLayout={screenBoundary}
       screenOptions={yellowHeader}
       UNSTABLE_router={withReplaceCurrentScreen}
     >
       {authScreens(Stack)}
-      {signedInScreens(Stack)}
+      {signedInScreens?.(Stack)}
     </Stack.Navigator>
   );
 }

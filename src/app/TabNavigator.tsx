@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 import { notificationsTabScreens } from '@/screens/notifications/screens';
@@ -6,20 +5,21 @@ import { colors } from '@/widgets/theme';
 import { LessonsStack } from './LessonsStack';
 import { MenuStack } from './MenuStack';
 import type { TabParamList } from './routes';
+import { SolidIcon } from '@/widgets/icons';
 import { TAB_ICON_SIZE, tabIcon, tabIconStyles } from './tabIcon';
+import { screenBoundary } from '@/widgets/ErrorBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 function DumbbellIcon() {
-  return (
-    <FontAwesome5 name="dumbbell" size={TAB_ICON_SIZE} color={colors.white} style={tabIconStyles.icon} />
-  );
+  return <SolidIcon name="dumbbell" size={TAB_ICON_SIZE} color={colors.white} style={tabIconStyles.icon} />;
 }
 
 export function TabNavigator() {
   return (
     <Tab.Navigator
       backBehavior="order"
+      screenLayout={screenBoundary}
       screenOptions={{
         headerShown: false,
         tabBarPosition: 'bottom',

@@ -10,6 +10,7 @@ import { fetchingUserDataSuccess } from '@/store/actions';
 import { linkingConfig } from './linking';
 import { MENU_ROWS, PICTURE_BUTTONS } from './menu/MenuScreen';
 import { RootNavigator } from './RootNavigator';
+import { loadSignedInScreens } from './signedInChunk';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
@@ -18,12 +19,9 @@ jest.spyOn(console, 'warn').mockImplementation(() => undefined);
  * from here when its screen is registered; the test fails on an entry that is registered already.
  */
 export const ROUTES_STILL_TO_COME: readonly string[] = [
-  'ViewUserProfile',
   'Parameters',
   'Timer',
   'Diary',
-  'Ratings',
-  'InstaSearch',
   'Calculator',
   'AboutAll',
   'MinionsMessages',
@@ -62,6 +60,8 @@ async function mountEveryNavigator() {
     </Provider>,
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
+  // The screens past the sign-in form join the root stack once their chunk is in, as after a sign-in.
+  await act(() => loadSignedInScreens());
   // Tabs mount on their first visit.
   for (const tab of ['Menu', 'Notifications', 'Second']) {
     act(() => ref.dispatch(CommonActions.navigate('Tab', { screen: tab })));

@@ -1,4 +1,5 @@
 import { BackHandler, Platform } from 'react-native';
+import { profileScreens } from '@/screens/community/profileScreens';
 import { lessonsScreens } from '@/screens/lessons/screens';
 import { photoScreens } from '@/screens/photo/screens';
 import { reportsScreens } from '@/screens/reports/screens';
@@ -26,6 +27,7 @@ export function signedInScreens(Stack: RootStack) {
       />
       {lessonsScreens(Stack)}
       {reportsScreens(Stack)}
+      {profileScreens(Stack)}
       {photoScreens(Stack)}
     </>
   );

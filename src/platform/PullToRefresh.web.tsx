@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors, spacing } from '@/widgets/theme';
+import { Icon } from '@/widgets/icons';
 
 // Browsers have no pull-to-refresh for a scrolling element: a touch or mouse drag down from the top
 // of the list, longer than this, starts the refresh, as the phone's control does.
@@ -117,7 +117,7 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, ch
           onBlur={() => setKeyboardFocus(false)}
           style={[styles.keyboardRefresh, keyboardFocus ? null : styles.unseen]}
         >
-          <MaterialCommunityIcons name="refresh" size={20} color={colors.text} />
+          <Icon name="refresh" size={20} color={colors.text} />
         </Pressable>
       ) : null}
       {showIndicator ? (
@@ -131,11 +131,7 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, ch
           {refreshing ? (
             <ActivityIndicator size="small" color={colors.black} accessibilityLabel="Обновление" />
           ) : (
-            <MaterialCommunityIcons
-              name={pull >= PULL_THRESHOLD ? 'refresh' : 'arrow-down'}
-              size={20}
-              color={colors.black}
-            />
+            <Icon name={pull >= PULL_THRESHOLD ? 'refresh' : 'arrow-down'} size={20} color={colors.black} />
           )}
         </View>
       ) : null}
@@ -158,7 +154,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unseen: { opacity: 0 },
+  // Out of sight and out of the pointer's way until the keyboard reaches it.
+  unseen: { opacity: 0, pointerEvents: 'none' },
   indicator: {
     position: 'absolute',
     alignSelf: 'center',

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, spacing } from '@/widgets/theme';
+import { Icon } from '@/widgets/icons';
 
 /** The white cross of the picture viewer, on a dark disc so it shows over any picture. */
 export function ViewerCloseButton({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
@@ -12,7 +12,7 @@ export function ViewerCloseButton({ onPress, style }: { onPress: () => void; sty
       onPress={onPress}
       style={[styles.close, style]}
     >
-      <MaterialCommunityIcons name="close" size={28} color={colors.white} />
+      <Icon name="close" size={28} color={colors.white} />
     </Pressable>
   );
 }

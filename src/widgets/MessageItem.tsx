@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import type { AnyNavigation } from '@/app/navigation';
@@ -7,6 +6,7 @@ import { useAppDispatch } from '@/store';
 import { openProfile } from './openProfile';
 import { colors, fontSize, spacing } from './theme';
 import { UserAvatar } from './UserAvatar';
+import { Icon } from './icons';
 
 export interface MessageUserData {
   user_first_name?: string | null;
@@ -124,11 +124,7 @@ export function MessageItem({
             style={styles.like}
           >
             <Text style={styles.likeCount}>{userData.count_likes ?? 0}</Text>
-            <MaterialCommunityIcons
-              name={userData.isLiked ? 'heart' : 'heart-outline'}
-              size={18}
-              color={colors.like}
-            />
+            <Icon name={userData.isLiked ? 'heart' : 'heart-outline'} size={18} color={colors.like} />
           </Pressable>
         ) : null}
       </View>

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { TextField } from './TextField';
 import { colors, spacing } from './theme';
+import { Icon } from './icons';
 
 export interface SendMessagesHandle {
   /** Puts a text into the field without calling `text`. */
@@ -54,7 +54,7 @@ export const SendMessages = forwardRef<SendMessagesHandle, Props>(function SendM
           onPress={send}
           style={styles.side}
         >
-          <MaterialCommunityIcons name="send" size={22} color={colors.black} />
+          <Icon name="send" size={22} color={colors.black} />
         </Pressable>
       )}
     </View>

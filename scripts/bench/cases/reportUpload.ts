@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page, Request } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import sharp from 'sharp';
-import { median, type BenchContext, type BenchRow } from '../types';
+import { median, spreadRow, type BenchContext, type BenchRow } from '../types';
 
-const RUNS = 3;
+const RUNS = 5;
 const PHOTOS = 10;
 const WIDTH = 2304;
 const HEIGHT = 3072;
@@ -58,84 +58,139 @@ async function openForm(page: Page, url: string) {
   await page.getByPlaceholder('сек').fill('0');
 }
 
-/** "Отправить" → the form closing with ten 2304 × 3072 photos, and the tab's peak JavaScript heap meanwhile. */
+interface ProcessMemory {
+  /** Resident set now, bytes. */
+  rss: number;
+  /** Peak resident set since the process started or since the peak was last reset, bytes. */
+  peak: number;
+}
+
+/** A process's resident memory as the kernel counts it: every string, Blob and buffer the renderer holds. */
+function processMemory(pid: number): ProcessMemory {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kib = (field: string) =>
+    Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? NaN) * 1024;
+  return { rss: kib('VmRSS'), peak: kib('VmHWM') };
+}
+
+/** Starts a new peak count for the process; false where the kernel does not allow it. */
+function resetPeak(pid: number): boolean {
+  try {
+    fs.writeFileSync(`/proc/${pid}/clear_refs`, '5');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The renderer that draws the page: of the browser's renderers, the one holding the ten photos. */
+async function pageRenderer(browser: Browser): Promise<number> {
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+      processInfo: { type: string; id: number }[];
+    };
+    const renderers = processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
+    if (renderers.length === 0) throw new Error('the browser lists no renderer process');
+    return renderers.reduce((a, b) => (processMemory(b).rss > processMemory(a).rss ? b : a));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+interface UploadRun {
+  time: number;
+  payload: number;
+  before: number;
+  peak: number;
+}
+
+async function oneUpload(ctx: BenchContext, url: string, photos: string[]): Promise<UploadRun> {
+  // A browser of its own, so the page's renderer is not shared with an earlier run's leftovers.
+  const browser = await ctx.launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await openForm(page, url);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Прикрепить фото').click();
+    await (await chooser).setFiles(photos);
+    await page
+      .getByLabel('Удалить фото')
+      .nth(PHOTOS - 1)
+      .waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(500);
+
+    const pid = await pageRenderer(browser);
+    const before = processMemory(pid).rss;
+    const kernelPeak = resetPeak(pid);
+    let sampledPeak = before;
+    let sampling = true;
+    const sampler = (async () => {
+      while (sampling) {
+        sampledPeak = Math.max(sampledPeak, processMemory(pid).rss);
+        await new Promise((r) => setTimeout(r, 20));
+      }
+    })();
+
+    const request = page.waitForRequest((r) => r.url().endsWith('/api/answer/store'));
+    const started = Date.now();
+    await page.getByText('Отправить').click();
+    const payload = await base64Payload(await request);
+    await page.getByPlaceholder('Здесь пиши отчет').waitFor({ state: 'hidden', timeout: 120_000 });
+    const time = Date.now() - started;
+    sampling = false;
+    await sampler;
+    const peak = kernelPeak ? Math.max(processMemory(pid).peak, sampledPeak) : sampledPeak;
+    return { time, payload, before, peak };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** "Отправить" → the form closing with ten 2304 × 3072 photos, and the renderer process's memory meanwhile. */
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'marathon-bench-photos-'));
   const photos = await makePhotos(dir);
   const fileBytes = photos.reduce((sum, f) => sum + fs.statSync(f).size, 0);
   const server = await ctx.startServer();
-  const browser = await ctx.launchBrowser();
-  const times: number[] = [];
-  const peaks: number[] = [];
-  const rises: number[] = [];
-  let payload = 0;
+  const runs: UploadRun[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      await openForm(page, server.url);
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByText('Прикрепить фото').click();
-      await (await chooser).setFiles(photos);
-      await page
-        .getByLabel('Удалить фото')
-        .nth(PHOTOS - 1)
-        .waitFor({ timeout: 60_000 });
-
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Performance.enable');
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heap = async () => {
-        const { metrics } = await cdp.send('Performance.getMetrics');
-        return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-      };
-      const before = await heap();
-      let peak = before;
-      let sampling = true;
-      const sampler = (async () => {
-        while (sampling) {
-          peak = Math.max(peak, await heap());
-          await new Promise((r) => setTimeout(r, 20));
-        }
-      })();
-
-      const request = page.waitForRequest((r) => r.url().endsWith('/api/answer/store'));
-      const started = Date.now();
-      await page.getByText('Отправить').click();
-      payload = await base64Payload(await request);
-      await page.getByPlaceholder('Здесь пиши отчет').waitFor({ state: 'hidden', timeout: 120_000 });
-      times.push(Date.now() - started);
-      sampling = false;
-      await sampler;
-      peaks.push(peak);
-      rises.push(peak - before);
-      await context.close();
-    }
+    for (let i = 0; i < RUNS; i++) runs.push(await oneUpload(ctx, server.url, photos));
   } finally {
-    await browser.close();
     await server.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
   const mib = (n: number) => (n / 1024 / 1024).toFixed(1);
+  const payload = median(runs.map((r) => r.payload));
   return [
-    {
-      figure: `"Отправить" → form closed, ${PHOTOS} photos ${WIDTH}×${HEIGHT}`,
-      value: median(times).toFixed(0),
-      unit: 'ms',
-      note: `median of ${RUNS}, min ${Math.min(...times)} max ${Math.max(...times)}`,
-    },
+    spreadRow(
+      `"Отправить" → form closed, ${PHOTOS} photos ${WIDTH}×${HEIGHT}`,
+      runs.map((r) => r.time),
+      'ms',
+      (n) => n.toFixed(0),
+    ),
     { figure: 'photos on disk / base64 payload', value: `${mib(fileBytes)} / ${mib(payload)}`, unit: 'MiB' },
-    {
-      figure: 'peak JS heap while sending',
-      value: mib(median(peaks)),
-      unit: 'MiB',
-      note: `${(median(peaks) / payload).toFixed(2)} × payload (aim under 3 ×)`,
-    },
-    {
-      figure: 'JS heap rise while sending',
-      value: mib(median(rises)),
-      unit: 'MiB',
-      note: `${(median(rises) / payload).toFixed(2)} × payload`,
-    },
+    spreadRow(
+      'renderer process before sending (resident)',
+      runs.map((r) => r.before),
+      'MiB',
+      mib,
+      "VmRSS of the page's renderer, photos attached",
+    ),
+    spreadRow(
+      'renderer process peak while sending (resident)',
+      runs.map((r) => r.peak),
+      'MiB',
+      mib,
+      'VmHWM, reset before the tap',
+    ),
+    spreadRow(
+      'renderer process rise while sending',
+      runs.map((r) => r.peak - r.before),
+      'MiB',
+      mib,
+      `${(median(runs.map((r) => r.peak - r.before)) / payload).toFixed(2)} × payload (aim under 3 ×)`,
+    ),
   ];
 }

@@ -1,55 +1,140 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
-import { median, type BenchContext, type BenchRow } from '../types';
+import type { Browser, Request } from 'playwright-core';
+import { median, spreadRow, type BenchContext, type BenchRow } from '../types';
 
 const RUNS = 7;
+const BLANK_APP = path.resolve(__dirname, '..', 'blank');
+const COMPRESS = path.resolve(__dirname, '..', '..', 'compress-web.mjs');
 
-function scripts(dir: string): string[] {
-  const out: string[] = [];
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...scripts(full));
-    else if (entry.name.endsWith('.js')) out.push(full);
+interface FirstLoad {
+  /** Script bodies as they came over the wire (after any content encoding). */
+  scriptBytes: number;
+  scriptFiles: number;
+  /** Every response before the form, bodies and headers. */
+  allBytes: number;
+  encodings: Set<string>;
+  formShown: number;
+}
+
+/** The bare app with the same navigation and state libraries, built now, so both builds share one toolchain. */
+function buildBlankApp(): string {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'marathon-bench-blank-'));
+  console.log('Building the blank app for comparison…');
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+      cwd: BLANK_APP,
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+  } catch (error) {
+    const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
+    console.error(String(stdout ?? '') + String(stderr ?? ''));
+    throw new Error('the blank app did not build');
   }
+  // The same precompressed copies as the app's build gets, so both go out as the server sends them.
+  execFileSync('node', [COMPRESS, out], { stdio: ['ignore', 'ignore', 'inherit'] });
   return out;
 }
 
-/** Size of the web app's JavaScript, and how soon a fresh visit shows the sign-in form. */
-export async function run(ctx: BenchContext): Promise<BenchRow[]> {
-  const files = scripts(path.join(ctx.webDir, '_expo'));
-  const raw = files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
-  const gzip = files.reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
-
-  const server = await ctx.startServer();
-  const browser = await ctx.launchBrowser();
-  const times: number[] = [];
+/** A cold visit: what the browser received until the sign-in form showed, and when it showed. */
+async function firstLoad(browser: Browser, url: string): Promise<FirstLoad> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      await page.goto(server.url);
-      await page.getByPlaceholder('Email').waitFor({ state: 'visible' });
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
+    const page = await context.newPage();
+    const requests: Request[] = [];
+    page.on('request', (request) => requests.push(request));
+    await page.goto(url);
+    await page.getByPlaceholder('Email').waitFor({ state: 'visible' });
+    const formShown = await page.evaluate(() => performance.now());
+    const load: FirstLoad = { scriptBytes: 0, scriptFiles: 0, allBytes: 0, encodings: new Set(), formShown };
+    for (const request of [...requests]) {
+      const response = await request.response();
+      if (!response) continue;
+      await response.finished();
+      const sizes = await request.sizes();
+      load.allBytes += sizes.responseBodySize + sizes.responseHeadersSize;
+      if (request.resourceType() !== 'script') continue;
+      load.scriptBytes += sizes.responseBodySize;
+      load.scriptFiles++;
+      load.encodings.add((await response.allHeaders())['content-encoding'] ?? 'none');
     }
+    return load;
+  } finally {
+    await context.close();
+  }
+}
+
+async function visits(ctx: BenchContext, webDir: string): Promise<FirstLoad[]> {
+  const server = await ctx.startServer({ WEB_DIR: webDir });
+  const browser = await ctx.launchBrowser();
+  try {
+    const loads: FirstLoad[] = [];
+    for (let i = 0; i < RUNS; i++) loads.push(await firstLoad(browser, server.url));
+    return loads;
   } finally {
     await browser.close();
     await server.stop();
   }
-  return [
-    {
-      figure: 'web build JavaScript',
-      value: (raw / 1024).toFixed(0),
-      unit: 'KiB',
-      note: `${files.length} file(s)`,
-    },
-    { figure: 'web build JavaScript, gzip', value: (gzip / 1024).toFixed(0), unit: 'KiB' },
-    {
-      figure: 'navigation start → sign-in form visible',
-      value: median(times).toFixed(0),
-      unit: 'ms',
-      note: `median of ${RUNS} cold visits, min ${Math.min(...times).toFixed(0)} max ${Math.max(...times).toFixed(0)}`,
-    },
-  ];
+}
+
+const kib = (n: number) => (n / 1024).toFixed(1);
+const ms = (n: number) => n.toFixed(0);
+const encodings = (loads: FirstLoad[]) => [...new Set(loads.flatMap((l) => [...l.encodings]))].join(', ');
+
+/** What a fresh visit receives before the sign-in form, against a blank app served the same way. */
+export async function run(ctx: BenchContext): Promise<BenchRow[]> {
+  const blankDir = buildBlankApp();
+  try {
+    const app = await visits(ctx, ctx.webDir);
+    const blank = await visits(ctx, blankDir);
+    const appScript = app.map((l) => l.scriptBytes);
+    const blankScript = blank.map((l) => l.scriptBytes);
+    const ratio = median(appScript) / median(blankScript);
+    return [
+      spreadRow(
+        'script received before the sign-in form',
+        appScript,
+        'KiB',
+        kib,
+        `${median(app.map((l) => l.scriptFiles))} file(s), content encoding: ${encodings(app)}`,
+      ),
+      spreadRow(
+        'blank app: script received before its form',
+        blankScript,
+        'KiB',
+        kib,
+        `same navigation and state libraries, encoding: ${encodings(blank)}`,
+      ),
+      {
+        figure: 'script before the form: app / blank app',
+        value: ratio.toFixed(2),
+        unit: '×',
+        note: 'medians; aim at most 1.3 ×',
+      },
+      spreadRow(
+        'everything received before the sign-in form',
+        app.map((l) => l.allBytes),
+        'KiB',
+        kib,
+        'document, scripts, pictures, fonts; bodies and headers',
+      ),
+      spreadRow(
+        'navigation start → sign-in form visible',
+        app.map((l) => l.formShown),
+        'ms',
+        ms,
+      ),
+      spreadRow(
+        'blank app: navigation start → form visible',
+        blank.map((l) => l.formShown),
+        'ms',
+        ms,
+      ),
+    ];
+  } finally {
+    fs.rmSync(blankDir, { recursive: true, force: true });
+  }
 }

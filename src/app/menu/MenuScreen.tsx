@@ -1,6 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { settings } from '@/backend/settings';
 import type { UserRecord } from '@/backend/user';
@@ -9,9 +7,9 @@ import { colors, fontSize, spacing } from '@/widgets/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import { navigate, navigateTo, type RouteTarget } from '../navigation';
 import type { MenuStackParamList } from '../routes';
+import { Icon, type IconName } from '@/widgets/icons';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'menu'>;
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type Destination = RouteTarget & { title: string };
 
@@ -69,7 +67,7 @@ export function MenuScreen({ navigation }: Props) {
         <Text style={styles.userName} numberOfLines={1}>
           {menuUserName(user)}
         </Text>
-        <MaterialCommunityIcons name="chevron-right" size={18} color={colors.grey} />
+        <Icon name="chevron-right" size={18} color={colors.grey} />
       </Pressable>
 
       <View style={styles.block}>
@@ -99,9 +97,9 @@ export function MenuScreen({ navigation }: Props) {
               pressed && styles.pressed,
             ]}
           >
-            <MaterialCommunityIcons name={row.icon} size={22} color={colors.grey} style={styles.rowIcon} />
+            <Icon name={row.icon} size={22} color={colors.grey} style={styles.rowIcon} />
             <Text style={styles.rowTitle}>{row.title}</Text>
-            <MaterialCommunityIcons name="chevron-right" size={18} color={colors.grey} />
+            <Icon name="chevron-right" size={18} color={colors.grey} />
           </Pressable>
         ))}
       </View>

@@ -3,9 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { enterApp } from '@/app/landing';
 import type { RootStackParamList } from '@/app/routes';
+import { loadSignedInScreens, prefetchSignedInScreens } from '@/app/signedInChunk';
 import { settings } from '@/backend/settings';
 import { logFailure } from '@/lib/log';
-import { useMounted } from '@/lib/useMounted';
+import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/openUrl';
 import { formSubmitsOnEnter, SignInForm } from '@/platform/SignInForm';
@@ -21,7 +22,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
 export function AuthScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const isFetching = useAppSelector((state) => state.auth.isFetching);
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(true);
@@ -37,17 +38,19 @@ export function AuthScreen({ navigation }: Props) {
         logFailure('could not read the stored sign-in', error);
       }
       if (!restored) {
-        if (mounted.current) setLoading(false);
+        setLoading(false);
         return;
       }
       try {
-        await dispatch(getUserData());
-        if (mounted.current) enterApp(navigation);
+        // A screen that closed meanwhile navigates nowhere.
+        await whileOpen(Promise.all([dispatch(getUserData()), loadSignedInScreens()]));
       } catch (error) {
         // The stored token stays: it is tried again at the next start.
         logFailure('stored sign-in was not accepted', error);
-        if (mounted.current) setLoading(false);
+        setLoading(false);
+        return;
       }
+      enterApp(navigation);
     })();
     // Runs once, at the first show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -64,17 +67,20 @@ export function AuthScreen({ navigation }: Props) {
     }
     if (!signedIn) return;
     try {
-      await dispatch(getUserData());
-      if (mounted.current) enterApp(navigation);
+      await whileOpen(Promise.all([dispatch(getUserData()), loadSignedInScreens()]));
     } catch (error) {
-      logFailure('profile fetch after sign-in failed', error);
+      logFailure('profile or screens fetch after sign-in failed', error);
       showAlert('Ошибка!', 'Что-то пошло не так');
+      return;
     }
+    enterApp(navigation);
   };
 
+  // Separate keyed roots: without keys the browser reuses the splash logo's node as the form's
+  // background picture, and its resize counts as a layout shift.
   if (loading) {
     return (
-      <View style={styles.splash} testID="splash">
+      <View key="splash" style={styles.splash} testID="splash">
         <Image
           source={require('../../../assets/img/logo.png')}
           style={styles.logo}
@@ -86,7 +92,7 @@ export function AuthScreen({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.background}>
+    <View key="form" style={styles.background}>
       <Image
         source={require('../../../assets/img/login_bg.jpg')}
         style={styles.backgroundImage}
@@ -101,6 +107,7 @@ export function AuthScreen({ navigation }: Props) {
               placeholder="Email"
               value={username}
               onChangeText={setUsername}
+              onFocus={prefetchSignedInScreens}
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType="email-address"
@@ -113,6 +120,7 @@ export function AuthScreen({ navigation }: Props) {
               placeholder="Пароль"
               value={password}
               onChangeText={setPassword}
+              onFocus={prefetchSignedInScreens}
               secureTextEntry
               autoCapitalize="none"
               autoComplete="current-password"

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { PanZoomArea } from '@/platform/PanZoomArea';
 import { IconButton } from '@/widgets/IconButton';
+import { Icon } from '@/widgets/icons';
 import { colors, radius, spacing } from '@/widgets/theme';
 import { PANEL_HEIGHT, ZOOM_CONTENT, ZOOM_VIEWPORT, photoBox } from './collageRules';
 
@@ -53,7 +53,7 @@ export function CollagePanel({ width, photo, degrees, sizeAddend, showChangeButt
             onPress={onPick}
             style={({ pressed }) => pressed && styles.pressed}
           >
-            <MaterialCommunityIcons name="plus-circle" size={56} color={colors.green} />
+            <Icon name="plus-circle" size={56} color={colors.green} />
           </Pressable>
         </View>
       )}

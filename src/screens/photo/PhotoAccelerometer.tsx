@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { logFailure } from '@/lib/log';
@@ -7,6 +6,7 @@ import { CameraPreview, type CameraFacing, type CameraHandle } from '@/platform/
 import { requestSavePermission, savePicture } from '@/platform/gallery';
 import { pickPictureFile } from '@/platform/pictureFile';
 import { IconButton } from '@/widgets/IconButton';
+import { Icon } from '@/widgets/icons';
 import { colors } from '@/widgets/theme';
 import { LevelIndicator } from './LevelIndicator';
 import { SnapTimer } from './SnapTimer';
@@ -99,7 +99,7 @@ export function PhotoAccelerometer() {
           {loading ? (
             <ActivityIndicator color={colors.white} />
           ) : (
-            <MaterialCommunityIcons name="camera" size={34} color={colors.white} />
+            <Icon name="camera" size={34} color={colors.white} />
           )}
         </Pressable>
         <SnapTimer timer={timer} onChoose={(value) => countdown.choose(value)} />

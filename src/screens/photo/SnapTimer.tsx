@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/widgets/icons';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
 import { COUNTDOWN_CHOICES, badgeOf, type TimerValue } from './snapCountdown';
 
@@ -30,7 +30,7 @@ export function SnapTimer({ timer, onChoose }: Props) {
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name="timer-outline" size={30} color={colors.white} />
+        <Icon name="timer-outline" size={30} color={colors.white} />
         {badge !== null ? (
           <Text style={styles.badge} testID="snap-timer-badge">
             {badge}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/widgets/icons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import type { ComponentProps, ReactElement } from 'react';
@@ -103,9 +103,7 @@ describe('the reports screen', () => {
     }
     screen.unmount();
     render(headerRight!());
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.color).toBe(
-      state === 'grey' ? '#ddd' : '#000',
-    );
+    expect(screen.UNSAFE_getByType(Icon).props.color).toBe(state === 'grey' ? '#ddd' : '#000');
     await act(async () => fireEvent.press(screen.getByLabelText('Написать отчет')));
     if (state === 'grey') {
       expect(navigation.dispatch).not.toHaveBeenCalled();
@@ -163,6 +161,7 @@ describe('after a report is sent', () => {
     http.resetHistory();
     const { onGoBack } = navigation.dispatch.mock.calls[0][0].payload.params;
     await act(async () => onGoBack());
-    await waitFor(() => expect(http.history.get.map((r) => r.url)).toEqual(requests));
+    // Both go out at once; which leaves first does not matter.
+    await waitFor(() => expect(http.history.get.map((r) => r.url).sort()).toEqual([...requests].sort()));
   });
 });

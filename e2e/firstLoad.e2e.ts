@@ -1,0 +1,62 @@
+import type { Page, Response } from '@playwright/test';
+import { expect, expectAlert, signIn, test } from './fixtures';
+
+// Drawn only by the report form, one of the screens behind the sign-in.
+const SCREEN_TEXT = 'Здесь пиши отчет';
+const CHUNK = /\/_expo\/static\/js\/web\/.+\.js$/;
+
+/** Whether a script holds the text, as written or as the minifier escapes it. */
+function holdsScreenText(script: string): boolean {
+  const escaped = [...SCREEN_TEXT]
+    .map((c) => (c.charCodeAt(0) > 127 ? '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0') : c))
+    .join('');
+  return script.includes(SCREEN_TEXT) || script.toLowerCase().includes(escaped);
+}
+
+function recordScripts(page: Page): Response[] {
+  const scripts: Response[] = [];
+  page.on('response', (response) => {
+    if (CHUNK.test(response.url())) scripts.push(response);
+  });
+  return scripts;
+}
+
+test('the first load fetches no screen behind the sign-in until a sign-in field is focused', async ({
+  page,
+  server,
+}) => {
+  const scripts = recordScripts(page);
+  await page.goto(server.url);
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const eager = await Promise.all(scripts.map((s) => s.text()));
+  expect(eager.length).toBeGreaterThan(0);
+  expect(eager.map(holdsScreenText)).not.toContain(true);
+
+  const chunk = page.waitForResponse((r) => CHUNK.test(r.url()));
+  await page.getByPlaceholder('Пароль').focus();
+  expect(holdsScreenText(await (await chunk).text())).toBe(true);
+
+  // The sign-in then needs no further script: everything past the form came in that one chunk.
+  await signIn(page);
+  await expect(page.getByText('Кардио-интервалы')).toBeVisible();
+  expect(scripts).toHaveLength(eager.length + 1);
+});
+
+test('a chunk that does not come gives the general failure, keeps the form, and the next try signs in', async ({
+  page,
+  server,
+}) => {
+  let refuse = true;
+  await page.route(CHUNK, (route) =>
+    refuse && route.request().url().includes('signedInScreens') ? route.abort() : route.continue(),
+  );
+  await page.goto(server.url);
+  await signIn(page);
+  await expectAlert(page, 'Ошибка!', 'Что-то пошло не так');
+  await expect(page.getByPlaceholder('Пароль')).toHaveValue('marathon2026');
+
+  refuse = false;
+  await page.getByRole('button', { name: 'Войти' }).click();
+  await expect(page.getByText('Кардио-интервалы')).toBeVisible();
+});

@@ -1,0 +1,64 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { logFailure } from '@/lib/log';
+import { importSignedInScreens } from './importSignedInScreens';
+
+// Everything past the sign-in form is one async chunk on the web (on the phone Metro inlines it):
+// fetched once, early when a sign-in field first gets focus, at the latest after the sign-in.
+// One explicit import rather than a lazy component per screen: separate imports make the bundler
+// move the shared modules into an eager common file, and Suspense delays the first screen.
+type SignedInModule = Awaited<ReturnType<typeof importSignedInScreens>>;
+
+let fetching: Promise<SignedInModule> | null = null;
+let loaded: SignedInModule | null = null;
+let registered = false;
+const listeners = new Set<() => void>();
+let whenRegistered: (() => void)[] = [];
+
+function fetchChunk(): Promise<SignedInModule> {
+  fetching ??= importSignedInScreens().then(
+    (module) => {
+      loaded = module;
+      for (const listener of listeners) listener();
+      return module;
+    },
+    (error: unknown) => {
+      // A failed fetch (no network) is tried again by the next call.
+      fetching = null;
+      throw error;
+    },
+  );
+  return fetching;
+}
+
+/** Starts fetching the screens past the sign-in form; a failure here is tried again at the sign-in. */
+export function prefetchSignedInScreens(): void {
+  fetchChunk().catch((error) => logFailure('early fetch of the signed-in screens failed', error));
+}
+
+/**
+ * The screens past the sign-in form, fetched and, where the root navigator is mounted, registered
+ * in it, so that navigating to them right after works.
+ */
+export async function loadSignedInScreens(): Promise<void> {
+  await fetchChunk();
+  if (registered || listeners.size === 0) return;
+  await new Promise<void>((resolve) => whenRegistered.push(resolve));
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** For the root navigator: the signed-in screens once their chunk is here, else null. */
+export function useSignedInScreens(): SignedInModule['signedInScreens'] | null {
+  const module = useSyncExternalStore(subscribe, () => loaded);
+  useEffect(() => {
+    if (!module || registered) return;
+    registered = true;
+    const waiting = whenRegistered;
+    whenRegistered = [];
+    for (const resolve of waiting) resolve();
+  }, [module]);
+  return module?.signedInScreens ?? null;
+}

@@ -1,6 +1,6 @@
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { expect, expectAlert, test } from './fixtures';
-import { downloadedPicture, openMenuButton } from './photoTools';
+import { downloadedPicture, openMenuButton, solidPicture } from './photoTools';
 
 // A camera of Chromium's own that films a test pattern, and its permission granted without asking.
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -40,4 +40,16 @@ test('"3" delays the shot by the countdown; the photo is downloaded as a JPEG', 
   await app.getByRole('button', { name: 'Сделать снимок' }).click();
   await next;
   await expectAlert(app, 'Успешно!', 'Фото помещено в галерею!');
+
+  // A gallery picture lies over the preview for framing; a second tap takes it away without the chooser.
+  const overlayButton = app.getByRole('button', { name: 'Наложить фото' });
+  const chooser = app.waitForEvent('filechooser');
+  await overlayButton.click();
+  await (await chooser).setFiles(await solidPicture('frame.png', { r: 200, g: 40, b: 40 }));
+  await expect(app.getByTestId('camera-overlay')).toBeVisible();
+  let chooserOpened = false;
+  app.once('filechooser', () => (chooserOpened = true));
+  await overlayButton.click();
+  await expect(app.getByTestId('camera-overlay')).toHaveCount(0);
+  expect(chooserOpened).toBe(false);
 });

@@ -12,10 +12,11 @@ interface Props {
   sizeAddend: number;
   showChangeButton: boolean;
   onPick: () => void;
+  testID?: string;
 }
 
 /** One half of the collage: a green plus while empty, else the photo to drag, pinch and turn. */
-export function CollagePanel({ width, photo, degrees, sizeAddend, showChangeButton, onPick }: Props) {
+export function CollagePanel({ width, photo, degrees, sizeAddend, showChangeButton, onPick, testID }: Props) {
   const box = photoBox(sizeAddend);
   return (
     <View style={[styles.panel, { width }]}>
@@ -30,6 +31,7 @@ export function CollagePanel({ width, photo, degrees, sizeAddend, showChangeButt
             <Image
               source={{ uri: photo }}
               resizeMode="cover"
+              testID={testID}
               style={[box, { transform: [{ rotate: `${degrees}deg` }] }]}
             />
           </PanZoomArea>

@@ -139,6 +139,7 @@ export function CollageScreen({ navigation }: Props) {
               sizeAddend={sizes[side]}
               showChangeButton={showChangePhotoBtn}
               onPick={() => void pickPhoto(side)}
+              testID={side === LEFT ? 'collage-photo-left' : 'collage-photo-right'}
             />
           ))}
           {showGrid ? <CollageGrid width={half * 2} /> : null}

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { pinchedZoom, spread, type Touch } from './pinch';
 
 interface Props {
   viewportWidth: number;
@@ -10,10 +11,6 @@ interface Props {
   maxZoom?: number;
   children: ReactNode;
 }
-
-type Touch = { pageX: number; pageY: number };
-const spread = (touches: readonly Touch[]) =>
-  Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
 
 /** The drag and pinch of one area: where its content is and how large, fed by the responder. */
 function createPanZoom(minZoom: number, maxZoom: number) {
@@ -38,7 +35,7 @@ function createPanZoom(minZoom: number, maxZoom: number) {
           gesture.spread = distance;
           gesture.zoom = at.zoom;
         } else {
-          at.zoom = Math.min(maxZoom, Math.max(minZoom, (gesture.zoom * distance) / gesture.spread));
+          at.zoom = pinchedZoom(gesture.zoom, gesture.spread, distance, minZoom, maxZoom);
           scale.setValue(at.zoom);
         }
         // When a finger lifts, the drag goes on from where the content is.

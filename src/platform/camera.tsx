@@ -1,7 +1,8 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PermissionsAndroid, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontSize, spacing } from '@/widgets/theme';
+import { CAMERA_RATIONALE, askAndroid } from './permissionRationale';
 
 export type CameraFacing = 'back' | 'front';
 
@@ -26,13 +27,20 @@ export const CAMERA_REFUSED = 'Нет доступа к камере';
  * camera (getUserMedia), which expo-camera drives itself.
  */
 export function CameraPreview({ ref, facing, style }: Props) {
-  const [permission, requestPermission] = useCameraPermissions();
+  const [permission, requestPermission, getPermission] = useCameraPermissions();
   const camera = useRef<CameraView>(null);
   const [ready, setReady] = useState(false);
 
+  // Asked once a visit: a refusal is not asked again and again.
+  const asked = useRef(false);
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
-  }, [permission, requestPermission]);
+    if (!permission || permission.granted || !permission.canAskAgain || asked.current) return;
+    asked.current = true;
+    // Android's own dialog carries the explanation; the camera module then reads the answer.
+    void askAndroid(PermissionsAndroid.PERMISSIONS.CAMERA, CAMERA_RATIONALE).then((answer) =>
+      answer === null ? requestPermission() : getPermission(),
+    );
+  }, [permission, requestPermission, getPermission]);
 
   useImperativeHandle(
     ref,

@@ -1,7 +1,19 @@
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
+import { PermissionsAndroid } from 'react-native';
+import { STORAGE_RATIONALE, askAndroid, needsStoragePermission } from './permissionRationale';
 
-/** Asks for the right to add pictures to the phone's gallery; a failed request counts as refused. */
+/**
+ * Asks for the right to add pictures to the phone's gallery, with the explanation where the phone
+ * asks for storage; a failed request counts as refused.
+ */
 export async function requestSavePermission(): Promise<boolean> {
+  if (needsStoragePermission()) {
+    const granted = await askAndroid(
+      PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+      STORAGE_RATIONALE,
+    );
+    if (granted !== null) return granted;
+  }
   try {
     return (await requestPermissionsAsync(true, ['photo'])).granted;
   } catch {

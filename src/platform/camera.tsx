@@ -1,6 +1,6 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { PermissionsAndroid, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontSize, spacing } from '@/widgets/theme';
 import { CAMERA_RATIONALE, askAndroid } from './permissionRationale';
 
@@ -37,7 +37,7 @@ export function CameraPreview({ ref, facing, style }: Props) {
     if (!permission || permission.granted || !permission.canAskAgain || asked.current) return;
     asked.current = true;
     // Android's own dialog carries the explanation; the camera module then reads the answer.
-    void askAndroid(PermissionsAndroid.PERMISSIONS.CAMERA, CAMERA_RATIONALE).then((answer) =>
+    void askAndroid('CAMERA', CAMERA_RATIONALE).then((answer) =>
       answer === null ? requestPermission() : getPermission(),
     );
   }, [permission, requestPermission, getPermission]);

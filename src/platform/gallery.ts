@@ -1,5 +1,4 @@
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
-import { PermissionsAndroid } from 'react-native';
 import { STORAGE_RATIONALE, askAndroid, needsStoragePermission } from './permissionRationale';
 
 /**
@@ -8,10 +7,7 @@ import { STORAGE_RATIONALE, askAndroid, needsStoragePermission } from './permiss
  */
 export async function requestSavePermission(): Promise<boolean> {
   if (needsStoragePermission()) {
-    const granted = await askAndroid(
-      PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-      STORAGE_RATIONALE,
-    );
+    const granted = await askAndroid('WRITE_EXTERNAL_STORAGE', STORAGE_RATIONALE);
     if (granted !== null) return granted;
   }
   try {

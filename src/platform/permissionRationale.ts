@@ -1,4 +1,7 @@
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+// Named, not taken from PermissionsAndroid at the call: the browser's React Native has no such module.
+type AndroidPermission = 'CAMERA' | 'WRITE_EXTERNAL_STORAGE';
 
 /** Why a permission is asked, in the phone's own dialog when it explains itself. */
 export interface Rationale {
@@ -20,10 +23,16 @@ export const STORAGE_RATIONALE: Rationale = {
  * Asks Android for a permission with its explanation; true when granted. Elsewhere, or when the
  * request itself fails, it gives null and the caller asks in its own way.
  */
-export async function askAndroid(permission: Permission, rationale: Rationale): Promise<boolean | null> {
+export async function askAndroid(
+  permission: AndroidPermission,
+  rationale: Rationale,
+): Promise<boolean | null> {
   if (Platform.OS !== 'android') return null;
   try {
-    const answer = await PermissionsAndroid.request(permission, { ...rationale, buttonPositive: 'OK' });
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS[permission], {
+      ...rationale,
+      buttonPositive: 'OK',
+    });
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   } catch {
     return null;

@@ -10,6 +10,7 @@ import { chatLinking } from '@/screens/community/chatRoutes';
 import { profileLinking } from '@/screens/community/profileRoutes';
 import { lessonsLinking, lessonsTabLinking } from '@/screens/lessons/routes';
 import { notificationsTabLinking } from '@/screens/notifications/routes';
+import { photoLinking } from '@/screens/photo/routes';
 import { reportsLinking, reportsTabLinking } from '@/screens/reports/routes';
 import { hasEnteredApp, holdLanding, signedInRoutes } from './landing';
 import { menuTabLinking } from './menu/routes';
@@ -25,6 +26,7 @@ const ROOT: Addresses = {
   ...reportsLinking,
   ...profileLinking,
   ...chatLinking,
+  ...photoLinking,
 };
 const LESSONS_TAB: Addresses = { ...lessonsTabLinking, ...reportsTabLinking };
 const MENU_TAB: Addresses = { ...menuTabLinking };

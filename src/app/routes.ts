@@ -6,6 +6,7 @@ import type { ChatParamList } from '@/screens/community/chatRoutes';
 import type { ProfileParamList } from '@/screens/community/profileRoutes';
 import type { LessonsParamList, LessonsTabParamList } from '@/screens/lessons/routes';
 import type { NotificationsTabParamList } from '@/screens/notifications/routes';
+import type { PhotoParamList } from '@/screens/photo/routes';
 import type { ReportsParamList, ReportsTabParamList } from '@/screens/reports/routes';
 import type { MenuTabParamList } from './menu/routes';
 
@@ -25,13 +26,11 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
-  Collage: undefined;
   Timer: undefined;
   AboutAll: { type: string; title: string };
   Calculator: undefined;
   WeekMenu: undefined;
   AboutItem: undefined;
-  PhotoAccelerometer: undefined;
   Settings: undefined;
   Diary: undefined;
   Faq: undefined;
@@ -45,7 +44,8 @@ export type RootStackParamList = {
   LessonsParamList &
   ReportsParamList &
   ProfileParamList &
-  ChatParamList;
+  ChatParamList &
+  PhotoParamList;
 
 /** Every route of every navigator, with its parameters. */
 export type AppParamList = RootStackParamList & TabParamList & LessonsStackParamList & MenuStackParamList;

@@ -2,6 +2,7 @@ import { BackHandler, Platform } from 'react-native';
 import { chatScreens } from '@/screens/community/chatScreens';
 import { profileScreens } from '@/screens/community/profileScreens';
 import { lessonsScreens } from '@/screens/lessons/screens';
+import { photoScreens } from '@/screens/photo/screens';
 import { reportsScreens } from '@/screens/reports/screens';
 import type { RootStack } from './routes';
 import { TabNavigator } from './TabNavigator';
@@ -29,6 +30,7 @@ export function signedInScreens(Stack: RootStack) {
       {reportsScreens(Stack)}
       {chatScreens(Stack)}
       {profileScreens(Stack)}
+      {photoScreens(Stack)}
     </>
   );
 }

@@ -6,9 +6,11 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { authLinking } from '@/screens/auth/routes';
+import { chatLinking } from '@/screens/community/chatRoutes';
 import { profileLinking } from '@/screens/community/profileRoutes';
 import { lessonsLinking, lessonsTabLinking } from '@/screens/lessons/routes';
 import { notificationsTabLinking } from '@/screens/notifications/routes';
+import { photoLinking } from '@/screens/photo/routes';
 import { reportsLinking, reportsTabLinking } from '@/screens/reports/routes';
 import { healthLinking } from '@/screens/tools/healthRoutes';
 import { toolsLinking } from '@/screens/tools/routes';
@@ -27,6 +29,8 @@ const ROOT: Addresses = {
   ...profileLinking,
   ...toolsLinking,
   ...healthLinking,
+  ...chatLinking,
+  ...photoLinking,
 };
 const LESSONS_TAB: Addresses = { ...lessonsTabLinking, ...reportsTabLinking };
 const MENU_TAB: Addresses = { ...menuTabLinking };

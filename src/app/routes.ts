@@ -2,9 +2,11 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { AuthParamList } from '@/screens/auth/routes';
+import type { ChatParamList } from '@/screens/community/chatRoutes';
 import type { ProfileParamList } from '@/screens/community/profileRoutes';
 import type { LessonsParamList, LessonsTabParamList } from '@/screens/lessons/routes';
 import type { NotificationsTabParamList } from '@/screens/notifications/routes';
+import type { PhotoParamList } from '@/screens/photo/routes';
 import type { ReportsParamList, ReportsTabParamList } from '@/screens/reports/routes';
 import type { HealthParamList } from '@/screens/tools/healthRoutes';
 import type { ToolsParamList } from '@/screens/tools/routes';
@@ -26,27 +28,21 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
-  Collage: undefined;
   AboutAll: { type: string; title: string };
   AboutItem: undefined;
-  PhotoAccelerometer: undefined;
-  Chat: { lesson_id: number };
   Settings: undefined;
   Faq: undefined;
-  Picker: undefined;
-  SortedList: undefined;
   FaqItem: undefined;
-  ChatByCities: undefined;
   AppSettings: undefined;
   SendEmail: undefined;
-  MinionsMessages: undefined;
-  SendMinionsMessage: undefined;
 } & AuthParamList &
   LessonsParamList &
   ReportsParamList &
   ProfileParamList &
   ToolsParamList &
-  HealthParamList;
+  HealthParamList &
+  ChatParamList &
+  PhotoParamList;
 
 /** Every route of every navigator, with its parameters. */
 export type AppParamList = RootStackParamList & TabParamList & LessonsStackParamList & MenuStackParamList;

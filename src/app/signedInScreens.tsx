@@ -1,6 +1,8 @@
 import { BackHandler, Platform } from 'react-native';
+import { chatScreens } from '@/screens/community/chatScreens';
 import { profileScreens } from '@/screens/community/profileScreens';
 import { lessonsScreens } from '@/screens/lessons/screens';
+import { photoScreens } from '@/screens/photo/screens';
 import { reportsScreens } from '@/screens/reports/screens';
 import { healthScreens } from '@/screens/tools/healthScreens';
 import { toolsScreens } from '@/screens/tools/screens';
@@ -28,9 +30,11 @@ export function signedInScreens(Stack: RootStack) {
       />
       {lessonsScreens(Stack)}
       {reportsScreens(Stack)}
+      {chatScreens(Stack)}
       {profileScreens(Stack)}
       {toolsScreens(Stack)}
       {healthScreens(Stack)}
+      {photoScreens(Stack)}
     </>
   );
 }

@@ -6,6 +6,9 @@ import { scale } from './chartScale';
 import { colors, fontSize } from './theme';
 import { useLayoutWidth } from './useLayoutWidth';
 
+// Svg text does not take the app's font; the plain sans-serif is the nearest on phones and browsers.
+const AXIS_FONT = 'sans-serif';
+
 export interface ChartBar {
   key: string;
   /** Under the bar: "21 дек". */
@@ -102,6 +105,7 @@ export function BarChart({
             )}
             {bars.map((b, i) => (
               <SvgText
+                fontFamily={AXIS_FONT}
                 key={`label-${b.key}`}
                 x={centre(i)}
                 y={height - 6}

@@ -6,6 +6,9 @@ import { decimalComma, niceTicks, scale, spacedLabels } from './chartScale';
 import { colors, fontSize, spacing } from './theme';
 import { useLayoutWidth } from './useLayoutWidth';
 
+// Svg text does not take the app's font; the plain sans-serif is the nearest on phones and browsers.
+const AXIS_FONT = 'sans-serif';
+
 export interface ChartPoint {
   /** Position along the horizontal axis (a time, for example). */
   x: number;
@@ -109,6 +112,7 @@ export function LineChart({
               ))}
               {ticks.left.map((t) => (
                 <SvgText
+                  fontFamily={AXIS_FONT}
                   key={`left-${t}`}
                   x={plot.left - 4}
                   y={toY(t, 'left') + 4}
@@ -120,6 +124,7 @@ export function LineChart({
                 </SvgText>
               ))}
               <SvgText
+                fontFamily={AXIS_FONT}
                 x={plot.left - 4}
                 y={10}
                 fontSize={fontSize.caption - 2}
@@ -131,6 +136,7 @@ export function LineChart({
               {rightUnit &&
                 ticks.right.map((t) => (
                   <SvgText
+                    fontFamily={AXIS_FONT}
                     key={`right-${t}`}
                     x={plot.right + 4}
                     y={toY(t, 'right') + 4}
@@ -143,6 +149,7 @@ export function LineChart({
                 ))}
               {rightUnit && (
                 <SvgText
+                  fontFamily={AXIS_FONT}
                   x={plot.right + 4}
                   y={10}
                   fontSize={fontSize.caption - 2}
@@ -155,6 +162,7 @@ export function LineChart({
               {xLabels.map((l, i) =>
                 shownLabels[i] ? (
                   <SvgText
+                    fontFamily={AXIS_FONT}
                     key={`x-${i}`}
                     x={toX(l.x)}
                     y={height - 6}

@@ -36,7 +36,7 @@ describe('the measurements chart', () => {
   ];
 
   test('reads as text to a screen reader, every line with its points in time order', () => {
-    render(<ParametersChart measurements={history} />);
+    render(<ParametersChart history={history} />);
     expect(
       screen.getByLabelText(
         'Грудь: 94 см 12 дек, 94 см 19 дек; Талия: 73 см 12 дек, 72 см 19 дек; ' +
@@ -48,8 +48,17 @@ describe('the measurements chart', () => {
       expect(screen.getByText(label)).toBeTruthy();
   });
 
+  test('two measurements stored in the same second are drawn in the order they were stored', () => {
+    const sameSecond: Measurement[] = [
+      { id: 8, date: '2026-12-12 09:00:00', values: { weight: 64 } },
+      { id: 7, date: '2026-12-12 09:00:00', values: { weight: 64.5 } },
+    ];
+    render(<ParametersChart history={sameSecond} />);
+    expect(screen.getByLabelText('Вес: 64,5 кг 12 дек, 64 кг 12 дек')).toBeTruthy();
+  });
+
   test('drawn at its width, a touched point shows its value', () => {
-    render(<ParametersChart measurements={history} />);
+    render(<ParametersChart history={history} />);
     expect(screen.queryByTestId('parameters-chart-weight-0')).toBeNull();
     layOut();
     for (const key of ['chest', 'waist', 'hip', 'leg', 'weight']) {

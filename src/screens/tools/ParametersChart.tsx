@@ -13,27 +13,31 @@ const LINE_COLORS: Record<ChartKey, string> = {
   weight: colors.chartWeight,
 };
 
-/** The measurements over time: the four girths in centimetres, the weight on its own kilogram axis. */
-export function ParametersChart({ measurements }: { measurements: Measurement[] }) {
+/**
+ * The history (newest first, as the overlay lists it) over time: the four girths in centimetres,
+ * the weight on its own kilogram axis.
+ */
+export function ParametersChart({ history }: { history: Measurement[] }) {
   const { lines, xLabels, text } = useMemo(() => {
-    const series = measurementSeries(measurements);
+    // Back in the backend's order, oldest first, which decides between equal dates.
+    const { days, series } = measurementSeries([...history].reverse());
     const chartLines: ChartLine[] = series.map((s) => ({
       key: s.key,
       label: s.label,
       color: LINE_COLORS[s.key],
       axis: s.key === 'weight' ? 'right' : 'left',
       points: s.points.map((p) => ({
-        x: p.at,
+        x: p.slot,
         y: p.value,
         text: `${s.label}: ${pointValueText(s, p)}, ${p.day}`,
       })),
     }));
-    // One mark per moment measured, whichever lines have a point there.
-    const moments = new Map<number, string>();
-    for (const s of series) for (const p of s.points) moments.set(p.at, p.day);
-    const labels = [...moments].sort(([a], [b]) => a - b).map(([x, label]) => ({ x, label }));
-    return { lines: chartLines, xLabels: labels, text: measurementChartText(series) };
-  }, [measurements]);
+    return {
+      lines: chartLines,
+      xLabels: days.map((label, x) => ({ x, label })),
+      text: measurementChartText(series),
+    };
+  }, [history]);
 
   return (
     <View style={styles.card}>

@@ -24,7 +24,7 @@ export function ParametersHistory({ measurements }: { measurements: Measurement[
     <PagedList
       list={list}
       refreshable={false}
-      ListHeaderComponent={<ParametersChart measurements={measurements} />}
+      ListHeaderComponent={<ParametersChart history={measurements} />}
       loadingMoreIndicator={false}
       keyExtractor={(m, index) => (m.id === null ? `new-${index}` : String(m.id))}
       renderItem={({ item }) => (

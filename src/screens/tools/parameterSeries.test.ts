@@ -4,15 +4,16 @@ import { measurementChartText, measurementSeries } from './parameterSeries';
 const m = (id: number, date: string, values: Measurement['values']): Measurement => ({ id, date, values });
 const full = (weight: number, chest = 95) => ({ chest, waist: 70, hip: 98, leg: 55, weight });
 
-/** Each line as [day, value] pairs, by key. */
+/** The days of the slots, and each line as [slot, value] pairs by key. */
 function shape(list: Measurement[]) {
-  return Object.fromEntries(
-    measurementSeries(list).map((s) => [s.key, s.points.map((p) => [p.day, p.value])]),
-  );
+  const { days, series } = measurementSeries(list);
+  return { days, ...Object.fromEntries(series.map((s) => [s.key, s.points.map((p) => [p.slot, p.value])])) };
 }
 
+type Shape = { days: string[] } & Record<string, [number, number][] | string[]>;
+
 describe('the measurement chart series', () => {
-  test.each<[string, Measurement[], Record<string, [string, number][]>]>([
+  test.each<[string, Measurement[], Shape]>([
     [
       'unsorted dates run oldest first',
       [
@@ -21,43 +22,52 @@ describe('the measurement chart series', () => {
         m(2, '2026-12-12 09:00:00', full(64.5)),
       ],
       {
+        days: ['28 нояб', '12 дек', '19 дек'],
         weight: [
-          ['28 нояб', 66],
-          ['12 дек', 64.5],
-          ['19 дек', 64],
+          [0, 66],
+          [1, 64.5],
+          [2, 64],
         ],
         chest: [
-          ['28 нояб', 95],
-          ['12 дек', 95],
-          ['19 дек', 95],
+          [0, 95],
+          [1, 95],
+          [2, 95],
         ],
       },
     ],
     [
-      'the same date and time twice: the later in the list counts',
+      'two measurements of the same date and time stay two, in the order listed',
       [
-        m(1, '2026-12-12 09:00:00', full(65, 96)),
-        m(2, '2026-12-12 09:00:00', full(64.5, 94)),
-        m(3, '2026-12-19 09:00:00', full(64)),
+        m(1, '2026-12-19 09:00:00', full(64)),
+        m(2, '2026-12-12 09:00:00', full(65, 96)),
+        m(3, '2026-12-12 09:00:00', full(64.5, 94)),
       ],
       {
+        days: ['12 дек', '12 дек', '19 дек'],
         weight: [
-          ['12 дек', 64.5],
-          ['19 дек', 64],
+          [0, 65],
+          [1, 64.5],
+          [2, 64],
         ],
         chest: [
-          ['12 дек', 94],
-          ['19 дек', 95],
+          [0, 96],
+          [1, 94],
+          [2, 95],
         ],
       },
     ],
     [
-      'two on one day at different times are two points',
-      [m(1, '2026-12-12 09:00:00', full(65)), m(2, '2026-12-12 21:00:00', full(64.8))],
+      'a measurement listed twice counts once, as listed last',
+      [
+        m(1, '2026-12-12 09:00:00', full(65)),
+        m(2, '2026-12-19 09:00:00', full(64)),
+        m(1, '2026-12-12 09:00:00', full(64.8)),
+      ],
       {
+        days: ['12 дек', '19 дек'],
         weight: [
-          ['12 дек', 65],
-          ['12 дек', 64.8],
+          [0, 64.8],
+          [1, 64],
         ],
       },
     ],
@@ -69,47 +79,49 @@ describe('the measurement chart series', () => {
         m(3, '2026-12-19 09:00:00', full(64)),
       ],
       {
+        days: ['5 дек', '12 дек', '19 дек'],
         weight: [
-          ['12 дек', 64.5],
-          ['19 дек', 64],
+          [1, 64.5],
+          [2, 64],
         ],
         chest: [
-          ['5 дек', 95],
-          ['19 дек', 95],
+          [0, 95],
+          [2, 95],
         ],
         waist: [
-          ['5 дек', 70],
-          ['19 дек', 70],
+          [0, 70],
+          [2, 70],
         ],
         hip: [
-          ['5 дек', 98],
-          ['12 дек', 97.5],
-          ['19 дек', 98],
+          [0, 98],
+          [1, 97.5],
+          [2, 98],
         ],
       },
     ],
     [
-      'one measurement is one point per line',
+      'one measurement is one point a line',
       [m(1, '2026-12-12 09:00:00', full(64.5))],
       {
-        chest: [['12 дек', 95]],
-        waist: [['12 дек', 70]],
-        hip: [['12 дек', 98]],
-        leg: [['12 дек', 55]],
-        weight: [['12 дек', 64.5]],
+        days: ['12 дек'],
+        chest: [[0, 95]],
+        waist: [[0, 70]],
+        hip: [[0, 98]],
+        leg: [[0, 55]],
+        weight: [[0, 64.5]],
       },
     ],
     [
       'a measurement without a readable date is left out',
       [m(1, '', full(66)), m(2, 'вчера', full(65)), m(3, '2026-12-19 09:00:00', full(64))],
-      { weight: [['19 дек', 64]] },
+      { days: ['19 дек'], weight: [[0, 64]] },
     ],
   ])('%s', (_, list, expected) => {
     expect(shape(list)).toMatchObject(expected);
   });
 
   test('the lines come in the legend order with their labels and units; other keys are not drawn', () => {
-    const series = measurementSeries([m(1, '2026-12-12 09:00:00', { ...full(64.5), neck: 36 })]);
+    const { series } = measurementSeries([m(1, '2026-12-12 09:00:00', { ...full(64.5), neck: 36 })]);
     expect(series.map((s) => [s.key, s.label, s.unit])).toEqual([
       ['chest', 'Грудь', 'см'],
       ['waist', 'Талия', 'см'],
@@ -124,7 +136,7 @@ describe('the measurement chart series', () => {
       measurementSeries([
         m(2, '2026-12-19 09:00:00', { chest: 94, weight: 64 }),
         m(1, '2026-12-12 09:00:00', { chest: 94.5, weight: 64.5 }),
-      ]),
+      ]).series,
     );
     expect(text).toBe('Грудь: 94,5 см 12 дек, 94 см 19 дек; Вес: 64,5 кг 12 дек, 64 кг 19 дек');
   });

@@ -9,8 +9,8 @@ export const CHART_KEYS = ['chest', 'waist', 'hip', 'leg', 'weight'] as const;
 export type ChartKey = (typeof CHART_KEYS)[number];
 
 export interface SeriesPoint {
-  /** When it was measured, in milliseconds since the epoch. */
-  at: number;
+  /** The measurement's place along the time axis: 0 for the oldest. */
+  slot: number;
   value: number;
   /** "12 дек" */
   day: string;
@@ -20,31 +20,43 @@ export interface MeasurementSeries {
   key: ChartKey;
   label: string;
   unit: 'см' | 'кг';
-  /** Oldest first, one per moment. */
+  /** Oldest first. */
   points: SeriesPoint[];
 }
 
+export interface MeasurementChart {
+  /** The day of each slot, oldest first: one slot per measurement. */
+  days: string[];
+  series: MeasurementSeries[];
+}
+
 /**
- * One line per measured value over time, from the measurements in any order. A value that is
- * missing, zero or not a number leaves a gap in its own line only; of two measurements with the
- * same date and time the later in the list counts (the backend keeps them in the order stored).
+ * One line per measured value, from the measurements in any order: one slot per measurement in
+ * time order, so that two on the same day (or even the same second) stay apart; the backend's
+ * order decides between equal dates. A value that is missing, zero or not a number leaves a gap
+ * in its own line only. A measurement listed twice (the same id) counts once, as listed last.
  */
-export function measurementSeries(list: Measurement[]): MeasurementSeries[] {
+export function measurementSeries(list: Measurement[]): MeasurementChart {
+  const lastOfId = new Map<number, number>();
+  list.forEach((m, order) => {
+    if (m.id !== null) lastOfId.set(m.id, order);
+  });
   const dated = list
     .map((measurement, order) => ({ measurement, order, date: parseBackendDate(measurement.date) }))
     .filter((entry): entry is typeof entry & { date: Date } => entry.date !== null)
+    .filter(({ measurement, order }) => measurement.id === null || lastOfId.get(measurement.id) === order)
     .sort((a, b) => a.date.getTime() - b.date.getTime() || a.order - b.order);
 
-  return CHART_KEYS.map((key) => {
-    const byMoment = new Map<number, SeriesPoint>();
-    for (const { measurement, date } of dated) {
+  const days = dated.map(({ date }) => dayMonth(date));
+  const series = CHART_KEYS.map((key): MeasurementSeries => {
+    const points: SeriesPoint[] = [];
+    dated.forEach(({ measurement }, slot) => {
       const value = readDecimal(measurement.values[key]);
-      if (!(value > 0)) continue;
-      byMoment.set(date.getTime(), { at: date.getTime(), value, day: dayMonth(date) });
-    }
-    const points = [...byMoment.values()].sort((a, b) => a.at - b.at);
+      if (value > 0) points.push({ slot, value, day: days[slot] });
+    });
     return { key, label: parameterLabel(key), unit: key === 'weight' ? 'кг' : 'см', points };
   });
+  return { days, series };
 }
 
 /** "64,5 кг" */

@@ -1,5 +1,5 @@
 import type { Measurement } from '@/backend/parameters';
-import { measurementChartText, measurementSeries } from './parameterSeries';
+import { CHART_MEASUREMENTS, measurementChartText, measurementSeries } from './parameterSeries';
 
 const m = (id: number, date: string, values: Measurement['values']): Measurement => ({ id, date, values });
 const full = (weight: number, chest = 95) => ({ chest, waist: 70, hip: 98, leg: 55, weight });
@@ -118,6 +118,24 @@ describe('the measurement chart series', () => {
     ],
   ])('%s', (_, list, expected) => {
     expect(shape(list)).toMatchObject(expected);
+  });
+
+  test('a long history draws its latest measurements, in time order', () => {
+    const list = Array.from({ length: CHART_MEASUREMENTS + 5 }, (_, i) =>
+      m(
+        i + 1,
+        `2026-${String(1 + Math.floor(i / 28)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
+        full(70 - i / 10),
+      ),
+    ).reverse();
+    const { days, series } = measurementSeries(list);
+    expect(days).toHaveLength(CHART_MEASUREMENTS);
+    expect(days[0]).toBe('6 янв');
+    expect(days[CHART_MEASUREMENTS - 1]).toBe('7 фев');
+    expect(series[4].points.map((p) => p.slot)).toEqual(
+      Array.from({ length: CHART_MEASUREMENTS }, (_, i) => i),
+    );
+    expect(series[4].points[CHART_MEASUREMENTS - 1].value).toBeCloseTo(66.6);
   });
 
   test('the lines come in the legend order with their labels and units; other keys are not drawn', () => {

@@ -24,6 +24,12 @@ export interface MeasurementSeries {
   points: SeriesPoint[];
 }
 
+/**
+ * The chart draws the latest measurements only: past about half a year of weekly ones the points
+ * no longer fit a phone's width to touch, and the list below holds them all.
+ */
+export const CHART_MEASUREMENTS = 30;
+
 export interface MeasurementChart {
   /** The day of each slot, oldest first: one slot per measurement. */
   days: string[];
@@ -35,8 +41,9 @@ export interface MeasurementChart {
  * time order, so that two on the same day (or even the same second) stay apart; the backend's
  * order decides between equal dates. A value that is missing, zero or not a number leaves a gap
  * in its own line only. A measurement listed twice (the same id) counts once, as listed last.
+ * Only the latest `limit` measurements are drawn.
  */
-export function measurementSeries(list: Measurement[]): MeasurementChart {
+export function measurementSeries(list: Measurement[], limit = CHART_MEASUREMENTS): MeasurementChart {
   const lastOfId = new Map<number, number>();
   list.forEach((m, order) => {
     if (m.id !== null) lastOfId.set(m.id, order);
@@ -45,7 +52,8 @@ export function measurementSeries(list: Measurement[]): MeasurementChart {
     .map((measurement, order) => ({ measurement, order, date: parseBackendDate(measurement.date) }))
     .filter((entry): entry is typeof entry & { date: Date } => entry.date !== null)
     .filter(({ measurement, order }) => measurement.id === null || lastOfId.get(measurement.id) === order)
-    .sort((a, b) => a.date.getTime() - b.date.getTime() || a.order - b.order);
+    .sort((a, b) => a.date.getTime() - b.date.getTime() || a.order - b.order)
+    .slice(-limit);
 
   const days = dated.map(({ date }) => dayMonth(date));
   const series = CHART_KEYS.map((key): MeasurementSeries => {

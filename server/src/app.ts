@@ -104,6 +104,10 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   await app.register(notificationRoutes, { prefix: '/api/notification', context });
   await app.register(answerRoutes, { prefix: '/api/answer', context });
   await app.register(testRoutes, { prefix: '/api/test', context });
+  await app.register(postRoutes, { prefix: '/api/post', context });
+  await app.register(ratingRoutes, { prefix: '/api/rating', context });
+  await app.register(seasonStarRoutes, { prefix: '/api/user/season_star', context });
+  await app.register(userSearchRoutes, { prefix: '/api/user', context });
   await app.register(trainingRoutes, { prefix: '/api/course', context });
   await app.register(dietRoutes, { prefix: '/api/diet', context });
   await app.register(bodyParameterRoutes, { prefix: '/api/user', context });
@@ -111,10 +115,6 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   await app.register(goalRoutes, { prefix: '/api/goal', context });
   await app.register(goalTicketRoutes, { prefix: '/api/ticket', context });
   await app.register(demoStepRoutes, { prefix: '/api/demo', context });
-  await app.register(postRoutes, { prefix: '/api/post', context });
-  await app.register(ratingRoutes, { prefix: '/api/rating', context });
-  await app.register(seasonStarRoutes, { prefix: '/api/user/season_star', context });
-  await app.register(userSearchRoutes, { prefix: '/api/user', context });
 
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });

@@ -91,6 +91,12 @@ export const colors = {
   send: '#81C52E',
   /** A picture frame. */
   avatarBorder: '#e0e0e0',
+  /** The pale-yellow pills of a profile's rating places. */
+  ratingPill: '#fff6cc',
+  /** Place pills on the rating board. */
+  place: '#ffda46',
+  /** Rows and tab panels on a white screen. */
+  panel: '#efefef',
   /** The light dimming under the timer's start countdown. */
   dim: 'rgba(0,0,0,0.3)',
   /** Lap rows and the lap button of the timer. */
@@ -101,12 +107,6 @@ export const colors = {
   overlayClose: '#ff8c00',
   /** Cards laid over a picture. */
   onPicture: '#fff',
-  /** The pale-yellow pills of a profile's rating places. */
-  ratingPill: '#fff6cc',
-  /** Place pills on the rating board. */
-  place: '#ffda46',
-  /** Rows and tab panels on a white screen. */
-  panel: '#efefef',
 } as const;
 
 export const spacing = {

@@ -4,15 +4,15 @@ import * as ratings from './ratings';
 import * as reportUpload from './reportUpload';
 import * as signIn from './signIn';
 import * as startup from './startup';
-import * as timer from './timer';
 import * as throughput from './throughput';
+import * as timer from './timer';
 
 export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> }[] = [
   { name: 'start-up', run: startup.run },
   { name: 'sign-in', run: signIn.run },
   { name: 'notifications', run: notifications.run },
   { name: 'report-upload', run: reportUpload.run },
-  { name: 'timer', run: timer.run },
   { name: 'ratings', run: ratings.run },
   { name: 'throughput', run: throughput.run },
+  { name: 'timer', run: timer.run },
 ];

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addParameters, fetchParameters, type MeasuredValues, type Measurement } from '@/backend/parameters';
 import { logFailure } from '@/lib/log';
@@ -31,9 +31,11 @@ export function ParametersScreen() {
   const [overlay, setOverlay] = useState<Overlay>(null);
 
   const list = savedList ?? request.data;
+  // One view per list, so the history's pages start again only when the list changes.
+  const view = useMemo(() => (list ? parametersView(list) : null), [list]);
   // A failed first load keeps the indicator up.
-  if (!list) return <CenteredIndicator />;
-  const { currentParams, allParams } = parametersView(list);
+  if (!list || !view) return <CenteredIndicator />;
+  const { currentParams, allParams } = view;
 
   return (
     <View style={styles.screen}>

@@ -12,15 +12,14 @@ import {
   type SegmentRow,
 } from './timerFormat';
 import { TimerEndView } from './TimerEndView';
-import { startStopLabel } from './timerState';
-import { useIntervalTimer } from './useIntervalTimer';
+import { startStopLabel, type TimerState } from './timerState';
+import { useIntervalTimer, type TimerActions } from './useIntervalTimer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Timer'>;
 
 /** The training stopwatch: a countdown, the total and segment times, laps and rests, and the end view. */
 export function TimerScreen({ navigation }: Props) {
   const [state, actions] = useIntervalTimer();
-  const paused = !state.firstTime && !state.isRunning;
 
   // The end view covers the whole screen, header included.
   useEffect(() => {
@@ -31,44 +30,13 @@ export function TimerScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.top}>
-        <Text style={styles.caption}>Общее время</Text>
-        <Text style={styles.total} testID="timer-total">
-          {getMainTimer(state.mainTimer)}
-        </Text>
-        <Text style={styles.caption}>{segmentCaption(state.lapType, state.timerIndex)}</Text>
-        <Text style={styles.lap} testID="timer-lap">
-          {formatLapTime(state.lapTimer)}
-        </Text>
-      </View>
-
-      <View style={styles.buttons}>
-        <SegmentButton kind="Отдых" active={state.isRunning} onPress={actions.mark} />
-        <SegmentButton kind="Круг" active={state.isRunning} onPress={actions.mark} />
-        <View style={styles.mainButtons}>
-          {paused && (
-            <Pressable
-              accessibilityRole="button"
-              onPress={actions.finish}
-              style={({ pressed }) => [styles.pill, styles.finish, pressed && styles.pressed]}
-            >
-              <Text style={styles.pillText}>Завершить</Text>
-            </Pressable>
-          )}
-          <Pressable
-            accessibilityRole="button"
-            onPress={actions.startStop}
-            style={({ pressed }) => [
-              styles.pill,
-              state.isRunning ? styles.stop : styles.start,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.pillText}>{startStopLabel(state)}</Text>
-          </Pressable>
-        </View>
-      </View>
-
+      <TimerDisplay
+        mainTimer={state.mainTimer}
+        lapTimer={state.lapTimer}
+        lapType={state.lapType}
+        timerIndex={state.timerIndex}
+      />
+      <TimerControls isRunning={state.isRunning} firstTime={state.firstTime} actions={actions} />
       <ScrollView style={styles.list} testID="timer-segments">
         {rows.map((row) => (
           <SegmentRowView key={row.key} row={row} />
@@ -90,6 +58,64 @@ export function TimerScreen({ navigation }: Props) {
     </View>
   );
 }
+
+/** The yellow top: the total and the running segment; the only part the 30 ms tick redraws. */
+const TimerDisplay = memo(function TimerDisplay({
+  mainTimer,
+  lapTimer,
+  lapType,
+  timerIndex,
+}: Pick<TimerState, 'mainTimer' | 'lapTimer' | 'lapType' | 'timerIndex'>) {
+  return (
+    <View style={styles.top}>
+      <Text style={styles.caption}>Общее время</Text>
+      <Text style={styles.total} testID="timer-total">
+        {getMainTimer(mainTimer)}
+      </Text>
+      <Text style={styles.caption}>{segmentCaption(lapType, timerIndex)}</Text>
+      <Text style={styles.lap} testID="timer-lap">
+        {formatLapTime(lapTimer)}
+      </Text>
+    </View>
+  );
+});
+
+/** The segment buttons, start/stop and, while paused, "Завершить". */
+const TimerControls = memo(function TimerControls({
+  isRunning,
+  firstTime,
+  actions,
+}: Pick<TimerState, 'isRunning' | 'firstTime'> & { actions: TimerActions }) {
+  const paused = !firstTime && !isRunning;
+  return (
+    <View style={styles.buttons}>
+      <SegmentButton kind="Отдых" active={isRunning} onPress={actions.mark} />
+      <SegmentButton kind="Круг" active={isRunning} onPress={actions.mark} />
+      <View style={styles.mainButtons}>
+        {paused && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={actions.finish}
+            style={({ pressed }) => [styles.pill, styles.finish, pressed && styles.pressed]}
+          >
+            <Text style={styles.pillText}>Завершить</Text>
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          onPress={actions.startStop}
+          style={({ pressed }) => [
+            styles.pill,
+            isRunning ? styles.stop : styles.start,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.pillText}>{startStopLabel({ isRunning, firstTime })}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
 
 /** "Отдых" or "Круг": works only while the clock runs, drawn faded otherwise. */
 const SegmentButton = memo(function SegmentButton({

@@ -1,8 +1,10 @@
 import type { ComponentProps } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import MockAdapter from 'axios-mock-adapter';
 import { Alert } from 'react-native';
 import { backend } from '@/backend/client';
+import { CalculatorScreen } from './CalculatorScreen';
 import { ParametersScreen } from './ParametersScreen';
 import { TicketsScreen } from './TicketsScreen';
 import { WeekMenuScreen } from './WeekMenuScreen';
@@ -147,5 +149,90 @@ describe('body parameters', () => {
     expect(await screen.findByText('64.5 кг')).toBeTruthy();
     expect(screen.queryByText('Сохранить')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('calorie calculator', () => {
+  const push = jest.fn();
+  const open = () => {
+    const props = { navigation: { push }, route: { params: undefined } } as unknown as ComponentProps<
+      typeof CalculatorScreen
+    >;
+    return render(<CalculatorScreen {...props} />);
+  };
+  const TYPES = [
+    { id: 1, type: 'Сбалансированное' },
+    { id: 5, type: 'Углеводное чередование' },
+  ];
+  beforeEach(async () => {
+    push.mockClear();
+    await AsyncStorage.clear();
+  });
+
+  test('a failed menu-type request works with the saved types and flag', async () => {
+    api.onGet('/diet/getDietTypes').reply(500);
+    await AsyncStorage.setItem(
+      'calculatorState',
+      JSON.stringify({
+        gender: 1,
+        age: '30',
+        height: '180',
+        weight: '80',
+        activeTab: 2,
+        diet_type: 5,
+        diet_types: TYPES,
+        show_diets: true,
+      }),
+    );
+    open();
+    expect(await screen.findByText('Калории 1858 кал')).toBeTruthy();
+    expect(screen.getByLabelText('Меню: Углеводное чередование')).toBeTruthy();
+    // Menu type 5 offers its own tabs; the saved tab stays chosen though it is not among them.
+    for (const label of ['межсез.', '4 н. У - 0', '4 н. У - 100', '5 нед.'])
+      expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByText('1-4 нед.')).toBeNull();
+    fireEvent.press(screen.getByText('Меню на неделю'));
+    expect(push).toHaveBeenCalledWith('WeekMenu', { calories: 1858, diet_type: 5 });
+    fireEvent.press(screen.getByText('Как выбрать меню?'));
+    expect(push).toHaveBeenCalledWith('Lesson', {
+      id: 2639,
+      lesson: { l_lesson_id: 2639 },
+      course_id: null,
+      hash: 'a7c3e9f1b5d20c84',
+    });
+  });
+
+  test('with nothing saved and no answer there is no chooser and no menu button; unreadable state starts afresh', async () => {
+    api.onGet('/diet/getDietTypes').networkError();
+    await AsyncStorage.setItem('calculatorState', '{not json');
+    open();
+    expect(await screen.findByText('Калории 665 кал')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Меню:/)).toBeNull();
+    expect(screen.queryByText('Меню на неделю')).toBeNull();
+    expect(screen.queryByText('Как выбрать меню?')).toBeNull();
+    expect(screen.getByLabelText('Пол: женский')).toBeTruthy();
+  });
+
+  test('the answer takes precedence; typing saves at once, focusing empties without saving', async () => {
+    api.onGet('/diet/getDietTypes').reply(200, { diet_types: TYPES, show_diets: true });
+    await AsyncStorage.setItem(
+      'calculatorState',
+      JSON.stringify({ weight: '70', diet_types: [], show_diets: false }),
+    );
+    open();
+    expect(await screen.findByLabelText('Меню: Сбалансированное')).toBeTruthy();
+    expect(screen.getByText('Меню на неделю')).toBeTruthy();
+
+    fireEvent(screen.getByLabelText('Вес'), 'focus');
+    expect(screen.getByLabelText('Вес').props.value).toBe('');
+    expect(JSON.parse((await AsyncStorage.getItem('calculatorState'))!).weight).toBe('70');
+    fireEvent.changeText(screen.getByLabelText('Вес'), '72,5');
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('calculatorState'))!)).toMatchObject({
+        weight: '72.5',
+        diet_types: TYPES,
+        show_diets: true,
+      }),
+    );
   });
 });

@@ -10,10 +10,13 @@ import { addSecurityHeaders, isHashedBundleFile, PICTURE_TYPES, SOUND_TYPES } fr
 import { fail } from './http';
 import { answerRoutes } from './routes/answers';
 import { bodyParameterRoutes } from './routes/bodyParameters';
+import { cityChatRoutes, lessonCommentRoutes } from './routes/chats';
 import { demoStepRoutes } from './routes/demoSteps';
 import { dietRoutes } from './routes/diet';
+import { geoRoutes } from './routes/geo';
 import { goalRoutes, goalTicketRoutes } from './routes/goals';
 import { lessonRoutes } from './routes/lessons';
+import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
 import { postRoutes } from './routes/posts';
 import { pushRoutes } from './routes/push';
@@ -104,6 +107,10 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   await app.register(notificationRoutes, { prefix: '/api/notification', context });
   await app.register(answerRoutes, { prefix: '/api/answer', context });
   await app.register(testRoutes, { prefix: '/api/test', context });
+  await app.register(lessonCommentRoutes, { prefix: '/api/course/lesson/comments', context });
+  await app.register(cityChatRoutes, { prefix: '/api/chat', context });
+  await app.register(geoRoutes, { prefix: '/api/proxyvk', context });
+  await app.register(messageRoutes, { prefix: '/api/messages', context });
   await app.register(postRoutes, { prefix: '/api/post', context });
   await app.register(ratingRoutes, { prefix: '/api/rating', context });
   await app.register(seasonStarRoutes, { prefix: '/api/user/season_star', context });

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { authLinking } from '@/screens/auth/routes';
+import { chatLinking } from '@/screens/community/chatRoutes';
 import { profileLinking } from '@/screens/community/profileRoutes';
 import { lessonsLinking, lessonsTabLinking } from '@/screens/lessons/routes';
 import { notificationsTabLinking } from '@/screens/notifications/routes';
@@ -27,6 +28,7 @@ const ROOT: Addresses = {
   ...profileLinking,
   ...toolsLinking,
   ...healthLinking,
+  ...chatLinking,
 };
 const LESSONS_TAB: Addresses = { ...lessonsTabLinking, ...reportsTabLinking };
 const MENU_TAB: Addresses = { ...menuTabLinking };

@@ -22,10 +22,7 @@ export const ROUTES_STILL_TO_COME: readonly string[] = [
   'Collage',
   'PhotoAccelerometer',
   'AboutAll',
-  'MinionsMessages',
-  'ChatByCities',
   'Faq',
-  'Chat',
 ];
 
 // The user row at the top of the menu opens the own profile.

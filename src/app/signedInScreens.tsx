@@ -1,4 +1,5 @@
 import { BackHandler, Platform } from 'react-native';
+import { chatScreens } from '@/screens/community/chatScreens';
 import { profileScreens } from '@/screens/community/profileScreens';
 import { lessonsScreens } from '@/screens/lessons/screens';
 import { reportsScreens } from '@/screens/reports/screens';
@@ -28,6 +29,7 @@ export function signedInScreens(Stack: RootStack) {
       />
       {lessonsScreens(Stack)}
       {reportsScreens(Stack)}
+      {chatScreens(Stack)}
       {profileScreens(Stack)}
       {toolsScreens(Stack)}
       {healthScreens(Stack)}

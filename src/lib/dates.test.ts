@@ -1,6 +1,7 @@
 import {
   dayMonthYear,
   dialogTime,
+  messageDateTime,
   messageTime,
   openingTime,
   parseBackendDate,
@@ -15,6 +16,7 @@ describe('backend dates in Russian', () => {
     [openingTime, '2026-12-03 09:05:00', '3 дек в 09:05 '],
     [openingTime, '2027-01-15 21:30:00', '15 янв в 21:30 '],
     [messageTime, '2026-12-03 09:05:00', '3 дек 09:05'],
+    [messageDateTime, '2026-05-21 18:40:00', '21 мая 2026 18:40'],
     [dialogTime, '2026-12-03 09:05:00', '03.12.2026, 9:05'],
     [dialogTime, '2026/12/03 14:40', '03.12.2026, 14:40'],
     [dayMonthYear, '2026-12-03 09:05:00', '3 дек 2026'],

@@ -3,6 +3,7 @@ import { initialSchema } from './001_initial';
 import { healthToolsSchema } from './004_health_tools';
 import { goalsSchema } from './005_goals';
 import { communitySchema } from './002_community';
+import { chatsSchema } from './003_chats';
 import { serverHardening } from './007_server_hardening';
 
 export interface Migration {
@@ -19,6 +20,7 @@ export interface Migration {
 export const migrations: Migration[] = [
   initialSchema,
   communitySchema,
+  chatsSchema,
   healthToolsSchema,
   goalsSchema,
   serverHardening,

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { DB } from '../open';
 import { seedAnswers } from './answers';
+import { seedChats } from './chats';
 import { seedCommunity } from './community';
 import { seedCourses } from './courses';
 import { seedGoals } from './goals';
@@ -46,6 +47,7 @@ export const seedSteps: SeedStep[] = [
   { name: 'community', run: seedCommunity },
   { name: 'tools', run: seedTools },
   { name: 'goals', run: seedGoals },
+  { name: 'chats', run: seedChats },
 ];
 
 /** Applies the seed steps this database lacks, each in one transaction; returns their names. */

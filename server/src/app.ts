@@ -10,11 +10,11 @@ import { addSecurityHeaders, isHashedBundleFile, PICTURE_TYPES, SOUND_TYPES } fr
 import { fail } from './http';
 import { answerRoutes } from './routes/answers';
 import { bodyParameterRoutes } from './routes/bodyParameters';
+import { cityChatRoutes, lessonCommentRoutes } from './routes/chats';
 import { demoStepRoutes } from './routes/demoSteps';
 import { dietRoutes } from './routes/diet';
-import { goalRoutes, goalTicketRoutes } from './routes/goals';
-import { cityChatRoutes, lessonCommentRoutes } from './routes/chats';
 import { geoRoutes } from './routes/geo';
+import { goalRoutes, goalTicketRoutes } from './routes/goals';
 import { lessonRoutes } from './routes/lessons';
 import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';

@@ -1,5 +1,5 @@
 import { backend } from './client';
-import { answerObject, listOf, numberField, textField } from './readFields';
+import { isObject, listOf, num, text } from './read';
 
 /** A daily goal: water, or steps with their number a day. */
 export interface GoalRecord {
@@ -9,12 +9,19 @@ export interface GoalRecord {
   slug: string;
 }
 
+/** A goal without a slug cannot be claimed: it is dropped. */
+function readGoal(entry: unknown): GoalRecord | undefined {
+  if (!isObject(entry)) return undefined;
+  const slug = text(entry.slug);
+  return slug ? { type: text(entry.type), amount: num(entry.amount), slug } : undefined;
+}
+
+const readGoals = listOf(readGoal);
+
 export async function fetchGoals(): Promise<GoalRecord[]> {
-  const { data } = await backend.get('/goal/get_all');
-  return listOf(answerObject(data, 'goal list').data, (entry) => {
-    const slug = textField(entry.slug);
-    return slug ? { type: textField(entry.type), amount: numberField(entry.amount) ?? 0, slug } : null;
-  });
+  const { data } = await backend.get<unknown>('/goal/get_all');
+  if (!isObject(data)) throw new Error('goal list: the answer is not an object');
+  return readGoals(data.data);
 }
 
 export interface GoalClaim {

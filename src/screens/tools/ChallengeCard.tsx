@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   track: { flex: 1, marginHorizontal: spacing.s },
   plus: { backgroundColor: colors.accent, borderRadius: radius.pill },
   entry: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.s },
-  field: { flex: 1 },
+  field: { flex: 1, minWidth: 0 },
   entryButton: { paddingVertical: spacing.s, paddingHorizontal: spacing.m },
   confirm: { color: colors.accent, fontWeight: fontWeight.bold },
   cancel: { color: colors.textMuted },

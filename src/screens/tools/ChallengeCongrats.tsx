@@ -13,7 +13,8 @@ interface Props {
 /** A reached goal: the entry's picture and congratulation over the whole screen. */
 export function ChallengeCongrats({ item, onClose }: Props) {
   const { width, height } = useWindowDimensions();
-  const side = Math.min(350, width - 2 * spacing.l);
+  // On short screens the picture shrinks so that it ends above the text at 55 % of the height.
+  const side = Math.min(350, width - 2 * spacing.l, height * 0.33);
   return (
     <View style={StyleSheet.absoluteFill} role="dialog" aria-label="Поздравляем" testID="challenge-congrats">
       <ImageBackground source={BACKGROUND} resizeMode="cover" style={StyleSheet.absoluteFill}>

@@ -44,9 +44,9 @@ export const seedSteps: SeedStep[] = [
     },
     alreadyThere: (db) => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0,
   },
+  { name: 'community', run: seedCommunity },
   { name: 'tools', run: seedTools },
   { name: 'goals', run: seedGoals },
-  { name: 'community', run: seedCommunity },
   { name: 'chats', run: seedChats },
 ];
 

@@ -6,11 +6,13 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { requireSignIn } from './auth/plugin';
 import type { DB } from './db/open';
-import { addSecurityHeaders, isHashedBundleFile, PICTURE_TYPES } from './headers';
+import { addSecurityHeaders, isHashedBundleFile, PICTURE_TYPES, SOUND_TYPES } from './headers';
 import { fail } from './http';
 import { answerRoutes } from './routes/answers';
 import { cityChatRoutes, lessonCommentRoutes } from './routes/chats';
 import { geoRoutes } from './routes/geo';
+import { bodyParameterRoutes } from './routes/bodyParameters';
+import { dietRoutes } from './routes/diet';
 import { lessonRoutes } from './routes/lessons';
 import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
@@ -19,6 +21,8 @@ import { pushRoutes } from './routes/push';
 import { ratingRoutes } from './routes/ratings';
 import { seasonStarRoutes } from './routes/seasonStar';
 import { testRoutes } from './routes/tests';
+import { ticketRoutes } from './routes/tickets';
+import { trainingRoutes } from './routes/training';
 import { userRoutes } from './routes/user';
 import { userSearchRoutes } from './routes/userSearch';
 import type { ServerSettings } from './settings';
@@ -109,6 +113,10 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   await app.register(ratingRoutes, { prefix: '/api/rating', context });
   await app.register(seasonStarRoutes, { prefix: '/api/user/season_star', context });
   await app.register(userSearchRoutes, { prefix: '/api/user', context });
+  await app.register(trainingRoutes, { prefix: '/api/course', context });
+  await app.register(dietRoutes, { prefix: '/api/diet', context });
+  await app.register(bodyParameterRoutes, { prefix: '/api/user', context });
+  await app.register(ticketRoutes, { prefix: '/api/ticket', context });
 
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });
@@ -121,6 +129,14 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   };
   await app.register(fastifyStatic, { root: uploads, prefix: '/files/uploads/', ...picturesOnly });
   await app.register(fastifyStatic, { root: path.join(ASSETS_DIR, 'cdn'), prefix: '/cdn/', ...picturesOnly });
+  // The timer's sounds, as sounds only.
+  await app.register(fastifyStatic, {
+    root: path.join(ASSETS_DIR, 'cdn', 'sounds'),
+    prefix: '/cdn/sounds/',
+    decorateReply: false,
+    allowedPath: (pathName: string) => path.extname(pathName).toLowerCase() in SOUND_TYPES,
+    setHeaders: (res, file) => res.setHeader('content-type', SOUND_TYPES[path.extname(file).toLowerCase()]),
+  });
 
   const hasWebBuild = fs.existsSync(path.join(settings.webDir, 'index.html'));
   if (hasWebBuild) {

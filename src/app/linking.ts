@@ -12,6 +12,7 @@ import { lessonsLinking, lessonsTabLinking } from '@/screens/lessons/routes';
 import { notificationsTabLinking } from '@/screens/notifications/routes';
 import { photoLinking } from '@/screens/photo/routes';
 import { reportsLinking, reportsTabLinking } from '@/screens/reports/routes';
+import { toolsLinking } from '@/screens/tools/routes';
 import { hasEnteredApp, holdLanding, signedInRoutes } from './landing';
 import { menuTabLinking } from './menu/routes';
 import type { RouteAddress } from './routeAddress';
@@ -27,6 +28,7 @@ const ROOT: Addresses = {
   ...profileLinking,
   ...chatLinking,
   ...photoLinking,
+  ...toolsLinking,
 };
 const LESSONS_TAB: Addresses = { ...lessonsTabLinking, ...reportsTabLinking };
 const MENU_TAB: Addresses = { ...menuTabLinking };

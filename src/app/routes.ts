@@ -8,6 +8,7 @@ import type { LessonsParamList, LessonsTabParamList } from '@/screens/lessons/ro
 import type { NotificationsTabParamList } from '@/screens/notifications/routes';
 import type { PhotoParamList } from '@/screens/photo/routes';
 import type { ReportsParamList, ReportsTabParamList } from '@/screens/reports/routes';
+import type { ToolsParamList } from '@/screens/tools/routes';
 import type { MenuTabParamList } from './menu/routes';
 
 export type { LessonParams } from '@/screens/lessons/routes';
@@ -26,17 +27,12 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
-  Timer: undefined;
   AboutAll: { type: string; title: string };
-  Calculator: undefined;
-  WeekMenu: undefined;
   AboutItem: undefined;
   Settings: undefined;
   Diary: undefined;
   Faq: undefined;
   FaqItem: undefined;
-  Parameters: undefined;
-  Tickets: undefined;
   Challenges: undefined;
   AppSettings: undefined;
   SendEmail: undefined;
@@ -45,7 +41,8 @@ export type RootStackParamList = {
   ReportsParamList &
   ProfileParamList &
   ChatParamList &
-  PhotoParamList;
+  PhotoParamList &
+  ToolsParamList;
 
 /** Every route of every navigator, with its parameters. */
 export type AppParamList = RootStackParamList & TabParamList & LessonsStackParamList & MenuStackParamList;

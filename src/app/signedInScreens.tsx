@@ -4,6 +4,7 @@ import { profileScreens } from '@/screens/community/profileScreens';
 import { lessonsScreens } from '@/screens/lessons/screens';
 import { photoScreens } from '@/screens/photo/screens';
 import { reportsScreens } from '@/screens/reports/screens';
+import { toolsScreens } from '@/screens/tools/screens';
 import type { RootStack } from './routes';
 import { TabNavigator } from './TabNavigator';
 
@@ -31,6 +32,7 @@ export function signedInScreens(Stack: RootStack) {
       {chatScreens(Stack)}
       {profileScreens(Stack)}
       {photoScreens(Stack)}
+      {toolsScreens(Stack)}
     </>
   );
 }

@@ -1,4 +1,5 @@
 import {
+  dayMonthYear,
   dialogTime,
   messageDateTime,
   messageTime,
@@ -18,6 +19,8 @@ describe('backend dates in Russian', () => {
     [messageDateTime, '2026-05-21 18:40:00', '21 мая 2026 18:40'],
     [dialogTime, '2026-12-03 09:05:00', '03.12.2026, 9:05'],
     [dialogTime, '2026/12/03 14:40', '03.12.2026, 14:40'],
+    [dayMonthYear, '2026-12-03 09:05:00', '3 дек 2026'],
+    [dayMonthYear, '2027-05-21', '21 мая 2027'],
   ])('%p formats %s as %j', (fn, input, expected) => {
     expect((fn as (t: string) => string)(input)).toBe(expected);
   });

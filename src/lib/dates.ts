@@ -32,6 +32,12 @@ export function shortDate(text: string | null | undefined): string {
   return date ? `${date.getDate()} ${shortMonth(date)}  ` : '';
 }
 
+/** "23 дек 2026": day without leading zero, short month, four-digit year. */
+export function dayMonthYear(text: string | null | undefined): string {
+  const date = parseBackendDate(text);
+  return date ? `${date.getDate()} ${shortMonth(date)} ${date.getFullYear()}` : '';
+}
+
 /** "23 дек в 09:05 ": the opening time of a lesson. */
 export function openingTime(text: string | null | undefined): string {
   const date = parseBackendDate(text);

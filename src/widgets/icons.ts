@@ -34,6 +34,7 @@ const materialGlyphs = {
   minus: 0xf0374,
   plus: 0xf0415,
   'plus-circle': 0xf0417,
+  'menu-down': 0xf035d,
   refresh: 0xf0450,
   'rocket-launch': 0xf14de,
   'rotate-left': 0xf0465,

@@ -118,6 +118,16 @@ export const colors = {
   guideLine: '#e53935',
   /** The small round button that replaces a collage photo. */
   collageChangeButton: 'rgba(255,255,255,0.9)',
+  /** The light dimming under the timer's start countdown. */
+  dim: 'rgba(0,0,0,0.3)',
+  /** Lap rows and the lap button of the timer. */
+  lap: '#44af82',
+  /** The calorie calculator's phase tabs. */
+  phaseTab: '#02bc59',
+  /** The small close button of full-screen overlays. */
+  overlayClose: '#ff8c00',
+  /** Cards laid over a picture. */
+  onPicture: '#fff',
 } as const;
 
 export const spacing = {

@@ -6,6 +6,7 @@ import * as reportUpload from './reportUpload';
 import * as signIn from './signIn';
 import * as startup from './startup';
 import * as throughput from './throughput';
+import * as timer from './timer';
 
 export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> }[] = [
   { name: 'start-up', run: startup.run },
@@ -15,4 +16,5 @@ export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> 
   { name: 'lesson-chat', run: lessonChat.run },
   { name: 'ratings', run: ratings.run },
   { name: 'throughput', run: throughput.run },
+  { name: 'timer', run: timer.run },
 ];

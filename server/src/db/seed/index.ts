@@ -8,6 +8,7 @@ import { seedCourses } from './courses';
 import { seedLessonContent } from './lessonContent';
 import { seedNotifications } from './notifications';
 import { seedTests } from './tests';
+import { seedTools } from './tools';
 import { seedUsers, type SeedOptions } from './users';
 
 export interface FullSeedOptions extends SeedOptions {
@@ -44,6 +45,7 @@ export const seedSteps: SeedStep[] = [
   },
   { name: 'community', run: seedCommunity },
   { name: 'chats', run: seedChats },
+  { name: 'tools', run: seedTools },
 ];
 
 /** Applies the seed steps this database lacks, each in one transaction; returns their names. */

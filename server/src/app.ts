@@ -8,8 +8,10 @@ import type { DB } from './db/open';
 import { addSecurityHeaders, isHashedBundleFile, PICTURE_TYPES } from './headers';
 import { fail } from './http';
 import { answerRoutes } from './routes/answers';
+import { articleRoutes, faqRoutes } from './routes/knowledge';
 import { lessonRoutes } from './routes/lessons';
 import { notificationRoutes } from './routes/notifications';
+import { profileSettingsRoutes } from './routes/profileSettings';
 import { pushRoutes } from './routes/push';
 import { testRoutes } from './routes/tests';
 import { userRoutes } from './routes/user';
@@ -80,6 +82,9 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   await app.register(notificationRoutes, { prefix: '/api/notification', context });
   await app.register(answerRoutes, { prefix: '/api/answer', context });
   await app.register(testRoutes, { prefix: '/api/test', context });
+  await app.register(profileSettingsRoutes, { prefix: '/api', context });
+  await app.register(articleRoutes('aboutall'), { prefix: '/api/aboutall', context });
+  await app.register(faqRoutes, { prefix: '/api/faq', context });
 
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });

@@ -1,5 +1,6 @@
 import type { DB } from '../open';
 import { initialSchema } from './001_initial';
+import { knowledgeSchema } from './006_knowledge';
 
 export interface Migration {
   /** Applied in ascending order; the highest applied one is kept in `PRAGMA user_version`. */
@@ -12,7 +13,7 @@ export interface Migration {
  * Every change of the schema, oldest first. A new domain adds a file `NNN_name.ts` and one line
  * here; a migration that has shipped is never edited, only followed by a new one.
  */
-export const migrations: Migration[] = [initialSchema];
+export const migrations: Migration[] = [initialSchema, knowledgeSchema];
 
 export function schemaVersion(db: DB): number {
   return db.pragma('user_version', { simple: true }) as number;

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { DB } from '../open';
 import { seedAnswers } from './answers';
 import { seedCourses } from './courses';
+import { seedKnowledge } from './knowledge';
 import { seedLessonContent } from './lessonContent';
 import { seedNotifications } from './notifications';
 import { seedTests } from './tests';
@@ -40,6 +41,7 @@ export const seedSteps: SeedStep[] = [
     },
     alreadyThere: (db) => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0,
   },
+  { name: 'knowledge', run: seedKnowledge },
 ];
 
 /** Applies the seed steps this database lacks, each in one transaction; returns their names. */

@@ -188,6 +188,9 @@ test.describe('with a mouse and a keyboard', () => {
   test('the list refreshes from the keyboard through its refresh control', async ({ app }) => {
     await openBell(app);
     const control = app.getByRole('button', { name: 'Обновить список' });
+    // Unseen until focused, it takes no clicks meant for the entry under it.
+    await expect(control).toHaveCSS('opacity', '0');
+    await expect(control).toHaveCSS('pointer-events', 'none');
     await control.focus();
     await expect(control).toHaveCSS('opacity', '1');
     const refresh = app.waitForRequest((r) => LIST_PAGE.exec(r.url())?.[1] === '0');

@@ -12,9 +12,13 @@ import { articleRoutes, faqRoutes } from './routes/knowledge';
 import { lessonRoutes } from './routes/lessons';
 import { notificationRoutes } from './routes/notifications';
 import { profileSettingsRoutes } from './routes/profileSettings';
+import { postRoutes } from './routes/posts';
 import { pushRoutes } from './routes/push';
+import { ratingRoutes } from './routes/ratings';
+import { seasonStarRoutes } from './routes/seasonStar';
 import { testRoutes } from './routes/tests';
 import { userRoutes } from './routes/user';
+import { userSearchRoutes } from './routes/userSearch';
 import type { ServerSettings } from './settings';
 import { validationText, validatorCompiler } from './validation';
 
@@ -85,6 +89,10 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   await app.register(profileSettingsRoutes, { prefix: '/api', context });
   await app.register(articleRoutes('aboutall'), { prefix: '/api/aboutall', context });
   await app.register(faqRoutes, { prefix: '/api/faq', context });
+  await app.register(postRoutes, { prefix: '/api/post', context });
+  await app.register(ratingRoutes, { prefix: '/api/rating', context });
+  await app.register(seasonStarRoutes, { prefix: '/api/user/season_star', context });
+  await app.register(userSearchRoutes, { prefix: '/api/user', context });
 
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });

@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'reac
 import { Provider } from 'react-redux';
 import { store } from '@/store';
 import { AlertHost } from '@/widgets/AlertHost';
+import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 import { colors } from '@/widgets/theme';
 import { push } from '@/platform/push';
 import { linking } from './linking';
@@ -32,22 +33,24 @@ function StatusBarArea({ children }: { children: React.ReactNode }) {
 export default function App() {
   useEffect(() => openNotificationsOnPush(push, navigationRef), []);
   return (
-    <MenuProvider>
-      <Provider store={store}>
-        <SafeAreaProvider>
-          <StatusBarArea>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={{ formatter: () => 'Марафон' }}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-            {Platform.OS === 'web' ? <AlertHost /> : null}
-          </StatusBarArea>
-        </SafeAreaProvider>
-      </Provider>
-    </MenuProvider>
+    <ErrorBoundary where="app">
+      <MenuProvider>
+        <Provider store={store}>
+          <SafeAreaProvider>
+            <StatusBarArea>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={{ formatter: () => 'Марафон' }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+              {Platform.OS === 'web' ? <AlertHost /> : null}
+            </StatusBarArea>
+          </SafeAreaProvider>
+        </Provider>
+      </MenuProvider>
+    </ErrorBoundary>
   );
 }
 

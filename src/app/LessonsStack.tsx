@@ -3,13 +3,14 @@ import { lessonsTabScreens } from '@/screens/lessons/screens';
 import { reportsTabScreens } from '@/screens/reports/screens';
 import type { LessonsStackParamList } from './routes';
 import { yellowHeader } from './screenOptions';
+import { screenBoundary } from '@/widgets/ErrorBoundary';
 
 const Stack = createNativeStackNavigator<LessonsStackParamList>();
 
 /** The lessons tab's own stack: the lesson list first. */
 export function LessonsStack() {
   return (
-    <Stack.Navigator screenOptions={yellowHeader}>
+    <Stack.Navigator screenOptions={yellowHeader} screenLayout={screenBoundary}>
       {lessonsTabScreens(Stack)}
       {reportsTabScreens(Stack)}
     </Stack.Navigator>

@@ -2,9 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { menuTabScreens } from './menu/screens';
 import type { MenuStackParamList } from './routes';
 import { yellowHeader } from './screenOptions';
+import { screenBoundary } from '@/widgets/ErrorBoundary';
 
 const Stack = createNativeStackNavigator<MenuStackParamList>();
 
 export function MenuStack() {
-  return <Stack.Navigator screenOptions={yellowHeader}>{menuTabScreens(Stack)}</Stack.Navigator>;
+  return (
+    <Stack.Navigator screenOptions={yellowHeader} screenLayout={screenBoundary}>
+      {menuTabScreens(Stack)}
+    </Stack.Navigator>
+  );
 }

@@ -4,6 +4,7 @@ import { withReplaceCurrentScreen } from './rootRouter';
 import type { RootStackParamList } from './routes';
 import { yellowHeader } from './screenOptions';
 import { useSignedInScreens } from './signedInChunk';
+import { screenBoundary } from '@/widgets/ErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -13,6 +14,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Auth"
+      screenLayout={screenBoundary}
       screenOptions={yellowHeader}
       UNSTABLE_router={withReplaceCurrentScreen}
     >

@@ -7,6 +7,7 @@ import { MenuStack } from './MenuStack';
 import type { TabParamList } from './routes';
 import { SolidIcon } from '@/widgets/icons';
 import { TAB_ICON_SIZE, tabIcon, tabIconStyles } from './tabIcon';
+import { screenBoundary } from '@/widgets/ErrorBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -18,6 +19,7 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       backBehavior="order"
+      screenLayout={screenBoundary}
       screenOptions={{
         headerShown: false,
         tabBarPosition: 'bottom',

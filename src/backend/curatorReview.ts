@@ -1,4 +1,18 @@
 import { backend } from './client';
+import {
+  flag,
+  isId,
+  isObject,
+  listOf,
+  maybeText,
+  num,
+  numOrNull,
+  record,
+  recordsByKey,
+  text,
+  textOrNull,
+  texts,
+} from './read';
 
 export type ReactionSlug = 'laughing' | 'thumbsup' | 'warning' | 'heart';
 
@@ -43,6 +57,56 @@ export interface CourseAnswersPage {
   video_before: string;
 }
 
+export const readPhoto = record<PhotoRecord>({ thumbnail: text, image: text });
+
+const REACTIONS: readonly unknown[] = ['laughing', 'thumbsup', 'warning', 'heart', ''];
+
+const readMessage = record<DialogMessage>(
+  {
+    id: num,
+    curator_id: (v) => (v === undefined ? undefined : numOrNull(v)),
+    curator_first_name: (v) => maybeText(v) ?? undefined,
+    curator_last_name: (v) => maybeText(v) ?? undefined,
+    curator_avatar: (v) => maybeText(v) ?? undefined,
+    user_first_name: (v) => maybeText(v) ?? undefined,
+    user_last_name: (v) => maybeText(v) ?? undefined,
+    user_avatar: (v) => maybeText(v) ?? undefined,
+    date_time: text,
+    answer: textOrNull,
+    file: texts,
+    additional_field: (v) => (typeof v === 'number' ? String(v) : text(v)),
+    additional_field_answer: textOrNull,
+    like_type: (v) => (v === undefined ? undefined : REACTIONS.includes(v) ? (v as ReactionSlug | '') : null),
+  },
+  (v) => isId(v.id),
+);
+
+const readGroup = record<LessonGroup>(
+  {
+    lesson_id: num,
+    lesson_name: text,
+    lesson_order_number: num,
+    lesson_tickets: listOf(record({ amount: num, text })),
+    answers: listOf(readMessage),
+    show_remake_photo_button: flag,
+    additional_field_type: numOrNull,
+  },
+  (v) => isId(v.lesson_id),
+);
+
+const readPhotos = (v: unknown) => (v === undefined ? undefined : recordsByKey(readPhoto)(v));
+
+/** A page of lesson groups; an answer that is not an object holds none, junk groups are dropped. */
+export function readCourseAnswersPage(data: unknown): CourseAnswersPage {
+  return record<CourseAnswersPage>({
+    lessons: listOf(readGroup),
+    rakurses: readPhotos,
+    rakurses_photo_do: readPhotos,
+    video_after: text,
+    video_before: text,
+  })(isObject(data) ? data : {})!;
+}
+
 /** A page of the participant's lesson groups, newest first; 0 as the order number asks for the first page. */
 export async function getAnswers(
   courseId: number | null | undefined,
@@ -52,8 +116,8 @@ export async function getAnswers(
   const params: Record<string, number> = { last_lesson_order_id: lastLessonOrderNumber };
   if (courseId !== null && courseId !== undefined) params.course_id = courseId;
   if (lessonId !== null && lessonId !== undefined) params.lesson_id = lessonId;
-  const { data } = await backend.get<CourseAnswersPage>('/answer/user_course_answers', { params });
-  return data;
+  const { data } = await backend.get<unknown>('/answer/user_course_answers', { params });
+  return readCourseAnswersPage(data);
 }
 
 export async function rateCurator({

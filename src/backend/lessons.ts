@@ -1,4 +1,20 @@
+import { orderedValues } from '@/lib/memberOrder';
 import { backend } from './client';
+import { readLessonTest } from './tests';
+import {
+  flag,
+  isId,
+  isObject,
+  listOf,
+  maybe,
+  maybeNum,
+  maybeText,
+  num,
+  numOrNull,
+  record,
+  recordsByKey,
+  text,
+} from './read';
 
 /** One lesson of a course's lesson group; also the `lesson` parameter of the lesson screen. */
 export interface LessonRecord {
@@ -26,14 +42,57 @@ export interface LessonRecord {
 
 export type LessonGroups = Record<string, LessonRecord[]>;
 
+const flagOrNumber = (v: unknown): boolean | number => (typeof v === 'number' ? v : flag(v));
+
+export const readLesson = record<LessonRecord>(
+  {
+    l_lesson_id: num,
+    name: maybe(text),
+    icon_path: maybe(text),
+    lesson_start: maybe(text),
+    lesson_start_now: maybe(flag),
+    blocked_lesson: maybe(flag),
+    automatic_blocked: maybe(flag),
+    privilege_blocked: maybe(flag),
+    privilege_blocked_link: maybeText,
+    privilege_blocked_link_text: maybeText,
+    privilege_blocked_text: maybeText,
+    viewed_by_user: maybe((v) => (typeof v === 'boolean' || typeof v === 'string' ? v : null)),
+    answers_allow: maybe(flagOrNumber),
+    accepted: maybeNum,
+    disable_chat: maybe(flag),
+    course_id: maybe(num),
+    answer_stop_now: maybe(flagOrNumber),
+    additional_field_name: maybeText,
+    additional_field_type: maybeNum,
+    additional_field_answer_coins: maybeNum,
+  },
+  // A lesson without its id cannot be opened or told apart: a junk entry.
+  (v) => isId(v.l_lesson_id),
+);
+
+const readLessons = listOf(readLesson);
+/** The lesson groups by title; a group that is not a list has no lessons. */
+export const readLessonGroups = recordsByKey((v) => readLessons(v));
+
+/** The course answer; one without a course is a failed request. */
+export function readCourse(data: unknown): CourseAnswer {
+  if (!isObject(data) || !isObject(data.course)) throw new Error('the answer holds no course');
+  return {
+    ...data,
+    course: { ...data.course, id: num(data.course.id), name: text(data.course.name) },
+    lessons: readLessonGroups(data.lessons),
+  };
+}
+
 export interface CourseAnswer {
   course: { id: number; name: string };
   lessons: LessonGroups;
 }
 
 export async function fetchCourse(courseId: number): Promise<CourseAnswer> {
-  const { data } = await backend.get<CourseAnswer>('/course/show?id=' + courseId);
-  return data;
+  const { data } = await backend.get<unknown>('/course/show?id=' + courseId);
+  return readCourse(data);
 }
 
 /** A course of the course list. */
@@ -47,9 +106,11 @@ export interface UserCoursesAnswer {
   courses: CourseRecord[];
 }
 
+const readCourses = listOf(record<CourseRecord>({ id: num, name: text, image: text }, (v) => isId(v.id)));
+
 export async function fetchUserCourses(): Promise<UserCoursesAnswer> {
-  const { data } = await backend.get<UserCoursesAnswer>('/user/courses');
-  return data;
+  const { data } = await backend.get<unknown>('/user/courses');
+  return { courses: readCourses(isObject(data) ? data.courses : undefined) };
 }
 
 /** One content block of a lesson, shown as its own page. */
@@ -87,6 +148,41 @@ export interface LessonAnswer {
   test?: LessonQuestionnaire | null;
 }
 
+const readBlock = record<BlockRecord>(
+  { id: num, name: text, content: text, must_read: flag, read: flagOrNumber },
+  (v) => isId(v.id),
+);
+
+const readLessonContent = record<LessonAnswer['lesson']>({
+  id: num,
+  name: text,
+  description: text,
+  blocks: listOf(readBlock),
+  video_link: text,
+});
+
+const readCourseLink = record<LessonAnswer['courses_lessons']>({
+  course_id: num,
+  answer_start_enable: flag,
+  answer_start_now: flag,
+  answer_stop_now: flag,
+  answers_allow: flag,
+});
+
+const readLessonAnswerFields = record<LessonAnswer>({
+  id: num,
+  lesson: (v) => readLessonContent(v)!,
+  courses_lessons: (v) => readCourseLink(isObject(v) ? v : {})!,
+  accepted: numOrNull,
+  test: (v) => (v === undefined ? undefined : readLessonTest(v)),
+});
+
+/** The lesson answer; one without a lesson is a failed request. */
+export function readLessonAnswer(data: unknown): LessonAnswer {
+  if (!isObject(data) || !isObject(data.lesson)) throw new Error('lesson answer without a lesson');
+  return readLessonAnswerFields(data)!;
+}
+
 /** The lesson request: the course id goes as the text "null" when there is none, the hash only when given. */
 export function lessonPath(lessonId: number, courseId: number | null | undefined, hash?: string): string {
   let path =
@@ -100,8 +196,8 @@ export async function fetchLesson(
   courseId: number | null | undefined,
   hash?: string,
 ): Promise<LessonAnswer> {
-  const { data } = await backend.get<LessonAnswer>(lessonPath(lessonId, courseId, hash));
-  return data;
+  const { data } = await backend.get<unknown>(lessonPath(lessonId, courseId, hash));
+  return readLessonAnswer(data);
 }
 
 export async function markBlockRead(blockId: number): Promise<void> {
@@ -110,11 +206,26 @@ export async function markBlockRead(blockId: number): Promise<void> {
 
 /** The answer of "/course/activities": the user's active tasks. */
 export interface ActivitiesAnswer {
-  lessons?: LessonRecord[] | Record<string, LessonRecord>;
-  course?: { id: number };
+  /** In the order the backend sends them; null when the answer holds no list or object of lessons. */
+  lessons: LessonRecord[] | null;
+  /** Null when the answer holds no course. */
+  course: { id: number | null } | null;
+}
+
+export function readActivities(data: unknown): ActivitiesAnswer {
+  if (!isObject(data)) return { lessons: null, course: null };
+  const { lessons, course } = data;
+  return {
+    lessons: Array.isArray(lessons)
+      ? readLessons(lessons)
+      : isObject(lessons)
+        ? readLessons(orderedValues(lessons))
+        : null,
+    course: isObject(course) ? { id: maybeNum(course.id) ?? null } : null,
+  };
 }
 
 export async function fetchActivities(): Promise<ActivitiesAnswer> {
-  const { data } = await backend.get<ActivitiesAnswer>('/course/activities');
-  return data;
+  const { data } = await backend.get<unknown>('/course/activities');
+  return readActivities(data);
 }

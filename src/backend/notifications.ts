@@ -1,4 +1,5 @@
 import { backend } from './client';
+import { isId, isObject, listOf, maybeNum, maybeText, record, text } from './read';
 
 /** One entry of the bell tab, as the backend sends it. */
 export interface NotificationRecord {
@@ -26,17 +27,40 @@ export interface NotificationListAnswer {
   notifications: NotificationRecord[];
 }
 
+export const readNotification = record<NotificationRecord>(
+  {
+    notification_id: (v) => v as number,
+    type: text,
+    who_name: maybeText,
+    who_avatar: maybeText,
+    lesson_name: maybeText,
+    lesson_id: maybeNum,
+    course_id: maybeNum,
+    title: maybeText,
+    body: maybeText,
+    url: maybeText,
+    user_comment_text: maybeText,
+    user_comment_answer_text: maybeText,
+    publication_text: maybeText,
+    answer_text: maybeText,
+    publication_comment_text: maybeText,
+    created_at: maybeText,
+  },
+  // Without its id an entry can be neither told apart nor opened.
+  (v) => isId(v.notification_id),
+);
+
+const readEntries = listOf(readNotification);
+
 /**
  * One page of the signed-in user's notifications, newest first. Null stands for an answer
- * without a body; a body without a list counts as an empty page.
+ * without a body; a body without a list counts as an empty page; junk entries are dropped.
  */
 export async function fetchNotifications(
   limit: number,
   offset: number,
 ): Promise<NotificationRecord[] | null> {
-  const { data } = await backend.get<NotificationListAnswer | '' | null>(
-    '/notification/list?limit=' + limit + '&offset=' + offset,
-  );
-  if (!data || typeof data !== 'object') return null;
-  return Array.isArray(data.notifications) ? data.notifications : [];
+  const { data } = await backend.get<unknown>('/notification/list?limit=' + limit + '&offset=' + offset);
+  if (typeof data !== 'object' || data === null) return null;
+  return readEntries(isObject(data) ? data.notifications : undefined);
 }

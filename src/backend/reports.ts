@@ -1,6 +1,20 @@
 import type { AxiosProgressEvent } from 'axios';
+import { orderedValues } from '@/lib/memberOrder';
 import { backend } from './client';
-import type { PhotoRecord } from './curatorReview';
+import { readPhoto, type PhotoRecord } from './curatorReview';
+import {
+  flag,
+  isObject,
+  listOf,
+  maybe,
+  maybeText,
+  num,
+  record,
+  recordsByKey,
+  text,
+  textOrNull,
+  texts,
+} from './read';
 import { reportPayload } from './reportPayload';
 import { uploadTimeoutMs } from './timeouts';
 
@@ -24,9 +38,39 @@ export interface ReportMessage {
 
 export interface LessonMessagesAnswer {
   answers: ReportMessage[];
-  rakurses: Record<string, PhotoRecord> | PhotoRecord[] | null;
+  /** The accepted photos, in member order. */
+  rakurses: PhotoRecord[];
   video_after: string;
   video_before: string;
+}
+
+const readReportMessage = record<ReportMessage>({
+  id: maybe(num),
+  answer: textOrNull,
+  date_time: text,
+  is_curator_message: (v) => (typeof v === 'number' ? v : flag(v)),
+  curator_first_name: maybeText,
+  curator_avatar: maybeText,
+  user_first_name: maybeText,
+  user_last_name: maybeText,
+  user_avatar: maybeText,
+  additional_field: (v) => (typeof v === 'number' ? String(v) : text(v)),
+  additional_field_answer: textOrNull,
+  file: texts,
+});
+
+const readPhotoList = listOf(readPhoto);
+const readPhotosByKey = recordsByKey(readPhoto);
+
+export function readLessonMessages(data: unknown): LessonMessagesAnswer {
+  const answer = isObject(data) ? data : {};
+  const { rakurses } = answer;
+  return {
+    answers: listOf(readReportMessage)(answer.answers),
+    rakurses: Array.isArray(rakurses) ? readPhotoList(rakurses) : orderedValues(readPhotosByKey(rakurses)),
+    video_after: text(answer.video_after),
+    video_before: text(answer.video_before),
+  };
 }
 
 /** The report body, members in the order they are sent. */
@@ -41,8 +85,8 @@ export interface ReportBody {
 }
 
 export async function getLessonMessages(lessonId: number): Promise<LessonMessagesAnswer> {
-  const { data } = await backend.get<LessonMessagesAnswer>('/answer/messages?lesson_id=' + lessonId);
-  return data;
+  const { data } = await backend.get<unknown>('/answer/messages?lesson_id=' + lessonId);
+  return readLessonMessages(data);
 }
 
 /** About how many bytes the report is on the wire: the photos' base64 and the texts in UTF-8. */

@@ -1,4 +1,5 @@
 import { backend } from './client';
+import { flag, isId, isObject, listOf, num, record, text } from './read';
 
 /** One possible answer of a questionnaire question. */
 export interface TestAnswer {
@@ -39,13 +40,36 @@ export interface LessonWithTest {
   test?: LessonTest | null;
 }
 
+const readResult = record<TestResult>({
+  question: (v) => ({ ...(isObject(v) ? v : {}), text: text(isObject(v) ? v.text : undefined) }),
+  answer: text,
+});
+const readResults = listOf(readResult);
+
+const readTestAnswer = record<TestAnswer>({ id: num, text, question_id: num }, (v) => isId(v.id));
+const readQuestion = record<TestQuestion>({ id: num, text, answers: listOf(readTestAnswer) }, (v) =>
+  isId(v.id),
+);
+
+/** The questionnaire of a lesson answer; anything but an object is none. */
+export function readLessonTest(value: unknown): LessonTest | null {
+  if (!isObject(value)) return null;
+  return record<LessonTest>({
+    test_done: flag,
+    questions: listOf(readQuestion),
+    results: (v) => (Array.isArray(v) ? readResults(v) : undefined),
+  })(value)!;
+}
+
+/** Saves the chosen answers; the results come back when the answer holds a list of them. */
 export async function saveTestResults(
   lessonId: number,
   answers: ChosenPair[],
-): Promise<{ results: TestResult[] }> {
-  const { data } = await backend.post<{ results: TestResult[] }>('/test/save_test_results', {
+): Promise<{ results: TestResult[] | undefined }> {
+  const { data } = await backend.post<unknown>('/test/save_test_results', {
     lesson_id: lessonId,
     user_test_answers: answers,
   });
-  return data;
+  const results = isObject(data) ? data.results : undefined;
+  return { results: Array.isArray(results) ? readResults(results) : undefined };
 }

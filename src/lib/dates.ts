@@ -9,7 +9,8 @@ import { ru } from 'date-fns/locale/ru';
  * read in the phone's local time zone.
  */
 export function parseBackendDate(text: string | null | undefined): Date | null {
-  if (!text) return null;
+  // Records are read at the backend boundary; a stray non-text still reads as no date.
+  if (!text || typeof text !== 'string') return null;
   const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(text.trim());
   if (!m) {
     const d = new Date(text);

@@ -154,7 +154,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unseen: { opacity: 0 },
+  // Out of sight and out of the pointer's way until the keyboard reaches it.
+  unseen: { opacity: 0, pointerEvents: 'none' },
   indicator: {
     position: 'absolute',
     alignSelf: 'center',

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -12,7 +11,8 @@ import {
 import type { PagedList as PagedListState } from '@/lib/usePagedList';
 import { PullToRefresh } from '@/platform/PullToRefresh';
 import { CenteredIndicator } from './CenteredIndicator';
-import { colors, fontSize, spacing } from './theme';
+import { EmptyText } from './EmptyText';
+import { colors, spacing } from './theme';
 
 interface Props<T> {
   /** The state of `usePagedList`. */
@@ -27,6 +27,8 @@ interface Props<T> {
   refreshable?: boolean;
   /** Draw the list at 40 % opacity while a refresh runs. */
   dimWhileRefreshing?: boolean;
+  /** Reaching the end asks for the next page; off for lists paged by a button. */
+  pageAtEnd?: boolean;
   /** A small indicator at the end while a further page loads; on by default. */
   loadingMoreIndicator?: boolean;
   /** Re-draws the rows when this changes (state the rows read besides their item). */
@@ -47,6 +49,7 @@ export function PagedList<T>({
   ListFooterComponent,
   refreshable = true,
   dimWhileRefreshing = false,
+  pageAtEnd = true,
   loadingMoreIndicator = true,
   extraData,
   listRef,
@@ -67,7 +70,7 @@ export function PagedList<T>({
         refreshControl={refreshControl}
         testID={testID}
       >
-        {list.loaded ? <Text style={styles.empty}>{emptyText}</Text> : <CenteredIndicator />}
+        {list.loaded ? <EmptyText text={emptyText ?? ''} /> : <CenteredIndicator />}
       </ScrollView>
     );
   }
@@ -90,7 +93,7 @@ export function PagedList<T>({
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         extraData={extraData}
-        onEndReached={list.loadMore}
+        onEndReached={pageAtEnd ? list.loadMore : undefined}
         onEndReachedThreshold={1}
         refreshControl={refreshControl}
         overrideProps={dimWhileRefreshing && list.refreshing ? refreshingProps : undefined}
@@ -109,6 +112,5 @@ const refreshingProps = { style: { opacity: 0.4 } };
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   fill: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', fontSize: fontSize.small, color: colors.text },
   more: { marginVertical: spacing.s },
 });

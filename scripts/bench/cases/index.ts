@@ -1,5 +1,6 @@
 import type { BenchContext, BenchRow } from '../types';
 import * as notifications from './notifications';
+import * as ratings from './ratings';
 import * as reportUpload from './reportUpload';
 import * as signIn from './signIn';
 import * as startup from './startup';
@@ -9,4 +10,5 @@ export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> 
   { name: 'sign-in', run: signIn.run },
   { name: 'notifications', run: notifications.run },
   { name: 'report-upload', run: reportUpload.run },
+  { name: 'ratings', run: ratings.run },
 ];

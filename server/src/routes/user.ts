@@ -8,6 +8,7 @@ import { createProfileRepository } from '../domain/profile';
 import { fail } from '../http';
 import { SlidingWindow } from '../limits';
 import { answers, Id, Nullable } from '../schemas';
+import { PostAnswer } from './posts';
 import type { DomainOptions } from './types';
 
 const SignInBody = Type.Object({
@@ -36,28 +37,20 @@ const UserRecord = Type.Object({
   readonly: Type.Boolean(),
 });
 
-const PostRecord = Type.Object({
-  id: Type.Integer(),
-  user_id: Type.Integer(),
-  text: Type.String(),
-  created_at: Type.String(),
-  user_first_name: Type.String(),
-  user_last_name: Type.String(),
-  user_nickname: Nullable(Type.String()),
-  user_avatar: Type.String(),
-  isLiked: Type.Boolean(),
-  isBookmarked: Type.Boolean(),
-  count_likes: Type.Integer(),
-  count_comments: Type.Integer(),
-});
-
 const ProfileAnswer = Type.Object({
   user: UserRecord,
   course: Nullable(Type.Object({ id: Type.Integer(), name: Type.String() })),
-  gangs: Type.Unknown(),
+  gangs: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      first_name: Type.String(),
+      last_name: Type.String(),
+      avatar_small: Type.String(),
+    }),
+  ),
   personal_code: Nullable(Type.Integer()),
   privileges: Type.Array(Type.Object({ id: Type.Integer(), name: Type.String() })),
-  posts: Type.Array(PostRecord),
+  posts: Type.Array(PostAnswer),
   achievements_d: Type.Array(
     Type.Object({
       id: Type.Integer(),

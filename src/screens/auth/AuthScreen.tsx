@@ -6,7 +6,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { loadSignedInScreens, prefetchSignedInScreens } from '@/app/signedInChunk';
 import { settings } from '@/backend/settings';
 import { logFailure } from '@/lib/log';
-import { useMounted } from '@/lib/useMounted';
+import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/openUrl';
 import { formSubmitsOnEnter, SignInForm } from '@/platform/SignInForm';
@@ -22,7 +22,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
 export function AuthScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const isFetching = useAppSelector((state) => state.auth.isFetching);
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(true);
@@ -38,17 +38,19 @@ export function AuthScreen({ navigation }: Props) {
         logFailure('could not read the stored sign-in', error);
       }
       if (!restored) {
-        if (mounted.current) setLoading(false);
+        setLoading(false);
         return;
       }
       try {
-        await Promise.all([dispatch(getUserData()), loadSignedInScreens()]);
-        if (mounted.current) enterApp(navigation);
+        // A screen that closed meanwhile navigates nowhere.
+        await whileOpen(Promise.all([dispatch(getUserData()), loadSignedInScreens()]));
       } catch (error) {
         // The stored token stays: it is tried again at the next start.
         logFailure('stored sign-in was not accepted', error);
-        if (mounted.current) setLoading(false);
+        setLoading(false);
+        return;
       }
+      enterApp(navigation);
     })();
     // Runs once, at the first show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -65,12 +67,13 @@ export function AuthScreen({ navigation }: Props) {
     }
     if (!signedIn) return;
     try {
-      await Promise.all([dispatch(getUserData()), loadSignedInScreens()]);
-      if (mounted.current) enterApp(navigation);
+      await whileOpen(Promise.all([dispatch(getUserData()), loadSignedInScreens()]));
     } catch (error) {
       logFailure('profile or screens fetch after sign-in failed', error);
       showAlert('Ошибка!', 'Что-то пошло не так');
+      return;
     }
+    enterApp(navigation);
   };
 
   // Separate keyed roots: without keys the browser reuses the splash logo's node as the form's

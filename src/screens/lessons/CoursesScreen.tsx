@@ -1,12 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { navigate } from '@/app/navigation';
 import type { LessonsStackParamList } from '@/app/routes';
 import { fetchUserCourses, type CourseRecord } from '@/backend/lessons';
 import { settings } from '@/backend/settings';
-import { logFailure } from '@/lib/log';
-import { useMounted } from '@/lib/useMounted';
+import { useRequest } from '@/lib/useRequest';
 import { useAppDispatch } from '@/store';
 import { getCourseData } from '@/store/session';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
@@ -22,26 +20,16 @@ export function courseImageUrl(image: string): string {
 /** The user's courses as picture tiles; picking one makes it the course of the lesson list. */
 export function CoursesScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const mounted = useMounted();
-  const [loaded, setLoaded] = useState(false);
-  const [userCourses, setUserCourses] = useState<CourseRecord[]>([]);
-
-  useEffect(() => {
-    fetchUserCourses()
-      .then((answer) => {
-        if (!mounted.current) return;
-        setUserCourses(Array.isArray(answer?.courses) ? answer.courses : []);
-        setLoaded(true);
-      })
-      .catch((error) => logFailure('course list load failed', error));
-  }, [mounted]);
+  // A failed request keeps the indicator.
+  const { data } = useRequest('course list load', fetchUserCourses, []);
+  const userCourses = data?.courses;
 
   const chooseCourse = (course: CourseRecord) => {
     navigate(navigation, 'Lessons_list', { id: course.id, name: course.name });
     void dispatch(getCourseData(course.id));
   };
 
-  if (!loaded) return <CenteredIndicator />;
+  if (!userCourses) return <CenteredIndicator />;
   if (userCourses.length === 0) return <EmptyText text="Здесь пока ничего нет" />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.tiles}>

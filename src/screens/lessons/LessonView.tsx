@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 import { navigate, type AnyNavigation } from '@/app/navigation';
 import type { LessonParams } from '@/app/routes';
-import { fetchLesson, markBlockRead, type BlockRecord, type LessonAnswer } from '@/backend/lessons';
+import { fetchLesson, markBlockRead, type BlockRecord } from '@/backend/lessons';
 import type { LessonWithTest } from '@/backend/tests';
 import { blockPage, htmlPage } from '@/lib/lessonPage';
 import { logFailure } from '@/lib/log';
-import { useMounted } from '@/lib/useMounted';
+import { useRequest } from '@/lib/useRequest';
+import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { HtmlView, type SwipeDirection } from '@/platform/HtmlView';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
@@ -34,7 +35,7 @@ interface Props {
   route: { params: LessonParams };
 }
 
-type LessonContent = LessonAnswer['lesson'];
+const NO_BLOCKS: BlockRecord[] = [];
 
 interface BlockRoute {
   key: string;
@@ -48,12 +49,17 @@ export function LessonView({ navigation, route }: Props) {
   const { lesson, course_id, hash } = route.params;
   // A lesson opened from its address has only the id; its record comes with the answer.
   const lessonId = lesson?.l_lesson_id ?? route.params.id ?? 0;
-  const mounted = useMounted();
   const layout = useWindowDimensions();
-  const [loaded, setLoaded] = useState(false);
-  const [blocks, setBlocks] = useState<BlockRecord[]>([]);
-  const [current_lesson, setCurrentLesson] = useState<LessonContent | null>(null);
-  const [wholeLessonData, setWholeLessonData] = useState<LessonAnswer | null>(null);
+  const whileOpen = useWhileOpen();
+  const { data: wholeLessonData } = useRequest(
+    'lesson load',
+    () => fetchLesson(lessonId, course_id, hash),
+    // Loaded once, at the first show.
+    [],
+  );
+  const loaded = wholeLessonData !== undefined;
+  const current_lesson = wholeLessonData?.lesson ?? null;
+  const blocks = current_lesson?.blocks ?? NO_BLOCKS;
   const [index, setIndex] = useState(0);
   // The questionnaire marks the shared answer done while it is open; coming back redraws from it.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -80,21 +86,13 @@ export function LessonView({ navigation, route }: Props) {
 
   useEffect(() => {
     navigation.setParams({ handleNav, mounted: true, id: lessonId });
-    fetchLesson(lessonId, course_id, hash)
-      .then((answer) => {
-        if (!mounted.current) return;
-        if (!answer || typeof answer !== 'object' || !answer.lesson)
-          throw new Error('lesson answer without a lesson');
-        setBlocks(Array.isArray(answer.lesson.blocks) ? answer.lesson.blocks : []);
-        setCurrentLesson(answer.lesson);
-        setWholeLessonData(answer);
-        setLoaded(true);
-        if (!lesson) navigation.setParams({ lesson: lessonRecordOf(answer) });
-      })
-      .catch((error) => logFailure('lesson load failed', error));
     // Runs once, at the first show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (!lesson && wholeLessonData) navigation.setParams({ lesson: lessonRecordOf(wholeLessonData) });
+  }, [lesson, navigation, wholeLessonData]);
 
   useEffect(() => navigation.addListener('focus', redraw), [navigation]);
 
@@ -102,12 +100,11 @@ export function LessonView({ navigation, route }: Props) {
     setIndex(next);
     const block = blockToMark(blocks, next);
     if (!block) return;
-    markBlockRead(block.id)
+    whileOpen(markBlockRead(block.id))
       .then(() => {
-        if (!mounted.current) return;
         // The block belongs to the answer this screen holds; the answer shared with the reports sees the mark too.
         block.read = 1;
-        setBlocks((previous) => [...previous]);
+        redraw();
       })
       .catch((error) => logFailure('block read mark failed', error));
   };

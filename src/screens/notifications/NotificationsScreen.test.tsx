@@ -14,18 +14,6 @@ import { backend } from '@/backend/client';
 import type { NotificationRecord } from '@/backend/notifications';
 import { NotificationsScreen } from './NotificationsScreen';
 
-// Without a real layout the list measures nothing; give it a phone-sized window.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = { x: 0, y: 0, width: 400, height: 900 };
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box),
-    measureFirstChildLayout: jest.fn(() => box),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 80 })),
-  };
-});
-
 const api = new MockAdapter(backend);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 // React Navigation reports actions that no navigator handles (routes that are not registered yet).

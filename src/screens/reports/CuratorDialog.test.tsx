@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { backend } from '@/backend/client';
@@ -74,14 +75,47 @@ describe('the curator dialog', () => {
       .reply(200, { lessons: [group(102, 2), group(101, 1)] });
     render(<CuratorDialog course_id={1} lesson_id={141} navigation={fakeNavigation()} />);
     await waitFor(() => expect(screen.getByText('Показать еще')).toBeTruthy());
-    // Oldest group on top.
-    const names = () => screen.getAllByText(/^задание \d+$/).map((t) => t.props.children);
-    expect(names()).toEqual(['задание 111', 'задание 112', 'задание 121']);
+    // Oldest group on top. The list recycles its rows, so the order is the one of its data.
+    const order = () =>
+      (screen.UNSAFE_getByType(FlashList).props.data as LessonGroup[]).map((g) => g.lesson_id);
+    const names = () => screen.getAllByText(/^задание \d+$/).map((t) => t.props.children as string);
+    expect(order()).toEqual([111, 112, 121]);
+    expect(names().sort()).toEqual(['задание 111', 'задание 112', 'задание 121']);
 
     await act(async () => fireEvent.press(screen.getByText('Показать еще')));
     expect(pageParams()[1]).toEqual({ last_lesson_order_id: 4, course_id: 1, lesson_id: 111 });
-    expect(names()).toEqual(['задание 101', 'задание 102', 'задание 111', 'задание 112', 'задание 121']);
+    expect(order()).toEqual([101, 102, 111, 112, 121]);
+    expect(names().sort()).toEqual([
+      'задание 101',
+      'задание 102',
+      'задание 111',
+      'задание 112',
+      'задание 121',
+    ]);
     expect(screen.queryByText('Показать еще')).toBeNull();
+  });
+
+  it('keeps the large indicator after a failed first load and the small one after a failed "Показать еще"', async () => {
+    http.onGet('/answer/user_course_answers').replyOnce(500);
+    http.onGet('/answer/user_course_answers').replyOnce(200, {
+      lessons: [group(121, 7), group(112, 5), group(111, 4)],
+    });
+    http.onGet('/answer/user_course_answers').replyOnce(500);
+    const navigation = fakeNavigation();
+    render(<CuratorDialog course_id={1} lesson_id={121} navigation={navigation} />);
+    await waitFor(() => expect(http.history.get).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    expect(screen.queryByText('задание 121')).toBeNull();
+
+    navigation.emit('blur');
+    await act(async () => navigation.emit('focus'));
+    await waitFor(() => expect(screen.getByText('Показать еще')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByText('Показать еще')));
+    expect(http.history.get).toHaveLength(3);
+    expect(screen.queryByText('Показать еще')).toBeNull();
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    expect(screen.getByText('задание 121')).toBeTruthy();
   });
 
   it('has no "Показать еще" for a first page of fewer than three groups', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { navigate, type AnyNavigation } from '@/app/navigation';
 import {
   getAnswers,
@@ -11,11 +12,11 @@ import {
 } from '@/backend/curatorReview';
 import { logFailure } from '@/lib/log';
 import { orderedValues } from '@/lib/memberOrder';
-import { useMounted } from '@/lib/useMounted';
+import { usePagedList } from '@/lib/usePagedList';
+import { useWhileOpen } from '@/lib/useWhileOpen';
 import { PictureViewer } from '@/platform/PictureViewer';
-import { CenteredIndicator } from '@/widgets/CenteredIndicator';
-import { EmptyText } from '@/widgets/EmptyText';
 import { GreenButton } from '@/widgets/GreenButton';
+import { PagedList } from '@/widgets/PagedList';
 import { showSendFailure } from '@/widgets/sendFailure';
 import { AcceptedFiles } from './AcceptedFiles';
 import { DialogMessageView } from './DialogMessageView';
@@ -38,26 +39,20 @@ const SCROLL_DELAY_MS = 300;
 
 /** The participant's reports and the curators' replies by lesson, oldest group on top. */
 export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
-  const [groups, setGroups] = useState<LessonGroup[]>([]);
-  const [firstPage, setFirstPage] = useState<CourseAnswersPage | null>(null);
-  const [remakeLessonId, setRemakeLessonId] = useState<number | null>(null);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [moreAvailable, setMoreAvailable] = useState(true);
   // Reactions and open ticket panels belong to their message or group and survive reloads.
   const [reactions, setReactions] = useState<Record<number, ReactionSlug | null>>({});
   const [pulses, setPulses] = useState<Record<number, number>>({});
   const [openTickets, setOpenTickets] = useState<Record<number, boolean>>({});
   const [viewed, setViewed] = useState<string | null>(null);
-  const list = useRef<FlatList<LessonGroup>>(null);
+  const listRef = useRef<FlashListRef<LessonGroup>>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
 
   /** A stored reaction that comes with a load wins over what taps made. */
   const takeStoredReactions = useCallback((received: LessonGroup[]) => {
     const stored: Record<number, ReactionSlug> = {};
     for (const group of received) {
-      for (const message of Array.isArray(group.answers) ? group.answers : []) {
+      for (const message of group.answers) {
         if (isReactionSlug(message.like_type)) stored[message.id] = message.like_type;
       }
     }
@@ -71,64 +66,48 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
     });
   }, []);
 
-  const applyFirstPage = useCallback(
-    (page: CourseAnswersPage) => {
-      if (!mounted.current) return;
-      const received = Array.isArray(page?.lessons) ? page.lessons : [];
-      setRemakeLessonId(received[0]?.show_remake_photo_button ? received[0].lesson_id : null);
-      setGroups([...received].reverse());
-      setMoreAvailable(received.length >= PAGE_GROUPS);
-      setFirstPage(page);
-      takeStoredReactions(received);
-      setFirstLoad(false);
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-      scrollTimer.current = setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+  const list = usePagedList<LessonGroup, CourseAnswersPage>(
+    'curator dialog load',
+    // A page comes newest first; older groups go on top, asked for from the top group.
+    async ({ last }) => {
+      const page = last
+        ? await getAnswers(course_id, last.lesson_order_number, last.lesson_id)
+        : await getAnswers(course_id, 0, lesson_id);
+      return { items: [...page.lessons].reverse(), extra: page };
     },
-    [mounted, takeStoredReactions],
+    {
+      limit: PAGE_GROUPS,
+      endBelow: PAGE_GROUPS,
+      prepend: true,
+      deps: [course_id, lesson_id],
+      onPage: (received, first) => {
+        takeStoredReactions(received);
+        if (!first) return;
+        if (scrollTimer.current) clearTimeout(scrollTimer.current);
+        scrollTimer.current = setTimeout(
+          () => listRef.current?.scrollToEnd({ animated: true }),
+          SCROLL_DELAY_MS,
+        );
+      },
+    },
   );
-
-  const loadFirstPage = useCallback(() => {
-    getAnswers(course_id, 0, lesson_id)
-      .then(applyFirstPage)
-      .catch((error) => logFailure('curator dialog load failed', error));
-  }, [applyFirstPage, course_id, lesson_id]);
+  const { refresh } = list;
 
   useEffect(() => {
-    loadFirstPage();
     // Coming back to the screen (from the form, a complaint, the photo-remake request) loads it again.
     let left = false;
     const offBlur = navigation.addListener('blur', () => {
       left = true;
     });
     const offFocus = navigation.addListener('focus', () => {
-      if (left) loadFirstPage();
+      if (left) refresh();
     });
     return () => {
       offBlur();
       offFocus();
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
     };
-  }, [loadFirstPage, navigation]);
-
-  const showMore = async () => {
-    const top = groups[0];
-    if (!top) return;
-    setLoadingMore(true);
-    let page: CourseAnswersPage;
-    try {
-      page = await getAnswers(course_id, top.lesson_order_number, top.lesson_id);
-    } catch (error) {
-      // The small indicator stays in place of the button.
-      logFailure('older lesson groups failed to load', error);
-      return;
-    }
-    if (!mounted.current) return;
-    const received = Array.isArray(page?.lessons) ? page.lessons : [];
-    setGroups((current) => [...[...received].reverse(), ...current]);
-    setMoreAvailable(received.length >= PAGE_GROUPS);
-    takeStoredReactions(received);
-    setLoadingMore(false);
-  };
+  }, [refresh, navigation]);
 
   const onReaction = useCallback(
     (message: DialogMessage, slug: ReactionSlug) => {
@@ -139,9 +118,11 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
         navigate(navigation, 'SendComplaint', { slug: 'warning', comment_id: message.id });
       } else {
         // The bar has changed already; a refused reaction goes back to what it was, and says so.
-        rateCurator({ slug: effect.slug, comment_id: message.id }).catch((error) => {
+        const rating = rateCurator({ slug: effect.slug, comment_id: message.id }).catch((error: unknown) => {
           logFailure('reaction failed', error);
-          if (!mounted.current) return;
+          throw error;
+        });
+        whileOpen(rating).catch((error: unknown) => {
           setReactions((current) =>
             current[message.id] === active ? { ...current, [message.id]: previous } : current,
           );
@@ -149,45 +130,49 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
         });
       }
     },
-    [mounted, navigation, reactions],
+    [navigation, reactions, whileOpen],
   );
 
   const toggleTickets = useCallback((lessonId: number) => {
     setOpenTickets((current) => ({ ...current, [lessonId]: !current[lessonId] }));
   }, []);
 
-  if (firstLoad) return <CenteredIndicator />;
-
-  const hasAccepted = !!firstPage && 'rakurses' in firstPage && firstPage.rakurses !== undefined;
-  const photos = hasAccepted
+  const firstPage = list.extra;
+  // The newest group is the last one shown.
+  const newest = firstPage?.lessons[0];
+  const remakeLessonId = newest?.show_remake_photo_button ? newest.lesson_id : null;
+  const photos = firstPage?.rakurses
     ? [...orderedValues(firstPage.rakurses), ...orderedValues(firstPage.rakurses_photo_do)]
     : [];
 
   return (
     <View style={styles.dialog}>
-      {hasAccepted ? (
+      {list.loaded && firstPage?.rakurses ? (
         <AcceptedFiles
           horizontal
           photos={photos}
-          videoAfter={firstPage.video_after ?? ''}
-          videoBefore={firstPage.video_before ?? ''}
+          videoAfter={firstPage.video_after}
+          videoBefore={firstPage.video_before}
           onOpenImage={setViewed}
         />
       ) : null}
-      <FlatList
-        ref={list}
-        data={groups}
+      <PagedList
+        list={list}
+        listRef={listRef}
+        refreshable={false}
+        pageAtEnd={false}
+        loadingMoreIndicator={false}
         keyExtractor={(group) => String(group.lesson_id)}
-        contentContainerStyle={[styles.content, groups.length === 0 && styles.fill]}
-        ListEmptyComponent={<EmptyText text="Отчетов пока нет" />}
+        extraData={{ reactions, pulses, openTickets }}
+        contentContainerStyle={styles.content}
+        emptyText="Отчетов пока нет"
         ListHeaderComponent={
-          moreAvailable ? (
-            loadingMore ? (
-              <ActivityIndicator size="small" style={styles.more} accessibilityLabel="Загрузка" />
-            ) : (
-              <GreenButton title="Показать еще" onPress={showMore} style={styles.more} />
-            )
-          ) : null
+          list.ended ? null : list.loadingMore || list.moreFailed ? (
+            // After a failed "Показать еще" the small indicator stays in place of the button.
+            <ActivityIndicator size="small" style={styles.more} accessibilityLabel="Загрузка" />
+          ) : (
+            <GreenButton title="Показать еще" onPress={list.loadMore} style={styles.more} />
+          )
         }
         renderItem={({ item: group }) => (
           <View>
@@ -196,7 +181,7 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
               ticketsOpen={!!openTickets[group.lesson_id]}
               onToggleTickets={toggleTickets}
             />
-            {(Array.isArray(group.answers) ? group.answers : []).map((message) => (
+            {group.answers.map((message) => (
               <DialogMessageView
                 key={message.id}
                 message={message}
@@ -227,7 +212,6 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
 const styles = StyleSheet.create({
   dialog: { flex: 1, backgroundColor: colors.white },
   content: { padding: spacing.l },
-  fill: { flexGrow: 1 },
   more: { marginBottom: spacing.s },
   remake: { marginTop: spacing.s, marginBottom: spacing.l },
 });

@@ -31,7 +31,7 @@ export const DialogMessageView = memo(function DialogMessageView({
   const name = curator
     ? `${message.curator_first_name ?? ''} ${message.curator_last_name ?? ''}`
     : `${message.user_first_name ?? ''} ${message.user_last_name ?? ''}`;
-  const files = Array.isArray(message.file) ? message.file : [];
+  const files = message.file;
   const extras = dialogExtrasLines(message, fieldType);
 
   return (

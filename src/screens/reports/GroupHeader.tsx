@@ -19,7 +19,7 @@ export function ticketSum(group: Pick<LessonGroup, 'lesson_tickets'>): number {
 
 /** A lesson group's name and, when it earned any, its tickets with their explanations on tap. */
 export function GroupHeader({ group, ticketsOpen, onToggleTickets }: Props) {
-  const tickets = Array.isArray(group.lesson_tickets) ? group.lesson_tickets : [];
+  const tickets = group.lesson_tickets;
   return (
     <View style={styles.header}>
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">

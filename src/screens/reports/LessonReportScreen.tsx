@@ -13,7 +13,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { sendFailureReason } from '@/backend/client';
 import { REPORT_LIMITS, storeReport } from '@/backend/reports';
 import { logFailure } from '@/lib/log';
-import { useMounted } from '@/lib/useMounted';
+import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { pickImages } from '@/platform/imagePicker';
 import { FormScreen } from '@/widgets/FormScreen';
@@ -46,7 +46,7 @@ export function LessonReportScreen({ navigation, route }: Props) {
   // A second tap before the indicator shows must not send the report twice; after success it stays
   // set until the screen has closed, so a tap in the closing delay sends nothing.
   const inFlight = useRef(false);
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
   const { height } = useWindowDimensions();
 
   useEffect(
@@ -63,16 +63,18 @@ export function LessonReportScreen({ navigation, route }: Props) {
       showAlert(TOO_MANY_PHOTOS);
       return;
     }
+    let picked;
     try {
-      const picked = await pickImages({ multiple: true });
-      if (!mounted.current || picked.length === 0) return;
-      const room = REPORT_LIMITS.maxPhotos - files.length;
-      if (picked.length > room) showAlert(TOO_MANY_PHOTOS);
-      const taken = picked.slice(0, Math.max(0, room)).map(({ data, preview }) => ({ data, preview }));
-      setFiles((current) => [...current, ...taken].slice(0, REPORT_LIMITS.maxPhotos));
+      picked = await whileOpen(pickImages({ multiple: true }));
     } catch (error) {
       logFailure('image picker failed', error);
+      return;
     }
+    if (picked.length === 0) return;
+    const room = REPORT_LIMITS.maxPhotos - files.length;
+    if (picked.length > room) showAlert(TOO_MANY_PHOTOS);
+    const taken = picked.slice(0, Math.max(0, room)).map(({ data, preview }) => ({ data, preview }));
+    setFiles((current) => [...current, ...taken].slice(0, REPORT_LIMITS.maxPhotos));
   };
 
   // Every copy of the same picture goes in one tap.
@@ -101,14 +103,16 @@ export function LessonReportScreen({ navigation, route }: Props) {
       return;
     }
     setProgress(0);
-    try {
-      await storeReport(result.body, (share) => {
-        if (mounted.current) setProgress(share);
-      });
-    } catch (error) {
+    // Progress that arrives after the screen closed changes nothing.
+    // After success the flag stays set until the screen has closed: a tap in the closing delay sends nothing.
+    const sent = storeReport(result.body, setProgress).catch((error: unknown) => {
       inFlight.current = false;
       logFailure('report send failed', error);
-      if (!mounted.current) return;
+      throw error;
+    });
+    try {
+      await whileOpen(sent);
+    } catch (error) {
       setSending(false);
       // The server's own words (too many photos, too long a text), a timeout or no network.
       const reason = sendFailureReason(error);
@@ -116,7 +120,6 @@ export function LessonReportScreen({ navigation, route }: Props) {
       else showAlert(SEND_FAILED);
       return;
     }
-    if (!mounted.current) return;
     setSending(false);
     closeTimer.current = setTimeout(() => {
       onGoBack?.();

@@ -161,6 +161,7 @@ describe('after a report is sent', () => {
     http.resetHistory();
     const { onGoBack } = navigation.dispatch.mock.calls[0][0].payload.params;
     await act(async () => onGoBack());
-    await waitFor(() => expect(http.history.get.map((r) => r.url)).toEqual(requests));
+    // Both go out at once; which leaves first does not matter.
+    await waitFor(() => expect(http.history.get.map((r) => r.url).sort()).toEqual([...requests].sort()));
   });
 });

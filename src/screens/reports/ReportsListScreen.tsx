@@ -1,14 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { navigate } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import type { PhotoRecord } from '@/backend/curatorReview';
 import { avatarUrl } from '@/backend/fileUrls';
 import { getLessonMessages, type ReportMessage } from '@/backend/reports';
-import { logFailure } from '@/lib/log';
-import { orderedValues } from '@/lib/memberOrder';
-import { useMounted } from '@/lib/useMounted';
+import { useRequest } from '@/lib/useRequest';
 import { PictureViewer } from '@/platform/PictureViewer';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { EmptyText } from '@/widgets/EmptyText';
@@ -37,52 +34,27 @@ export function offersReportButton(lesson: {
 /** A lesson's reports: the curator dialog while it takes reports, else the flat list with the accepted files. */
 export function ReportsListScreen({ navigation, route }: Props) {
   const { lesson, wholeLesson, isReportButtonDisabled } = route.params;
-  const [loaded, setLoaded] = useState(false);
-  const [answers, setAnswers] = useState<ReportMessage[] | null>(null);
-  const [rakurses, setRakurses] = useState<PhotoRecord[] | null>(null);
-  const [videoAfter, setVideoAfter] = useState('');
-  const [videoBefore, setVideoBefore] = useState('');
   const [currentImage, setCurrentImage] = useState('');
-  const mounted = useMounted();
-  const shown = useRef(false);
-  const latest = useRef<ReportMessage[] | null>(null);
-
-  const loadMessages = useCallback(() => {
-    getLessonMessages(lesson.l_lesson_id)
-      .then((data) => {
-        if (!mounted.current) return;
-        const list = Array.isArray(data?.answers) ? data.answers : [];
-        latest.current = list;
-        setAnswers(list);
-        setRakurses(orderedValues(data?.rakurses));
-        setVideoAfter(data?.video_after ?? '');
-        setVideoBefore(data?.video_before ?? '');
-        setLoaded(true);
-      })
-      // The indicator stays; the form still opens, as for a first report.
-      .catch((error) => logFailure('report messages load failed', error));
-  }, [lesson.l_lesson_id, mounted]);
-
-  useEffect(() => {
-    shown.current = true;
-    loadMessages();
-  }, [loadMessages]);
+  // A failed load keeps the indicator; the form still opens, as for a first report.
+  const { data, reload } = useRequest('report messages load', () => getLessonMessages(lesson.l_lesson_id), [
+    lesson.l_lesson_id,
+  ]);
+  const answers = data?.answers ?? null;
 
   const refreshCourse = useCourseRefresh();
   const courseId = lesson.course_id ?? wholeLesson?.courses_lessons?.course_id;
   const openForm = useCallback(() => {
-    if (!shown.current || isReportButtonDisabled) return;
-    const current = latest.current;
+    if (isReportButtonDisabled) return;
     navigate(navigation, 'Lesson_Report', {
       lesson,
-      answersCount: current ? current.length : 0,
-      reportAnswers: current,
+      answersCount: answers ? answers.length : 0,
+      reportAnswers: answers,
       onGoBack: () => {
-        loadMessages();
+        reload();
         refreshCourse(courseId);
       },
     });
-  }, [courseId, isReportButtonDisabled, lesson, loadMessages, navigation, refreshCourse]);
+  }, [answers, courseId, isReportButtonDisabled, lesson, navigation, refreshCourse, reload]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -100,7 +72,7 @@ export function ReportsListScreen({ navigation, route }: Props) {
     });
   }, [isReportButtonDisabled, lesson, navigation, openForm]);
 
-  if (!loaded) return <CenteredIndicator />;
+  if (!data) return <CenteredIndicator />;
 
   const courseLink = wholeLesson?.courses_lessons as { course_id?: number } | undefined;
   if (courseLink && !lesson.answer_stop_now) {
@@ -116,15 +88,15 @@ export function ReportsListScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <FlatList
-        data={answers ?? []}
+        data={data.answers}
         keyExtractor={(item, index) => String(item.id ?? index)}
         contentContainerStyle={[styles.content, !answers?.length && styles.fill]}
         ListHeaderComponent={
-          rakurses && rakurses.length ? (
+          data.rakurses.length ? (
             <AcceptedFiles
-              photos={rakurses}
-              videoAfter={videoAfter}
-              videoBefore={videoBefore}
+              photos={data.rakurses}
+              videoAfter={data.video_after}
+              videoBefore={data.video_before}
               onOpenImage={setCurrentImage}
             />
           ) : null
@@ -148,7 +120,7 @@ function ReportCard({
 }) {
   const curator = !!message.is_curator_message;
   const extras = listExtrasLine(lesson, message);
-  const files = Array.isArray(message.file) ? message.file : [];
+  const files = message.file;
   return (
     <View style={styles.card}>
       <MessageItem

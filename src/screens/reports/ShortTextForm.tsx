@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { logFailure } from '@/lib/log';
-import { useMounted } from '@/lib/useMounted';
+import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showSendFailure } from '@/widgets/sendFailure';
 import { ShortMessageBar } from '@/widgets/ShortMessageBar';
 import { colors, fontSize, spacing } from '@/widgets/theme';
@@ -17,7 +17,7 @@ interface Props {
 
 /** A caption and the short message bar; the text goes out once per tap, never twice at a time. */
 export function ShortTextForm({ caption, send, onSent, what }: Props) {
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
   const [text, setText] = useState<string | null>(null);
   // A double tap would send the same text twice: taps wait until the request has answered.
   const sending = useRef(false);
@@ -26,15 +26,20 @@ export function ShortTextForm({ caption, send, onSent, what }: Props) {
     if (current === null || current === '' || sending.current) return;
     sending.current = true;
     try {
-      await send(current);
-      // Stays blocked: the screen is closing.
-      if (mounted.current) onSent();
+      await whileOpen(
+        send(current).catch((error: unknown) => {
+          logFailure(what + ' was not sent', error);
+          throw error;
+        }),
+      );
     } catch (error) {
       sending.current = false;
-      logFailure(what + ' was not sent', error);
       // The text stays in the bar; the person may send again.
-      if (mounted.current) showSendFailure(error);
+      showSendFailure(error);
+      return;
     }
+    // Stays blocked: the screen is closing.
+    onSent();
   };
 
   return (

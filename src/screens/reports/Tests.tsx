@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { saveTestResults, type ChosenPair, type TestAnswer, type TestResult } from '@/backend/tests';
 import { logFailure } from '@/lib/log';
-import { useMounted } from '@/lib/useMounted';
+import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { colors } from '@/widgets/theme';
@@ -20,7 +20,7 @@ export function Tests({ route }: Props) {
   const lesson = route.params.lesson;
   const test = lesson?.test ?? null;
   const questions = Array.isArray(test?.questions) ? test.questions : [];
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
   const [done, setDone] = useState(test?.test_done === true);
   const [results, setResults] = useState<TestResult[] | undefined>(
     Array.isArray(test?.results) ? test.results : undefined,
@@ -39,20 +39,28 @@ export function Tests({ route }: Props) {
       return;
     }
     sending.current = true;
+    const saving = saveTestResults(lesson.id, pairs).then(
+      ({ results: saved }) => {
+        // Also when this screen has closed: the lesson screen may still be open.
+        markTestDone(lesson, saved);
+        return saved;
+      },
+      (error: unknown) => {
+        logFailure('questionnaire was not saved', error);
+        throw error;
+      },
+    );
+    let saved: TestResult[] | undefined;
     try {
-      const answer = await saveTestResults(lesson.id, pairs);
-      const saved = Array.isArray(answer?.results) ? answer.results : undefined;
-      // Also when this screen has closed: the lesson screen may still be open.
-      markTestDone(lesson, saved);
-      if (!mounted.current) return;
-      setResults(saved);
-      setDone(true);
-      showAlert('Поздравляем!', 'Вы получили тикет за заполнение анкеты!');
-    } catch (error) {
+      saved = await whileOpen(saving);
+    } catch {
       sending.current = false;
-      logFailure('questionnaire was not saved', error);
-      if (mounted.current) showAlert('Упс!', 'Что-то пошло не так');
+      showAlert('Упс!', 'Что-то пошло не так');
+      return;
     }
+    setResults(saved);
+    setDone(true);
+    showAlert('Поздравляем!', 'Вы получили тикет за заполнение анкеты!');
   };
 
   if (!test) return <CenteredIndicator />;

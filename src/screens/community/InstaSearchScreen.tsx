@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { findUsers, type InstaUserRow } from '@/backend/instaSearch';
 import { logFailure } from '@/lib/log';
-import { useMounted } from '@/lib/useMounted';
+import { useWhileOpen } from '@/lib/useWhileOpen';
 import { useAppDispatch } from '@/store';
 import { openProfile } from '@/widgets/openProfile';
 import { TextField } from '@/widgets/TextField';
@@ -27,18 +27,18 @@ export function InstaSearchScreen({ navigation }: Props) {
   // The end of the hold after the last answer: a moment, not a timer, so a screen covered by the
   // profile it opened still ends its hold.
   const holdUntil = useRef(0);
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
 
   const onChange = (text: string) => {
     setQuery(text);
     // A change while a search runs, or just after it, is not searched, neither now nor later.
     if (text.length < SEARCH_FROM || searching.current || Date.now() < holdUntil.current) return;
     searching.current = true;
-    findUsers(text)
+    whileOpen(findUsers(text))
       .then((rows) => {
         searching.current = false;
         holdUntil.current = Date.now() + SEARCH_HOLD_MS;
-        if (mounted.current) setResults(rows);
+        setResults(rows);
       })
       .catch((error: unknown) => {
         logFailure('instagram search failed', error);

@@ -10,7 +10,7 @@ import {
   type CommentRecord,
 } from '@/backend/posts';
 import { logFailure } from '@/lib/log';
-import { useMounted } from '@/lib/useMounted';
+import { useWhileOpen } from '@/lib/useWhileOpen';
 import { usePagedList } from '@/lib/usePagedList';
 import { useAppSelector } from '@/store';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
@@ -37,7 +37,7 @@ export function PostViewScreen({ navigation, route }: Props) {
   const sending = useRef(false);
   const bar = useRef<SendMessagesHandle>(null);
   const list = useRef<FlashListRef<CommentRecord>>(null);
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const scrollToEnd = useCallback(() => {
@@ -77,7 +77,7 @@ export function PostViewScreen({ navigation, route }: Props) {
     if (sending.current) return;
     sending.current = true;
     setPostLoaded(true);
-    addComment(postId, commentTextToSend(message, answerTo), answerTo)
+    whileOpen(addComment(postId, commentTextToSend(message, answerTo), answerTo))
       .then((comment) => {
         setItems((list) => [...list, comment]);
         setAnswerTo(null);
@@ -87,7 +87,7 @@ export function PostViewScreen({ navigation, route }: Props) {
       })
       .catch((error: unknown) => {
         logFailure('comment send failed', error);
-        if (mounted.current) showSendFailure(error);
+        showSendFailure(error);
       })
       .finally(() => {
         sending.current = false;

@@ -8,7 +8,7 @@ import { fetchUserRatings } from '@/backend/ratings';
 import { recommendToStar } from '@/backend/seasonStar';
 import type { ProfileRecord } from '@/backend/user';
 import { logFailure } from '@/lib/log';
-import { useMounted } from '@/lib/useMounted';
+import { useWhileOpen } from '@/lib/useWhileOpen';
 import { useRequest } from '@/lib/useRequest';
 import { PictureViewer } from '@/platform/PictureViewer';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -77,12 +77,12 @@ function ViewProfile({ userData, me, own, navigation }: ViewProfileProps) {
   const [recommendation, setRecommendation] = useState({ userId, is: userData.is_recommended });
   if (recommendation.userId !== userId) setRecommendation({ userId, is: userData.is_recommended });
   const recommending = useRef(false);
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
   const recommend = () => {
     if (recommending.current) return;
     recommending.current = true;
-    recommendToStar(userId)
-      .then((is) => mounted.current && setRecommendation({ userId, is }))
+    whileOpen(recommendToStar(userId))
+      .then((is) => setRecommendation({ userId, is }))
       .catch((error: unknown) => logFailure('season-star recommendation failed', error))
       .finally(() => {
         recommending.current = false;

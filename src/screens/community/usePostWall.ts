@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { storePost, togglePostBookmark, togglePostLike, type PostRecord } from '@/backend/posts';
 import type { ProfileRecord } from '@/backend/user';
 import { logFailure } from '@/lib/log';
-import { useMounted } from '@/lib/useMounted';
+import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showSendFailure } from '@/widgets/sendFailure';
 
 export interface PostWall {
@@ -45,7 +45,7 @@ export function usePostWall(profile: ProfileRecord): PostWall {
   const [message, setMessage] = useState('');
   const [isSending, setIsSending] = useState(false);
   const sending = useRef(false);
-  const mounted = useMounted();
+  const whileOpen = useWhileOpen();
 
   const change = useCallback(
     (update: (list: PostRecord[]) => PostRecord[]) => {
@@ -60,20 +60,20 @@ export function usePostWall(profile: ProfileRecord): PostWall {
     if (!message.trim() || sending.current) return;
     sending.current = true;
     setIsSending(true);
-    storePost(message)
+    whileOpen(storePost(message))
       .then((post) => {
         change((list) => [post, ...list]);
         setMessage('');
       })
       .catch((error: unknown) => {
         logFailure('post store failed', error);
-        if (mounted.current) showSendFailure(error);
+        showSendFailure(error);
       })
       .finally(() => {
         sending.current = false;
         setIsSending(false);
       });
-  }, [message, change, mounted]);
+  }, [message, change, whileOpen]);
 
   // Each confirmed switch inverts the post once, so two quick taps end where they started.
   const switchOnce = useCallback(

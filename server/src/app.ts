@@ -9,7 +9,10 @@ import { addSecurityHeaders, isHashedBundleFile, PICTURE_TYPES } from './headers
 import { fail } from './http';
 import { answerRoutes } from './routes/answers';
 import { articleRoutes, faqRoutes } from './routes/knowledge';
+import { cityChatRoutes, lessonCommentRoutes } from './routes/chats';
+import { geoRoutes } from './routes/geo';
 import { lessonRoutes } from './routes/lessons';
+import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
 import { profileSettingsRoutes } from './routes/profileSettings';
 import { postRoutes } from './routes/posts';
@@ -93,6 +96,10 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   await app.register(ratingRoutes, { prefix: '/api/rating', context });
   await app.register(seasonStarRoutes, { prefix: '/api/user/season_star', context });
   await app.register(userSearchRoutes, { prefix: '/api/user', context });
+  await app.register(lessonCommentRoutes, { prefix: '/api/course/lesson/comments', context });
+  await app.register(cityChatRoutes, { prefix: '/api/chat', context });
+  await app.register(geoRoutes, { prefix: '/api/proxyvk', context });
+  await app.register(messageRoutes, { prefix: '/api/messages', context });
 
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });

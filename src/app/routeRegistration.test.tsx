@@ -26,11 +26,8 @@ export const ROUTES_STILL_TO_COME: readonly string[] = [
   'Diary',
   'Calculator',
   'AboutAll',
-  'MinionsMessages',
   'Challenges',
-  'ChatByCities',
   'Faq',
-  'Chat',
 ];
 
 // The user row at the top of the menu opens the own profile.

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { AuthParamList } from '@/screens/auth/routes';
+import type { ChatParamList } from '@/screens/community/chatRoutes';
 import type { ProfileParamList } from '@/screens/community/profileRoutes';
 import type { LessonsParamList, LessonsTabParamList } from '@/screens/lessons/routes';
 import type { NotificationsTabParamList } from '@/screens/notifications/routes';
@@ -31,25 +32,20 @@ export type RootStackParamList = {
   WeekMenu: undefined;
   AboutItem: undefined;
   PhotoAccelerometer: undefined;
-  Chat: { lesson_id: number };
   Settings: undefined;
   Diary: undefined;
   Faq: undefined;
-  Picker: undefined;
-  SortedList: undefined;
   FaqItem: undefined;
-  ChatByCities: undefined;
   Parameters: undefined;
   Tickets: undefined;
   Challenges: undefined;
   AppSettings: undefined;
   SendEmail: undefined;
-  MinionsMessages: undefined;
-  SendMinionsMessage: undefined;
 } & AuthParamList &
   LessonsParamList &
   ReportsParamList &
-  ProfileParamList;
+  ProfileParamList &
+  ChatParamList;
 
 /** Every route of every navigator, with its parameters. */
 export type AppParamList = RootStackParamList & TabParamList & LessonsStackParamList & MenuStackParamList;

@@ -1,5 +1,6 @@
 import { BackHandler, Platform } from 'react-native';
 import { profileScreens } from '@/screens/community/profileScreens';
+import { chatScreens } from '@/screens/community/chatScreens';
 import { lessonsScreens } from '@/screens/lessons/screens';
 import { reportsScreens } from '@/screens/reports/screens';
 import type { RootStack } from './routes';
@@ -27,6 +28,7 @@ export function signedInScreens(Stack: RootStack) {
       {lessonsScreens(Stack)}
       {reportsScreens(Stack)}
       {profileScreens(Stack)}
+      {chatScreens(Stack)}
     </>
   );
 }

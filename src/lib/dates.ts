@@ -44,6 +44,12 @@ export function messageTime(text: string | null | undefined): string {
   return date ? `${date.getDate()} ${shortMonth(date)} ${format(date, 'HH:mm')}` : '';
 }
 
+/** "3 дек 2026 09:05": day, short month, year and time (the personal messages). */
+export function messageDateTime(text: string | null | undefined): string {
+  const date = parseBackendDate(text);
+  return date ? `${date.getDate()} ${shortMonth(date)} ${date.getFullYear()} ${format(date, 'HH:mm')}` : '';
+}
+
 /** "23.12.2026, 9:05": the device's date followed by hours and two-digit minutes. */
 export function dialogTime(text: string | null | undefined): string {
   const date = parseBackendDate(text);

@@ -18,6 +18,7 @@ const materialGlyphs = {
   email: 0xf01ee,
   'email-outline': 0xf01f0,
   forum: 0xf028c,
+  'format-list-bulleted': 0xf0279,
   heart: 0xf02d1,
   'heart-outline': 0xf02d5,
   'heart-pulse': 0xf05f6,

@@ -31,6 +31,10 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.5)',
   /** Progress bars of challenges. */
   progress: '#ff9800',
+  /** Picked values and rows of the place picker, the "Показать еще" box of the messages. */
+  highlight: '#02bc59',
+  /** The light shadow under the place picker's cards. */
+  cardShadow: 'rgba(0,0,0,0.15)',
   /** Water progress. */
   water: '#2196f3',
 

@@ -1,4 +1,5 @@
 import type { BenchContext, BenchRow } from '../types';
+import * as lessonChat from './lessonChat';
 import * as notifications from './notifications';
 import * as ratings from './ratings';
 import * as reportUpload from './reportUpload';
@@ -11,4 +12,5 @@ export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> 
   { name: 'notifications', run: notifications.run },
   { name: 'report-upload', run: reportUpload.run },
   { name: 'ratings', run: ratings.run },
+  { name: 'lesson-chat', run: lessonChat.run },
 ];

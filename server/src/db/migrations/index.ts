@@ -1,6 +1,7 @@
 import type { DB } from '../open';
 import { initialSchema } from './001_initial';
 import { communitySchema } from './002_community';
+import { chatsSchema } from './003_chats';
 import { knowledgeSchema } from './006_knowledge';
 
 export interface Migration {
@@ -14,7 +15,7 @@ export interface Migration {
  * Every change of the schema, oldest first. A new domain adds a file `NNN_name.ts` and one line
  * here; a migration that has shipped is never edited, only followed by a new one.
  */
-export const migrations: Migration[] = [initialSchema, communitySchema, knowledgeSchema];
+export const migrations: Migration[] = [initialSchema, communitySchema, chatsSchema, knowledgeSchema];
 
 export function schemaVersion(db: DB): number {
   return db.pragma('user_version', { simple: true }) as number;

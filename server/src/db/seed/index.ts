@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { DB } from '../open';
 import { seedAnswers } from './answers';
+import { seedChats } from './chats';
 import { seedCommunity } from './community';
 import { seedCourses } from './courses';
 import { seedKnowledge } from './knowledge';
@@ -43,6 +44,7 @@ export const seedSteps: SeedStep[] = [
     alreadyThere: (db) => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0,
   },
   { name: 'community', run: seedCommunity },
+  { name: 'chats', run: seedChats },
   { name: 'knowledge', run: seedKnowledge },
 ];
 

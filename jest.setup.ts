@@ -33,6 +33,10 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+// The phone's date and time pickers have no native side in component tests.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
 // Jest runs without ES module support for import(): the signed-in screens load as a plain require.
 jest.mock('@/app/importSignedInScreens', () => ({
   importSignedInScreens: async () => jest.requireActual('@/app/signedInScreens'),

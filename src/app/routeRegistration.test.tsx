@@ -25,9 +25,7 @@ export const ROUTES_STILL_TO_COME: readonly string[] = [
   'Timer',
   'Diary',
   'Calculator',
-  'AboutAll',
   'Challenges',
-  'Faq',
 ];
 
 // The user row at the top of the menu opens the own profile.

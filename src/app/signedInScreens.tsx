@@ -1,6 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
 import { profileScreens } from '@/screens/community/profileScreens';
 import { chatScreens } from '@/screens/community/chatScreens';
+import { infoScreens } from '@/screens/info/screens';
 import { lessonsScreens } from '@/screens/lessons/screens';
 import { reportsScreens } from '@/screens/reports/screens';
 import type { RootStack } from './routes';
@@ -29,6 +30,7 @@ export function signedInScreens(Stack: RootStack) {
       {reportsScreens(Stack)}
       {profileScreens(Stack)}
       {chatScreens(Stack)}
+      {infoScreens(Stack)}
     </>
   );
 }

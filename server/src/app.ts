@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -35,6 +36,18 @@ export interface AppContext {
 /** JSON routes take small bodies; a route that takes photos names its own, larger limit. */
 export const JSON_BODY_LIMIT = 16 * 1024;
 
+/**
+ * A client that sends its headers or its body too slowly loses the connection, so unfinished
+ * requests cannot pile up; the whole of a request (a report's photos on a slow line) gets two minutes.
+ */
+export const SERVER_TIMEOUTS = {
+  headersTimeout: 10_000,
+  requestTimeout: 120_000,
+  keepAliveTimeout: 5_000,
+  // How often Node looks for connections past those times.
+  connectionsCheckingInterval: 1_000,
+};
+
 /** The Russian text for a failure Fastify raised before the handler ran. */
 function requestErrorText(error: FastifyError): string {
   switch (error.code) {
@@ -58,6 +71,7 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
+    serverFactory: (handler) => http.createServer(SERVER_TIMEOUTS, handler),
     schemaErrorFormatter: (errors, part) => new Error(validationText(errors, part)),
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);

@@ -5,6 +5,7 @@ import * as ratings from './ratings';
 import * as reportUpload from './reportUpload';
 import * as signIn from './signIn';
 import * as startup from './startup';
+import * as throughput from './throughput';
 
 export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> }[] = [
   { name: 'start-up', run: startup.run },
@@ -13,4 +14,5 @@ export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> 
   { name: 'report-upload', run: reportUpload.run },
   { name: 'ratings', run: ratings.run },
   { name: 'lesson-chat', run: lessonChat.run },
+  { name: 'throughput', run: throughput.run },
 ];

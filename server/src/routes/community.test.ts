@@ -148,6 +148,7 @@ describe('band members', () => {
       avatar_small: expect.any(String),
     });
     expect(own.gangs.map((m: { id: number }) => m.id)).not.toContain(SEED_USERS.demo);
-    expect((await get(`/user/viewUser?id=${SEED_USERS.ivan}`)).json().gangs).toEqual([]);
+    // Another user's profile carries no band at all.
+    expect((await get(`/user/viewUser?id=${SEED_USERS.ivan}`)).json()).not.toHaveProperty('gangs');
   });
 });

@@ -1,4 +1,5 @@
 import type { BenchContext, BenchRow } from '../types';
+import * as articleSearch from './articleSearch';
 import * as lessonChat from './lessonChat';
 import * as notifications from './notifications';
 import * as ratings from './ratings';
@@ -15,4 +16,5 @@ export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> 
   { name: 'ratings', run: ratings.run },
   { name: 'lesson-chat', run: lessonChat.run },
   { name: 'throughput', run: throughput.run },
+  { name: 'article-search', run: articleSearch.run },
 ];

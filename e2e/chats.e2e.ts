@@ -112,26 +112,29 @@ test('the city chat follows the picked place, also after a reload of the page', 
 test('the chat notifications open the lesson chat, the city chat and the messages', async ({ app }) => {
   await signIn(app);
   await app.getByLabel('Уведомления').click();
-  const row = (sentence: string) => app.getByTestId('notification-row').filter({ hasText: sentence }).first();
+  const bell = app.getByTestId('notification-list');
+  await expect(bell).toBeVisible();
 
-  await row('ответил на ваш комментарий в чате урока:')
-    .getByText('ответил на ваш комментарий в чате урока:')
-    .click();
-  await expect(visible(app, 'Как не заваливать колени внутрь?')).toBeVisible();
+  /** Taps the entry with this sentence once the virtualised list has settled, and waits for `shown`. */
+  async function open(sentence: string, shown: ReturnType<typeof visible>) {
+    const entry = app.getByTestId('notification-row').filter({ hasText: sentence }).first();
+    await entry.scrollIntoViewIfNeeded();
+    // Rows are recycled while the list scrolls: tap only once it stands still.
+    await app.waitForTimeout(400);
+    await entry.getByText(sentence).click();
+    await expect(shown).toBeVisible();
+  }
+
+  await open('ответил на ваш комментарий в чате урока:', visible(app, 'Как не заваливать колени внутрь?'));
   await app.getByRole('button', { name: 'Назад' }).click();
+  await expect(bell).toBeVisible();
 
-  await row('ответил на ваш комментарий в чате по городам:').scrollIntoViewIfNeeded();
-  await row('ответил на ваш комментарий в чате по городам:')
-    .getByText('ответил на ваш комментарий в чате по городам:')
-    .click();
-  await expect(visible(app, 'Кто бегает по утрам в Казани?')).toBeVisible();
+  await open('ответил на ваш комментарий в чате по городам:', visible(app, 'Кто бегает по утрам в Казани?'));
   await app.getByRole('button', { name: 'Назад' }).click();
+  await expect(bell).toBeVisible();
 
-  await row('ответил вам в сообщениях').getByText('ответил вам в сообщениях').click();
+  await open('ответил вам в сообщениях', visible(app, 'Пишите, если будут вопросы.').last());
   await expect(app.getByRole('button', { name: 'Отправить сообщение' })).toBeVisible();
-  await expect(
-    app.getByTestId('messages-list').getByText('Пишите, если будут вопросы.').last(),
-  ).toBeVisible();
 });
 
 test('the own comment is deleted from the lesson chat and stays deleted', async ({ app }) => {

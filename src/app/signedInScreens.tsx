@@ -1,6 +1,6 @@
 import { BackHandler, Platform } from 'react-native';
-import { profileScreens } from '@/screens/community/profileScreens';
 import { chatScreens } from '@/screens/community/chatScreens';
+import { profileScreens } from '@/screens/community/profileScreens';
 import { infoScreens } from '@/screens/info/screens';
 import { lessonsScreens } from '@/screens/lessons/screens';
 import { reportsScreens } from '@/screens/reports/screens';
@@ -28,8 +28,8 @@ export function signedInScreens(Stack: RootStack) {
       />
       {lessonsScreens(Stack)}
       {reportsScreens(Stack)}
-      {profileScreens(Stack)}
       {chatScreens(Stack)}
+      {profileScreens(Stack)}
       {infoScreens(Stack)}
     </>
   );

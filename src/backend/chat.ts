@@ -1,5 +1,5 @@
 import { backend } from './client';
-import { flag, intOrNull, isRecord, listOf, text, textOrNull } from './records';
+import { flag, isId, isObject, listOf, num, numOrNull, record, text, textOrNull, type Fields } from './read';
 
 /** One comment of a lesson or city chat, as the backend sends it. */
 export interface ChatComment {
@@ -46,40 +46,39 @@ export interface ChatSendBody {
   text: string;
 }
 
-function readComment(entry: unknown): ChatComment | null {
-  if (!isRecord(entry)) return null;
-  const id = intOrNull(entry.id);
-  if (id === null) return null;
-  return {
-    id,
-    comment_id: intOrNull(entry.comment_id),
-    author_id: intOrNull(entry.author_id) ?? 0,
-    first_name: text(entry.first_name),
-    last_name: text(entry.last_name),
-    nickname: textOrNull(entry.nickname),
-    avatar_small: text(entry.avatar_small),
-    marked: flag(entry.marked),
-    answer_first_name: textOrNull(entry.answer_first_name),
-    text: text(entry.text),
-    created_at: text(entry.created_at),
-    isLiked: flag(entry.isLiked),
-    count_likes: intOrNull(entry.count_likes) ?? 0,
-  };
-}
+const commentFields: Fields<ChatComment> = {
+  id: num,
+  comment_id: numOrNull,
+  author_id: num,
+  first_name: text,
+  last_name: text,
+  nickname: textOrNull,
+  avatar_small: text,
+  marked: flag,
+  answer_first_name: textOrNull,
+  text,
+  created_at: text,
+  isLiked: flag,
+  count_likes: num,
+};
 
-function readThread(entry: unknown): ChatThread | null {
-  const top = readComment(entry);
-  if (!top) return null;
-  return {
-    ...top,
-    comment_id: null,
-    comments: listOf((entry as { comments?: unknown }).comments, readComment),
-  };
-}
+// A comment without an id cannot be answered, liked or deleted: a junk entry.
+const readComment = record<ChatComment>(commentFields, (value) => isId(value.id));
+
+const readThread = record<ChatThread>(
+  {
+    ...commentFields,
+    // A top-level comment belongs to no thread, whatever the answer says.
+    comment_id: () => null,
+    comments: listOf(readComment),
+    isCollapsed: () => undefined,
+  },
+  (value) => isId(value.id),
+);
 
 /** The top-level comments of an answer's `comments` member. */
 export function readTree(data: unknown): ChatThread[] {
-  return isRecord(data) ? listOf(data.comments, readThread) : [];
+  return isObject(data) ? listOf(readThread)(data.comments) : [];
 }
 
 const base = (target: ChatTarget) => (target.kind === 'lesson' ? '/course/lesson/comments' : '/chat');
@@ -92,14 +91,14 @@ export async function fetchChatPage(target: ChatTarget, offsetId: number | null)
       ? { lesson_id: target.lesson_id, new_answer: 1, ...offset }
       : { city_id: target.city_id, country_id: target.country_id, ...offset };
   const { data } = await backend.get<unknown>(base(target) + '/getTree', { params });
-  if (!isRecord(data)) throw new Error('the chat answer is not an object');
+  if (!isObject(data)) throw new Error('the chat answer is not an object');
   return readTree(data);
 }
 
 /** Stores a comment; gives the stored record (the first entry of the answer's `comments`). */
 export async function storeChatComment(target: ChatTarget, body: ChatSendBody): Promise<ChatComment> {
   const { data } = await backend.post<unknown>(base(target) + '/store', body);
-  const stored = isRecord(data) && Array.isArray(data.comments) ? readComment(data.comments[0]) : null;
+  const stored = isObject(data) && Array.isArray(data.comments) ? readComment(data.comments[0]) : undefined;
   if (!stored) throw new Error('the answer holds no stored comment');
   return stored;
 }
@@ -113,7 +112,7 @@ export async function toggleChatLike(commentId: number): Promise<number> {
   const { data } = await backend.post<unknown>('/course/lesson/comments/likeToggle', {
     comment_id: commentId,
   });
-  const count = isRecord(data) ? intOrNull(data.count_likes) : null;
+  const count = isObject(data) ? numOrNull(data.count_likes) : null;
   if (count === null) throw new Error('the answer holds no like count');
   return count;
 }

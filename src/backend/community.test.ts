@@ -88,10 +88,10 @@ describe('chat requests', () => {
     expect(rest).toEqual([]);
     expect(thread).toMatchObject({
       id: 5,
-      first_name: '7',
+      first_name: '',
       text: '',
       isLiked: true,
-      count_likes: 3,
+      count_likes: 0,
       comment_id: null,
     });
     expect(thread.comments).toEqual([

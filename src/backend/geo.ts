@@ -1,6 +1,6 @@
 import { logFailure } from '@/lib/log';
 import { backend } from './client';
-import { intOrNull, isRecord, listOf, text } from './records';
+import { isId, isObject, listOf, num, record, text } from './read';
 
 /** A country or a city of the geo lookup. */
 export interface GeoItem {
@@ -12,15 +12,14 @@ export interface GeoAnswer {
   items: GeoItem[];
 }
 
-function readItem(entry: unknown): GeoItem | null {
-  if (!isRecord(entry)) return null;
-  const id = intOrNull(entry.id);
-  const title = text(entry.title);
-  return id === null || !title ? null : { id, title };
-}
+// An entry without an id or a name cannot be chosen: a junk entry.
+const readItem = record<GeoItem>(
+  { id: num, title: text },
+  (value) => isId(value.id) && typeof value.title === 'string' && value.title !== '',
+);
 
 function itemsOf(data: unknown): GeoItem[] {
-  return isRecord(data) ? listOf(data.items, readItem) : [];
+  return isObject(data) ? listOf(readItem)(data.items) : [];
 }
 
 /** Every country; empty when the lookup fails. */

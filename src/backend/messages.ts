@@ -1,5 +1,5 @@
 import { backend } from './client';
-import { intOrNull, isRecord, listOf, text, textOrNull } from './records';
+import { isObject, listOf, num, record, text, textOrNull } from './read';
 
 /** One message of the personal thread. */
 export interface DialogMessage {
@@ -21,34 +21,32 @@ export interface DialogAnswer {
 /** Messages come in pages of this size; offsets are multiples of it. */
 export const MESSAGES_PAGE = 15;
 
-function readFile(entry: unknown): { thumbnail: string } | null {
-  const thumbnail = isRecord(entry) ? entry.thumbnail : null;
-  return typeof thumbnail === 'string' && thumbnail ? { thumbnail } : null;
-}
+const readFile = record<{ thumbnail: string }>(
+  { thumbnail: text },
+  (value) => typeof value.thumbnail === 'string' && value.thumbnail !== '',
+);
 
-function readMessage(entry: unknown, index: number): DialogMessage | null {
-  if (!isRecord(entry)) return null;
-  return {
-    // An answer without ids still needs a stable key per row.
-    id: intOrNull(entry.id) ?? -1 - index,
-    avatar_small: text(entry.avatar_small),
-    sender_first_name: text(entry.sender_first_name),
-    sender_nickname: textOrNull(entry.sender_nickname),
-    sender_last_name: text(entry.sender_last_name),
-    created_at: text(entry.created_at),
-    message: text(entry.message),
-    files_object: listOf(entry.files_object, readFile),
-  };
-}
+const readMessage = record<DialogMessage>({
+  id: num,
+  avatar_small: text,
+  sender_first_name: text,
+  sender_nickname: textOrNull,
+  sender_last_name: text,
+  created_at: text,
+  message: text,
+  files_object: listOf(readFile),
+});
 
 /** One page of the thread, oldest first; offset 0 holds the newest messages. */
 export async function getMessages(ownerId: number, offset: number): Promise<DialogMessage[]> {
   const { data } = await backend.get<unknown>('/messages/getUserDialog?user_id=' + ownerId, {
     params: { offset },
   });
-  if (!isRecord(data)) throw new Error('the message answer is not an object');
-  let index = 0;
-  return listOf(data.messages, (entry) => readMessage(entry, index++));
+  if (!isObject(data)) throw new Error('the message answer is not an object');
+  // A message without an id still needs a key of its own in the list.
+  return listOf(readMessage)(data.messages).map((message, index) =>
+    message.id > 0 ? message : { ...message, id: -1 - index },
+  );
 }
 
 /** Sends a message with the photos as base64 texts; a failure rejects, so the screen can say so. */

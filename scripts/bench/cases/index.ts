@@ -13,8 +13,8 @@ export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> 
   { name: 'sign-in', run: signIn.run },
   { name: 'notifications', run: notifications.run },
   { name: 'report-upload', run: reportUpload.run },
-  { name: 'ratings', run: ratings.run },
   { name: 'lesson-chat', run: lessonChat.run },
+  { name: 'ratings', run: ratings.run },
   { name: 'throughput', run: throughput.run },
   { name: 'article-search', run: articleSearch.run },
 ];

@@ -3,6 +3,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
 import { OTHER_USERS_PASSWORD, SEED_USERS } from '../db/seed/users';
+import { MESSAGES_PER_MINUTE } from './messages';
 
 let server: TestServer;
 let demo: string;
@@ -118,5 +119,20 @@ describe('personal thread', () => {
     expect(typeof res.json().data.text).toBe('string');
     expect(count()).toBe(before);
     expect(fs.readdirSync(path.join(server.dataDir, 'tmp'))).toEqual([]);
+  });
+});
+
+describe('a burst of messages', () => {
+  it('is cut at the per-minute limit with a 429 that says why', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < MESSAGES_PER_MINUTE + 2; i++) {
+      statuses.push((await store({ owner_id: SEED_USERS.maria, text: 'Привет ' + i }, maria)).statusCode);
+    }
+    expect(statuses.filter((s) => s === 200)).toHaveLength(MESSAGES_PER_MINUTE);
+    const refused = await store({ owner_id: SEED_USERS.maria, text: 'Еще одно' }, maria);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().data.text).toMatch(/Попробуйте через минуту/);
+    // Another user's messages are not held back.
+    expect((await store({ owner_id: SEED_USERS.demo, text: 'Мое' })).statusCode).toBe(200);
   });
 });

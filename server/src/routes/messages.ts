@@ -2,8 +2,9 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { DialogMessage } from '../../../src/backend/messages';
 import { createMessageRepository, type MessageRow } from '../domain/messages';
-import { decodeBase64File, ReportFileBatch, UploadRefused } from '../files/reportFiles';
+import { checkReportPictures, decodeBase64File, ReportFileBatch, UploadRefused } from '../files/reportFiles';
 import { fail } from '../http';
+import { SlidingWindow } from '../limits';
 import { answers, Nullable } from '../schemas';
 import { avatarSmall } from './chatSchemas';
 import type { DomainOptions } from './types';
@@ -11,6 +12,8 @@ import type { DomainOptions } from './types';
 /** Photos of one message. */
 export const MAX_MESSAGE_FILES = 10;
 export const MAX_MESSAGE_LENGTH = 5000;
+/** Messages one user may send a minute; a person writes far fewer. */
+export const MESSAGES_PER_MINUTE = 30;
 // Ten phone photos as base64, scaled down by the client's picker to at most a few MB each.
 const UPLOAD_BODY_LIMIT = 80 * 1024 * 1024;
 
@@ -63,6 +66,7 @@ function messageRecord(
 /** The personal thread of each user with the service: "/messages/...". Nobody reads or writes another's. */
 export const messageRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
   const messages = createMessageRepository(context.db);
+  const recentMessages = new SlidingWindow(MESSAGES_PER_MINUTE, 60_000);
 
   app.get(
     '/getUserDialog',
@@ -92,12 +96,24 @@ export const messageRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (ap
       if (owner_id !== request.userId) {
         return fail(reply, 403, 'Сообщение можно отправить только в свою переписку');
       }
-      const batch = files.length
+      if (!recentMessages.take(String(request.userId))) {
+        return fail(reply, 429, 'Слишком много сообщений подряд. Попробуйте через минуту.');
+      }
+      // The photos pass the report's checks before any is decoded for good: real pictures of a sane size.
+      let pictures: Buffer[];
+      try {
+        pictures = files.map((file, index) => decodeBase64File(file, index));
+        await checkReportPictures(pictures);
+      } catch (error) {
+        if (error instanceof UploadRefused) return fail(reply, error.status, error.text);
+        throw error;
+      }
+      const batch = pictures.length
         ? new ReportFileBatch(context.settings.dataDir, 'dialog_' + request.userId)
         : null;
       try {
         if (batch) {
-          for (const [index, file] of files.entries()) await batch.add(decodeBase64File(file, index), index);
+          for (const [index, picture] of pictures.entries()) await batch.add(picture, index);
         }
         const paths = batch ? batch.commit() : [];
         const id = messages.add({ ownerId: owner_id, senderId: request.userId, text, files: paths });

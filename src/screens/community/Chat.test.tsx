@@ -111,6 +111,23 @@ describe('the chat view', () => {
     expect(input().props.value).toBe('');
   });
 
+  it('draws an odd answer: junk entries dropped, wrong-typed fields empty, replies that are no list', async () => {
+    api.onGet('/course/lesson/comments/getTree').reply(200, {
+      comments: [
+        null,
+        { id: 5, first_name: { ru: 'Мария' }, text: 42, created_at: 7, comments: 'x', count_likes: 'много' },
+        'комментарий',
+        { id: 6, text: 'Нормальный', comments: [{ id: 7, text: ['a'] }, { text: 'без id' }] },
+      ],
+    });
+    renderChat();
+    expect(await screen.findByText('Нормальный')).toBeTruthy();
+    expect(shownThreads()).toEqual([
+      [6, [7]],
+      [5, []],
+    ]);
+  });
+
   it('gives a read-only user no input bar, also in an empty chat', async () => {
     api.onGet('/course/lesson/comments/getTree').reply(200, { comments: [] });
     renderChat(lesson, true);

@@ -1,7 +1,13 @@
 import type { GeoItem } from '@/backend/geo';
-import { intOrNull, isRecord, text } from '@/backend/records';
+import { isObject, text } from '@/backend/read';
 
 /** The place of the city chat, as kept on the device under "countryAndCityData". */
+/** A whole number, also one kept as digits; null otherwise. */
+function wholeNumber(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
+}
+
 export interface PlaceRecord {
   country: string;
   country_id: number | null;
@@ -26,9 +32,9 @@ export function placeFromProfile(
   if (!user) return NO_PLACE;
   return {
     country: text(user.country),
-    country_id: intOrNull(user.country_id),
+    country_id: wholeNumber(user.country_id),
     city: text(user.city),
-    city_id: intOrNull(user.city_id),
+    city_id: wholeNumber(user.city_id),
   };
 }
 
@@ -41,7 +47,7 @@ export function parsePlace(json: string | null): PlaceRecord | null {
   } catch {
     return null;
   }
-  if (!isRecord(value)) return null;
+  if (!isObject(value)) return null;
   const place = placeFromProfile(value);
   return place.city_id === null && place.country_id === null ? null : place;
 }

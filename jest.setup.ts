@@ -37,6 +37,11 @@ jest.mock('expo-font', () => ({
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));
+// The gallery module's classes come from the phone; tests see a gallery that takes every picture.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  Asset: { create: jest.fn(async (uri: string) => ({ id: uri })) },
+}));
 // Jest runs without ES module support for import(): the signed-in screens load as a plain require.
 jest.mock('@/app/importSignedInScreens', () => ({
   importSignedInScreens: async () => jest.requireActual('@/app/signedInScreens'),

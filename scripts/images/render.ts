@@ -114,6 +114,9 @@ const JOBS: Job[] = [
   own(`${IMG}/ratings/season_star_given.png`, 96, 96),
   own(`${IMG}/ratings/season_star_received.png`, 96, 96),
 
+  // The collage editor's ruler, three times its 412 × 29 points
+  own(`${IMG}/collage/ruler.png`, 1236, 87),
+
   // Notification kinds
   ...[
     'post_answer_comment',

@@ -11,6 +11,7 @@ import { profileLinking } from '@/screens/community/profileRoutes';
 import { infoLinking } from '@/screens/info/routes';
 import { lessonsLinking, lessonsTabLinking } from '@/screens/lessons/routes';
 import { notificationsTabLinking } from '@/screens/notifications/routes';
+import { photoLinking } from '@/screens/photo/routes';
 import { reportsLinking, reportsTabLinking } from '@/screens/reports/routes';
 import { hasEnteredApp, holdLanding, signedInRoutes } from './landing';
 import { menuTabLinking } from './menu/routes';
@@ -27,6 +28,7 @@ const ROOT: Addresses = {
   ...profileLinking,
   ...chatLinking,
   ...infoLinking,
+  ...photoLinking,
 };
 const LESSONS_TAB: Addresses = { ...lessonsTabLinking, ...reportsTabLinking };
 const MENU_TAB: Addresses = { ...menuTabLinking };

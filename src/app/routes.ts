@@ -7,6 +7,7 @@ import type { InfoParamList } from '@/screens/info/routes';
 import type { ProfileParamList } from '@/screens/community/profileRoutes';
 import type { LessonsParamList, LessonsTabParamList } from '@/screens/lessons/routes';
 import type { NotificationsTabParamList } from '@/screens/notifications/routes';
+import type { PhotoParamList } from '@/screens/photo/routes';
 import type { ReportsParamList, ReportsTabParamList } from '@/screens/reports/routes';
 import type { MenuTabParamList } from './menu/routes';
 
@@ -26,11 +27,9 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
-  Collage: undefined;
   Timer: undefined;
   Calculator: undefined;
   WeekMenu: undefined;
-  PhotoAccelerometer: undefined;
   Diary: undefined;
   Parameters: undefined;
   Tickets: undefined;
@@ -40,7 +39,8 @@ export type RootStackParamList = {
   ReportsParamList &
   ProfileParamList &
   ChatParamList &
-  InfoParamList;
+  InfoParamList &
+  PhotoParamList;
 
 /** Every route of every navigator, with its parameters. */
 export type AppParamList = RootStackParamList & TabParamList & LessonsStackParamList & MenuStackParamList;

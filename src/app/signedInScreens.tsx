@@ -3,6 +3,7 @@ import { chatScreens } from '@/screens/community/chatScreens';
 import { profileScreens } from '@/screens/community/profileScreens';
 import { infoScreens } from '@/screens/info/screens';
 import { lessonsScreens } from '@/screens/lessons/screens';
+import { photoScreens } from '@/screens/photo/screens';
 import { reportsScreens } from '@/screens/reports/screens';
 import type { RootStack } from './routes';
 import { TabNavigator } from './TabNavigator';
@@ -31,6 +32,7 @@ export function signedInScreens(Stack: RootStack) {
       {chatScreens(Stack)}
       {profileScreens(Stack)}
       {infoScreens(Stack)}
+      {photoScreens(Stack)}
     </>
   );
 }

@@ -15,10 +15,12 @@ import { demoStepRoutes } from './routes/demoSteps';
 import { dietRoutes } from './routes/diet';
 import { geoRoutes } from './routes/geo';
 import { goalRoutes, goalTicketRoutes } from './routes/goals';
+import { articleRoutes, faqRoutes } from './routes/knowledge';
 import { lessonRoutes } from './routes/lessons';
 import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
 import { postRoutes } from './routes/posts';
+import { profileSettingsRoutes } from './routes/profileSettings';
 import { pushRoutes } from './routes/push';
 import { ratingRoutes } from './routes/ratings';
 import { seasonStarRoutes } from './routes/seasonStar';
@@ -122,6 +124,9 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   await app.register(ratingRoutes, { prefix: '/api/rating', context });
   await app.register(seasonStarRoutes, { prefix: '/api/user/season_star', context });
   await app.register(userSearchRoutes, { prefix: '/api/user', context });
+  await app.register(profileSettingsRoutes, { prefix: '/api', context });
+  await app.register(articleRoutes('aboutall'), { prefix: '/api/aboutall', context });
+  await app.register(faqRoutes, { prefix: '/api/faq', context });
 
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });

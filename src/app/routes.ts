@@ -3,6 +3,7 @@ import type { createNativeStackNavigator } from '@react-navigation/native-stack'
 import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { AuthParamList } from '@/screens/auth/routes';
 import type { ChatParamList } from '@/screens/community/chatRoutes';
+import type { InfoParamList } from '@/screens/info/routes';
 import type { ProfileParamList } from '@/screens/community/profileRoutes';
 import type { LessonsParamList, LessonsTabParamList } from '@/screens/lessons/routes';
 import type { NotificationsTabParamList } from '@/screens/notifications/routes';
@@ -28,13 +29,6 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
-  AboutAll: { type: string; title: string };
-  AboutItem: undefined;
-  Settings: undefined;
-  Faq: undefined;
-  FaqItem: undefined;
-  AppSettings: undefined;
-  SendEmail: undefined;
 } & AuthParamList &
   LessonsParamList &
   ReportsParamList &
@@ -42,6 +36,7 @@ export type RootStackParamList = {
   ToolsParamList &
   HealthParamList &
   ChatParamList &
+  InfoParamList &
   PhotoParamList;
 
 /** Every route of every navigator, with its parameters. */

@@ -1,6 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
 import { chatScreens } from '@/screens/community/chatScreens';
 import { profileScreens } from '@/screens/community/profileScreens';
+import { infoScreens } from '@/screens/info/screens';
 import { lessonsScreens } from '@/screens/lessons/screens';
 import { photoScreens } from '@/screens/photo/screens';
 import { reportsScreens } from '@/screens/reports/screens';
@@ -34,6 +35,7 @@ export function signedInScreens(Stack: RootStack) {
       {profileScreens(Stack)}
       {toolsScreens(Stack)}
       {healthScreens(Stack)}
+      {infoScreens(Stack)}
       {photoScreens(Stack)}
     </>
   );

@@ -34,6 +34,7 @@ const materialGlyphs = {
   menu: 0xf035c,
   'menu-down': 0xf035d,
   minus: 0xf0374,
+  pencil: 0xf03eb,
   plus: 0xf0415,
   'plus-circle': 0xf0417,
   refresh: 0xf0450,

@@ -129,6 +129,8 @@ export const colors = {
   /** Bars of past days; today's bar is drawn in the full steps or water colour. */
   stepsBar: '#a5f2c9',
   waterBar: '#a9d6ff',
+  /** Category chips of the article library. */
+  chip: '#ff6f61',
 
   /** The camera's button bar and the ground of its preview. */
   cameraBar: '#000',

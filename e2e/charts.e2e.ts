@@ -62,6 +62,8 @@ test('two measurements draw two points on every line; a touched point shows its 
   await expect(chart.getByTestId('parameters-chart-tip')).toHaveText(`Вес: 61,8 кг, ${today}`);
   await chart.getByTestId('parameters-chart-waist-0').hover();
   await expect(chart.getByTestId('parameters-chart-tip')).toHaveText(`Талия: 70 см, ${today}`);
+  await chart.getByTestId('parameters-chart-chest-1').focus();
+  await expect(chart.getByTestId('parameters-chart-tip')).toHaveText(`Грудь: 92 см, ${today}`);
 
   // The chart takes the width it is given.
   const box = (await chart.boundingBox())!;

@@ -138,8 +138,11 @@ export function BarChart({
                 choose(i);
                 onPressBar?.(i);
               }}
+              // A mouse over the bar, or the keyboard's focus on it, shows its value too.
               onHoverIn={() => choose(i)}
               onHoverOut={() => setSelected((s) => (s === i ? null : s))}
+              onFocus={() => choose(i)}
+              onBlur={() => setSelected((s) => (s === i ? null : s))}
               style={[
                 styles.hit,
                 { left: centre(i) - slot / 2, width: slot, top: TOP, height: bottom - TOP },

@@ -209,8 +209,11 @@ export function LineChart({
                   key={`hit-${l.key}-${i}`}
                   accessibilityLabel={p.text}
                   onPress={() => setSelected({ line: l.key, index: i })}
+                  // A mouse over the point, or the keyboard's focus on it, shows its value too.
                   onHoverIn={() => setSelected({ line: l.key, index: i })}
                   onHoverOut={() => setSelected((s) => (s?.line === l.key && s.index === i ? null : s))}
+                  onFocus={() => setSelected({ line: l.key, index: i })}
+                  onBlur={() => setSelected((s) => (s?.line === l.key && s.index === i ? null : s))}
                   style={[styles.hit, { left: toX(p.x) - HIT / 2, top: toY(p.y, l.axis) - HIT / 2 }]}
                   testID={`${testID}-${l.key}-${i}`}
                 />

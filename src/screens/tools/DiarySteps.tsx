@@ -20,7 +20,7 @@ import {
   stepsWord,
   sumSteps,
 } from './stepsRules';
-import { dayKey, lastSevenDays, weekOf } from './weekDays';
+import { dayKey, lastSevenDays, weekBars, weekOf } from './weekDays';
 
 interface Props {
   stepsGoal: number;
@@ -143,13 +143,7 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
       </View>
       <GreenButton title="Календарь шагов" onPress={openCalendar} style={styles.calendar} />
       <BarChart
-        bars={week.map((day) => ({
-          key: day.key,
-          label: day.label,
-          value: day.value,
-          text: stepsBarText(day),
-          highlighted: day.today,
-        }))}
+        bars={weekBars(week, stepsBarText)}
         color={colors.stepsBar}
         highlightColor={colors.steps}
         goal={stepsGoal}

@@ -8,6 +8,7 @@ import { colors, fontSize, fontWeight, spacing } from '@/widgets/theme';
 import { addPortion, litres, undoPortion, waterClaimDue, type ReachedGoals, type Water } from './diaryRules';
 import { readWater, saveWater } from './diaryStorage';
 import { waterBarText, waterWeek, waterWeekText } from './waterDays';
+import { weekBars } from './weekDays';
 
 const PORTIONS = [
   { label: '+100', ml: 100, picture: '/custom/100ml.png', height: 40 },
@@ -95,13 +96,7 @@ export function DiaryWater({ newDay, finishedDay, reachedGoals, claimWater }: Pr
         </Text>
       </View>
       <BarChart
-        bars={week.map((day) => ({
-          key: day.key,
-          label: day.label,
-          value: day.value,
-          text: waterBarText(day),
-          highlighted: day.today,
-        }))}
+        bars={weekBars(week, waterBarText)}
         color={colors.waterBar}
         highlightColor={colors.water}
         goal={goal}

@@ -1,4 +1,5 @@
 import { dayMonth } from '@/lib/dates';
+import type { ChartBar } from '@/widgets/BarChart';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -40,4 +41,15 @@ export function weekOf(known: Readonly<Record<string, number>>, now: Date): Week
       today: key === today,
     };
   });
+}
+
+/** The week as bars, today's highlighted, each named by `text`. */
+export function weekBars(week: WeekDay[], text: (day: WeekDay) => string): ChartBar[] {
+  return week.map((day) => ({
+    key: day.key,
+    label: day.label,
+    value: day.value,
+    text: text(day),
+    highlighted: day.today,
+  }));
 }

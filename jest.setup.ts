@@ -33,6 +33,15 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+// The phone's date and time pickers have no native side in component tests.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
+// The gallery module's classes come from the phone; tests see a gallery that takes every picture.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  Asset: { create: jest.fn(async (uri: string) => ({ id: uri })) },
+}));
 // The timer's sound player and keep-awake have no native side in component tests.
 jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(() => ({
@@ -61,7 +70,3 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 80 })),
   };
 });
-// The phone's date and time pickers have no native side in component tests.
-jest.mock('@react-native-community/datetimepicker', () => ({
-  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
-}));

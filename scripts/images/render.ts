@@ -122,6 +122,9 @@ const JOBS: Job[] = [
   own(`${IMG}/ratings/season_star_given.png`, 96, 96),
   own(`${IMG}/ratings/season_star_received.png`, 96, 96),
 
+  // The collage editor's ruler, three times its 412 × 29 points
+  own(`${IMG}/collage/ruler.png`, 1236, 87),
+
   // Notification kinds
   ...[
     'post_answer_comment',
@@ -163,6 +166,8 @@ const JOBS: Job[] = [
     const full = own(`${UPLOADS}/users_answers_files/seed/${name}.jpg`, 1200, 1600);
     return [full, copyOf(full, `${UPLOADS}/users_answers_files/seed/thumbnail/${name}.jpg`, 300, 400)];
   }),
+  // Pictures of the articles and the FAQ
+  ...['plate', 'water', 'squat'].map((s) => own(`${UPLOADS}/articles/${s}.jpg`, 1200, 800)),
 ];
 
 /** Reads the viewBox of the root <svg> element. */

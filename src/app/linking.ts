@@ -8,8 +8,10 @@ import { Platform } from 'react-native';
 import { authLinking } from '@/screens/auth/routes';
 import { chatLinking } from '@/screens/community/chatRoutes';
 import { profileLinking } from '@/screens/community/profileRoutes';
+import { infoLinking } from '@/screens/info/routes';
 import { lessonsLinking, lessonsTabLinking } from '@/screens/lessons/routes';
 import { notificationsTabLinking } from '@/screens/notifications/routes';
+import { photoLinking } from '@/screens/photo/routes';
 import { reportsLinking, reportsTabLinking } from '@/screens/reports/routes';
 import { healthLinking } from '@/screens/tools/healthRoutes';
 import { toolsLinking } from '@/screens/tools/routes';
@@ -26,9 +28,11 @@ const ROOT: Addresses = {
   ...lessonsLinking,
   ...reportsLinking,
   ...profileLinking,
+  ...chatLinking,
+  ...infoLinking,
+  ...photoLinking,
   ...toolsLinking,
   ...healthLinking,
-  ...chatLinking,
 };
 const LESSONS_TAB: Addresses = { ...lessonsTabLinking, ...reportsTabLinking };
 const MENU_TAB: Addresses = { ...menuTabLinking };

@@ -3,9 +3,11 @@ import type { createNativeStackNavigator } from '@react-navigation/native-stack'
 import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { AuthParamList } from '@/screens/auth/routes';
 import type { ChatParamList } from '@/screens/community/chatRoutes';
+import type { InfoParamList } from '@/screens/info/routes';
 import type { ProfileParamList } from '@/screens/community/profileRoutes';
 import type { LessonsParamList, LessonsTabParamList } from '@/screens/lessons/routes';
 import type { NotificationsTabParamList } from '@/screens/notifications/routes';
+import type { PhotoParamList } from '@/screens/photo/routes';
 import type { ReportsParamList, ReportsTabParamList } from '@/screens/reports/routes';
 import type { HealthParamList } from '@/screens/tools/healthRoutes';
 import type { ToolsParamList } from '@/screens/tools/routes';
@@ -27,22 +29,15 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
-  Collage: undefined;
-  AboutAll: { type: string; title: string };
-  AboutItem: undefined;
-  PhotoAccelerometer: undefined;
-  Settings: undefined;
-  Faq: undefined;
-  FaqItem: undefined;
-  AppSettings: undefined;
-  SendEmail: undefined;
 } & AuthParamList &
   LessonsParamList &
   ReportsParamList &
   ProfileParamList &
+  ChatParamList &
+  InfoParamList &
+  PhotoParamList &
   ToolsParamList &
-  HealthParamList &
-  ChatParamList;
+  HealthParamList;
 
 /** Every route of every navigator, with its parameters. */
 export type AppParamList = RootStackParamList & TabParamList & LessonsStackParamList & MenuStackParamList;

@@ -1,5 +1,5 @@
 import { backend } from './client';
-import { answerObject, listOf, numberField, textField } from './readFields';
+import { isObject, listOf, num, record, text } from './read';
 
 /** A daily goal: water, or steps with their number a day. */
 export interface GoalRecord {
@@ -9,12 +9,18 @@ export interface GoalRecord {
   slug: string;
 }
 
+const readGoals = listOf(
+  record<GoalRecord>(
+    { type: text, amount: num, slug: text },
+    // A goal without a slug cannot be claimed.
+    (v) => typeof v.slug === 'string' && v.slug !== '',
+  ),
+);
+
 export async function fetchGoals(): Promise<GoalRecord[]> {
-  const { data } = await backend.get('/goal/get_all');
-  return listOf(answerObject(data, 'goal list').data, (entry) => {
-    const slug = textField(entry.slug);
-    return slug ? { type: textField(entry.type), amount: numberField(entry.amount) ?? 0, slug } : null;
-  });
+  const { data } = await backend.get<unknown>('/goal/get_all');
+  if (!isObject(data)) throw new Error('the answer holds no goal list');
+  return readGoals(data.data);
 }
 
 export interface GoalClaim {

@@ -1,5 +1,5 @@
 import { backend } from './client';
-import { answerObject, listOf, numberField, textField, type Fields } from './readFields';
+import { isObject, listOf, numOrNull, text } from './read';
 
 /** Measured values by key ("chest", "waist", "hip", "leg", "weight", or one this app does not know). */
 export type MeasuredValues = Record<string, number | string>;
@@ -13,19 +13,25 @@ export interface Measurement {
 
 const NOT_MEASURED = new Set(['id', 'user_id', 'date']);
 
-export function readMeasurement(entry: Fields): Measurement | null {
+/** A measurement with its values in the order received; values that are neither number nor text are dropped. */
+export function readMeasurement(entry: unknown): Measurement | undefined {
+  if (!isObject(entry)) return undefined;
   const values: MeasuredValues = {};
   for (const [key, value] of Object.entries(entry)) {
     if (NOT_MEASURED.has(key)) continue;
-    if (typeof value === 'number' || typeof value === 'string') values[key] = value;
+    if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string')
+      values[key] = value;
   }
-  return { id: numberField(entry.id), date: textField(entry.date), values };
+  return { id: numOrNull(entry.id), date: text(entry.date), values };
 }
+
+const readMeasurements = listOf(readMeasurement);
 
 /** The user's measurements, oldest first. */
 export async function fetchParameters(): Promise<Measurement[]> {
-  const { data } = await backend.get('/user/parameters');
-  return listOf(answerObject(data, 'body parameters').parameters, readMeasurement);
+  const { data } = await backend.get<unknown>('/user/parameters');
+  if (!isObject(data)) throw new Error('the answer holds no measurements');
+  return readMeasurements(data.parameters);
 }
 
 export async function addParameters(values: Record<string, number>): Promise<void> {

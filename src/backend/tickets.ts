@@ -1,8 +1,8 @@
 import { backend } from './client';
-import { answerObject, listOf, numberField, textField } from './readFields';
+import { isId, isObject, listOf, num, record, text } from './read';
 
 export interface TicketEntry {
-  id: string;
+  id: number;
   ticket: string;
   text: string;
   created_at: string;
@@ -13,22 +13,17 @@ export interface TicketHistory {
   tickets_history: TicketEntry[];
 }
 
+const readTickets = listOf(
+  record<TicketEntry>(
+    { id: (v) => v as number, ticket: text, text, created_at: text },
+    // Without its id an entry cannot be told apart from the others.
+    (v) => isId(v.id),
+  ),
+);
+
 /** The balance and one page of the tickets received, newest first. */
 export async function fetchTicketHistory(limit: number, offset: number): Promise<TicketHistory> {
-  const { data } = await backend.get('/ticket/history', { params: { limit, offset } });
-  const answer = answerObject(data, 'ticket history');
-  return {
-    tickets_balance: numberField(answer.tickets_balance) ?? 0,
-    tickets_history: listOf(answer.tickets_history, (entry) => {
-      const id = textField(entry.id);
-      return id
-        ? {
-            id,
-            ticket: textField(entry.ticket),
-            text: textField(entry.text),
-            created_at: textField(entry.created_at),
-          }
-        : null;
-    }),
-  };
+  const { data } = await backend.get<unknown>('/ticket/history', { params: { limit, offset } });
+  if (!isObject(data)) throw new Error('the answer holds no ticket history');
+  return { tickets_balance: num(data.tickets_balance), tickets_history: readTickets(data.tickets_history) };
 }

@@ -1,42 +1,44 @@
 import { backend } from './client';
-import { answerObject, listOf, numberField, textField, type Fields } from './readFields';
+import { isObject, listOf, maybeNum, maybeText, numOrNull, record, text } from './read';
 
 export type TrainingType = 'training' | 'exercise' | 'challenge';
 
-/** A training kind of the catalogue; the challenge list carries every other field along unchanged. */
+/** A training kind of the catalogue; members not read here travel on unchanged (the challenge list keeps them). */
 export interface TrainingRecord {
   name: string;
   /** Absolute address of the picture. */
   img_link: string;
   /** 1 to 5 picks one of the built-in backgrounds. */
   background_type: number | null;
-  id?: number;
-  type?: string;
+  id?: number | null;
+  type?: string | null;
   goal?: number | null;
-  goal_type?: string;
-  date_end?: string;
-  congrats_text?: string;
-  [field: string]: unknown;
+  goal_type?: string | null;
+  date_end?: string | null;
+  congrats_text?: string | null;
 }
 
-export function readTraining(entry: Fields): TrainingRecord | null {
-  const name = textField(entry.name);
-  if (!name) return null;
-  return {
-    ...entry,
-    name,
-    img_link: textField(entry.img_link),
-    background_type: numberField(entry.background_type),
-    goal: numberField(entry.goal),
-    goal_type: textField(entry.goal_type),
-    date_end: textField(entry.date_end),
-    congrats_text: textField(entry.congrats_text),
-    type: textField(entry.type),
-  };
-}
+export const readTraining = record<TrainingRecord>(
+  {
+    name: text,
+    img_link: text,
+    background_type: numOrNull,
+    id: maybeNum,
+    type: maybeText,
+    goal: maybeNum,
+    goal_type: maybeText,
+    date_end: maybeText,
+    congrats_text: maybeText,
+  },
+  // A kind without a name cannot be chosen.
+  (v) => typeof v.name === 'string' && v.name !== '',
+);
+
+const readTrainings = listOf(readTraining);
 
 /** The catalogue of one type: trainings for the timer's end view, exercises or challenges. */
 export async function fetchTrainings(type: TrainingType): Promise<TrainingRecord[]> {
-  const { data } = await backend.get('/course/training', { params: { type } });
-  return listOf(answerObject(data, 'training list').data, readTraining);
+  const { data } = await backend.get<unknown>('/course/training', { params: { type } });
+  if (!isObject(data)) throw new Error('the answer holds no training list');
+  return readTrainings(data.data);
 }

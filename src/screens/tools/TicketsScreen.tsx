@@ -34,7 +34,7 @@ export function TicketsScreen() {
     <PagedList
       list={list}
       refreshable={false}
-      keyExtractor={(entry) => entry.id}
+      keyExtractor={(entry) => String(entry.id)}
       ListHeaderComponent={
         <View style={styles.balance}>
           <Text style={styles.bold}>Общая сумма:</Text>

@@ -130,12 +130,12 @@ export function progressLine(item: ChallengeItem, row: ChallengeProgress): strin
 
 const UNIT_WORDS: Record<string, string> = { reps: 'повторов', sets: 'подходов', km: 'Км', minutes: 'минут' };
 
-export function unitWord(goalType: string | undefined): string {
+export function unitWord(goalType: string | null | undefined): string {
   return (goalType && UNIT_WORDS[goalType]) ?? goalType ?? '';
 }
 
 /** "Упражнение" or "Челлендж" in a card's head; lower case in the add form; anything else as received. */
-export function typeWord(type: string | undefined, inForm = false): string {
+export function typeWord(type: string | null | undefined, inForm = false): string {
   const word = type === 'exercise' ? 'Упражнение' : type === 'challenge' ? 'Челлендж' : (type ?? '');
   return inForm && (type === 'exercise' || type === 'challenge') ? word.toLowerCase() : word;
 }

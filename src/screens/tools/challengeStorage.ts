@@ -1,4 +1,4 @@
-import { isFields } from '@/backend/readFields';
+import { isObject } from '@/backend/read';
 import { logFailure } from '@/lib/log';
 import { storage } from '@/platform/storage';
 import { CHALLENGES_KEY, type ChallengeItem } from './challengeRules';
@@ -10,7 +10,7 @@ export async function readChallenges(): Promise<ChallengeItem[]> {
     if (!text) return [];
     const list: unknown = JSON.parse(text);
     if (!Array.isArray(list)) throw new Error('the stored challenges are not a list');
-    return list.filter((entry): entry is ChallengeItem => isFields(entry) && typeof entry.name === 'string');
+    return list.filter((entry): entry is ChallengeItem => isObject(entry) && typeof entry.name === 'string');
   } catch (error) {
     logFailure('challenges unreadable', error);
     return [];

@@ -1,9 +1,10 @@
 import type { DB } from '../open';
 import { initialSchema } from './001_initial';
-import { healthToolsSchema } from './004_health_tools';
-import { goalsSchema } from './005_goals';
 import { communitySchema } from './002_community';
 import { chatsSchema } from './003_chats';
+import { healthToolsSchema } from './004_health_tools';
+import { goalsSchema } from './005_goals';
+import { knowledgeSchema } from './006_knowledge';
 import { serverHardening } from './007_server_hardening';
 
 export interface Migration {
@@ -23,6 +24,7 @@ export const migrations: Migration[] = [
   chatsSchema,
   healthToolsSchema,
   goalsSchema,
+  knowledgeSchema,
   serverHardening,
 ];
 

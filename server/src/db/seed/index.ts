@@ -6,6 +6,7 @@ import { seedChats } from './chats';
 import { seedCommunity } from './community';
 import { seedCourses } from './courses';
 import { seedGoals } from './goals';
+import { seedKnowledge } from './knowledge';
 import { seedLessonContent } from './lessonContent';
 import { seedNotifications } from './notifications';
 import { seedTests } from './tests';
@@ -45,9 +46,10 @@ export const seedSteps: SeedStep[] = [
     alreadyThere: (db) => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0,
   },
   { name: 'community', run: seedCommunity },
+  { name: 'chats', run: seedChats },
   { name: 'tools', run: seedTools },
   { name: 'goals', run: seedGoals },
-  { name: 'chats', run: seedChats },
+  { name: 'knowledge', run: seedKnowledge },
 ];
 
 /** Applies the seed steps this database lacks, each in one transaction; returns their names. */

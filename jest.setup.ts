@@ -33,6 +33,15 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+// The phone's date and time pickers have no native side in component tests.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
+// The gallery module's classes come from the phone; tests see a gallery that takes every picture.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  Asset: { create: jest.fn(async (uri: string) => ({ id: uri })) },
+}));
 // The timer's sound player and keep-awake have no native side in component tests.
 jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(() => ({
@@ -45,11 +54,6 @@ jest.mock('expo-audio', () => ({
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => undefined),
   deactivateKeepAwake: jest.fn(async () => undefined),
-}));
-// The gallery module's classes come from the phone; tests see a gallery that takes every picture.
-jest.mock('expo-media-library', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  Asset: { create: jest.fn(async (uri: string) => ({ id: uri })) },
 }));
 // Jest runs without ES module support for import(): the signed-in screens load as a plain require.
 jest.mock('@/app/importSignedInScreens', () => ({
@@ -66,7 +70,3 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 80 })),
   };
 });
-// The phone's date and time pickers have no native side in component tests.
-jest.mock('@react-native-community/datetimepicker', () => ({
-  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
-}));

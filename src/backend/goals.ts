@@ -1,5 +1,5 @@
 import { backend } from './client';
-import { isObject, listOf, num, text } from './read';
+import { isObject, listOf, num, record, text } from './read';
 
 /** A daily goal: water, or steps with their number a day. */
 export interface GoalRecord {
@@ -9,18 +9,17 @@ export interface GoalRecord {
   slug: string;
 }
 
-/** A goal without a slug cannot be claimed: it is dropped. */
-function readGoal(entry: unknown): GoalRecord | undefined {
-  if (!isObject(entry)) return undefined;
-  const slug = text(entry.slug);
-  return slug ? { type: text(entry.type), amount: num(entry.amount), slug } : undefined;
-}
-
-const readGoals = listOf(readGoal);
+const readGoals = listOf(
+  record<GoalRecord>(
+    { type: text, amount: num, slug: text },
+    // A goal without a slug cannot be claimed.
+    (v) => typeof v.slug === 'string' && v.slug !== '',
+  ),
+);
 
 export async function fetchGoals(): Promise<GoalRecord[]> {
   const { data } = await backend.get<unknown>('/goal/get_all');
-  if (!isObject(data)) throw new Error('goal list: the answer is not an object');
+  if (!isObject(data)) throw new Error('the answer holds no goal list');
   return readGoals(data.data);
 }
 

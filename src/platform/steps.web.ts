@@ -11,5 +11,5 @@ export async function authorizeSteps(): Promise<boolean> {
 
 export async function readStepSamples(start: number, end: number): Promise<StepSample[]> {
   const records = await fetchDemoStepRecords(start, end);
-  return records.map((record) => toStepSample(record.count, record.recordingMethod));
+  return records.map((record) => toStepSample(record.count, record.recording_method));
 }

@@ -63,7 +63,7 @@ export function ChallengeAddForm({ catalogue, onSave, onCancel }: Props) {
   );
 }
 
-function Row({ label, value }: { label: string; value: string | undefined }) {
+function Row({ label, value }: { label: string; value: string | null | undefined }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>

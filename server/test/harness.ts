@@ -58,6 +58,8 @@ export interface SignedInServer {
   readonly server: TestServer;
   /** The demo user's token. */
   readonly token: string;
+  /** The demo user's request headers. */
+  readonly headers: Record<string, string>;
   /** A GET as the demo user, or as the owner of `token`. */
   get(url: string, token?: string): Promise<LightMyRequestResponse>;
   /** A POST of `payload` as the demo user, or as the owner of `token`. */
@@ -79,6 +81,9 @@ export function signedInServer(env: Record<string, string> = {}): SignedInServer
     },
     get token() {
       return demo;
+    },
+    get headers() {
+      return bearer(demo);
     },
     get: (url, token = demo) => server.app.inject({ method: 'GET', url, headers: bearer(token) }),
     post: (url, payload = {}, token = demo) =>

@@ -157,6 +157,8 @@ const JOBS: Job[] = [
     const full = own(`${UPLOADS}/users_answers_files/seed/${name}.jpg`, 1200, 1600);
     return [full, copyOf(full, `${UPLOADS}/users_answers_files/seed/thumbnail/${name}.jpg`, 300, 400)];
   }),
+  // Pictures of the articles and the FAQ
+  ...['plate', 'water', 'squat'].map((s) => own(`${UPLOADS}/articles/${s}.jpg`, 1200, 800)),
 ];
 
 /** Reads the viewBox of the root <svg> element. */

@@ -13,10 +13,12 @@ import { cityChatRoutes, lessonCommentRoutes } from './routes/chats';
 import { geoRoutes } from './routes/geo';
 import { bodyParameterRoutes } from './routes/bodyParameters';
 import { dietRoutes } from './routes/diet';
+import { articleRoutes, faqRoutes } from './routes/knowledge';
 import { lessonRoutes } from './routes/lessons';
 import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
 import { postRoutes } from './routes/posts';
+import { profileSettingsRoutes } from './routes/profileSettings';
 import { pushRoutes } from './routes/push';
 import { ratingRoutes } from './routes/ratings';
 import { seasonStarRoutes } from './routes/seasonStar';
@@ -117,6 +119,9 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   await app.register(dietRoutes, { prefix: '/api/diet', context });
   await app.register(bodyParameterRoutes, { prefix: '/api/user', context });
   await app.register(ticketRoutes, { prefix: '/api/ticket', context });
+  await app.register(profileSettingsRoutes, { prefix: '/api', context });
+  await app.register(articleRoutes('aboutall'), { prefix: '/api/aboutall', context });
+  await app.register(faqRoutes, { prefix: '/api/faq', context });
 
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });

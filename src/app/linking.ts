@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 import { authLinking } from '@/screens/auth/routes';
 import { chatLinking } from '@/screens/community/chatRoutes';
 import { profileLinking } from '@/screens/community/profileRoutes';
+import { infoLinking } from '@/screens/info/routes';
 import { lessonsLinking, lessonsTabLinking } from '@/screens/lessons/routes';
 import { notificationsTabLinking } from '@/screens/notifications/routes';
 import { photoLinking } from '@/screens/photo/routes';
@@ -27,6 +28,7 @@ const ROOT: Addresses = {
   ...reportsLinking,
   ...profileLinking,
   ...chatLinking,
+  ...infoLinking,
   ...photoLinking,
   ...toolsLinking,
 };

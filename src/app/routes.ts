@@ -3,6 +3,7 @@ import type { createNativeStackNavigator } from '@react-navigation/native-stack'
 import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { AuthParamList } from '@/screens/auth/routes';
 import type { ChatParamList } from '@/screens/community/chatRoutes';
+import type { InfoParamList } from '@/screens/info/routes';
 import type { ProfileParamList } from '@/screens/community/profileRoutes';
 import type { LessonsParamList, LessonsTabParamList } from '@/screens/lessons/routes';
 import type { NotificationsTabParamList } from '@/screens/notifications/routes';
@@ -27,20 +28,14 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
-  AboutAll: { type: string; title: string };
-  AboutItem: undefined;
-  Settings: undefined;
   Diary: undefined;
-  Faq: undefined;
-  FaqItem: undefined;
   Challenges: undefined;
-  AppSettings: undefined;
-  SendEmail: undefined;
 } & AuthParamList &
   LessonsParamList &
   ReportsParamList &
   ProfileParamList &
   ChatParamList &
+  InfoParamList &
   PhotoParamList &
   ToolsParamList;
 

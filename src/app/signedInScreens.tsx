@@ -1,6 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
 import { chatScreens } from '@/screens/community/chatScreens';
 import { profileScreens } from '@/screens/community/profileScreens';
+import { infoScreens } from '@/screens/info/screens';
 import { lessonsScreens } from '@/screens/lessons/screens';
 import { photoScreens } from '@/screens/photo/screens';
 import { reportsScreens } from '@/screens/reports/screens';
@@ -31,6 +32,7 @@ export function signedInScreens(Stack: RootStack) {
       {reportsScreens(Stack)}
       {chatScreens(Stack)}
       {profileScreens(Stack)}
+      {infoScreens(Stack)}
       {photoScreens(Stack)}
       {toolsScreens(Stack)}
     </>

@@ -99,6 +99,8 @@ export const colors = {
   place: '#ffda46',
   /** Rows and tab panels on a white screen. */
   panel: '#efefef',
+  /** Category chips of the article library. */
+  chip: '#ff6f61',
 
   /** The camera's button bar and the ground of its preview. */
   cameraBar: '#000',

@@ -1,4 +1,5 @@
 import type { BenchContext, BenchRow } from '../types';
+import * as articleSearch from './articleSearch';
 import * as lessonChat from './lessonChat';
 import * as notifications from './notifications';
 import * as ratings from './ratings';
@@ -17,4 +18,5 @@ export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> 
   { name: 'ratings', run: ratings.run },
   { name: 'throughput', run: throughput.run },
   { name: 'timer', run: timer.run },
+  { name: 'article-search', run: articleSearch.run },
 ];

@@ -5,6 +5,7 @@ import { seedAnswers } from './answers';
 import { seedChats } from './chats';
 import { seedCommunity } from './community';
 import { seedCourses } from './courses';
+import { seedKnowledge } from './knowledge';
 import { seedLessonContent } from './lessonContent';
 import { seedNotifications } from './notifications';
 import { seedTests } from './tests';
@@ -46,6 +47,7 @@ export const seedSteps: SeedStep[] = [
   { name: 'community', run: seedCommunity },
   { name: 'chats', run: seedChats },
   { name: 'tools', run: seedTools },
+  { name: 'knowledge', run: seedKnowledge },
 ];
 
 /** Applies the seed steps this database lacks, each in one transaction; returns their names. */

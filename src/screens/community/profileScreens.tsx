@@ -1,4 +1,5 @@
 import type { RootStack } from '@/app/routes';
+import { fontSize } from '@/widgets/theme';
 import { AchievementsScreen } from './AchievementsScreen';
 import { BandScreen } from './BandScreen';
 import { InstaSearchScreen } from './InstaSearchScreen';
@@ -26,7 +27,11 @@ export function profileScreens(Stack: RootStack) {
       <Stack.Screen
         name="Subscriptions"
         component={SubscriptionsScreen}
-        options={({ route }) => ({ title: subscriptionsTitle(route.params?.type) })}
+        // The two titles are the longest of the stack: a smaller size keeps them whole on a phone.
+        options={({ route }) => ({
+          title: subscriptionsTitle(route.params?.type),
+          headerTitleStyle: { fontSize: fontSize.small },
+        })}
       />
       <Stack.Screen name="Achievements" component={AchievementsScreen} options={{ title: 'Достижения' }} />
       <Stack.Screen name="BandScreen" component={BandScreen} options={{ title: 'Участники банды' }} />

@@ -91,7 +91,12 @@ export function LessonView({ navigation, route }: Props) {
   }, []);
 
   useEffect(() => {
-    if (!lesson && wholeLessonData) navigation.setParams({ lesson: lessonRecordOf(wholeLessonData) });
+    if (!wholeLessonData) return;
+    // Opened by the id alone, or by a record without a name (the calorie calculator's menu lesson):
+    // the header's name and flags come from the answer.
+    if (!lesson || (!lesson.name && wholeLessonData.lesson.name)) {
+      navigation.setParams({ lesson: { ...lesson, ...lessonRecordOf(wholeLessonData) } });
+    }
   }, [lesson, navigation, wholeLessonData]);
 
   useEffect(() => navigation.addListener('focus', redraw), [navigation]);

@@ -29,7 +29,7 @@ const answer = (answers_allow: boolean): LessonAnswer => ({
   accepted: null,
 });
 
-function openById(id: number) {
+function openWith(initialParams: object) {
   render(
     <NavigationContainer>
       <Stack.Navigator>
@@ -37,7 +37,7 @@ function openById(id: number) {
           name="Lesson"
           component={LessonView as never}
           options={lessonViewOptions as never}
-          initialParams={{ id }}
+          initialParams={initialParams}
         />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -54,7 +54,7 @@ describe('a lesson opened from its address, by the id alone', () => {
     'asks for the lesson by id, titles it from the answer and offers the reports only when allowed (%s)',
     async (allowed, envelopes) => {
       api.onGet('/course/show/lesson?id=112&course_id=null').reply(200, answer(allowed));
-      openById(112);
+      openWith({ id: 112 });
       await screen.findAllByTestId('lesson-page');
       expect(await screen.findByText('Кардио-интервалы')).toBeTruthy();
       expect(screen.queryAllByLabelText('Отчеты')).toHaveLength(envelopes);
@@ -62,4 +62,13 @@ describe('a lesson opened from its address, by the id alone', () => {
       expect(api.history.get).toHaveLength(1);
     },
   );
+});
+
+// The calorie calculator opens its menu lesson by a record that carries the id alone.
+it('titles a lesson opened by a record without a name from the answer', async () => {
+  api.onGet(/\/course\/show\/lesson\?id=112/).reply(200, answer(true));
+  openWith({ lesson: { l_lesson_id: 112 }, course_id: null, hash: 'a7c3e9f1b5d20c84' });
+  await screen.findAllByTestId('lesson-page');
+  expect(await screen.findByText('Кардио-интервалы')).toBeTruthy();
+  expect(api.history.get).toHaveLength(1);
 });

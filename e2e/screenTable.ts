@@ -1,0 +1,163 @@
+/**
+ * Every screen of the app, once: how a person opens it, what it fetches, what it shows when that
+ * fails and what it sends. The fuzz suite (jest), the dead-network, accessibility and keyboard walks
+ * (browser) all run over this table, so a screen added here is checked by all of them.
+ *
+ * Plain data only: it loads in jest and in Playwright alike.
+ */
+
+/** One step of opening a screen in the browser, from the screen before it. */
+export type OpenStep =
+  | { button: string } // a control by its accessible name (a visible one)
+  | { text: string } // a piece of text to tap (a lesson card, a row)
+  | { tab: string } // a tab of the tab bar or of a tab view, by the start of its name
+  | { back: true }; // the header's back arrow
+
+/** A backend answer a screen reads: which request, and which sample answer stands for its records. */
+export interface Answer {
+  method: 'get' | 'post';
+  /** The request's path below the API root, with its query. */
+  path: RegExp;
+  /** A key of src/app/fuzz/sampleAnswers.json: a real answer of the reference server. */
+  sample: string;
+}
+
+/** A send of the screen: what is typed, which control sends it. */
+export interface Send {
+  /** The request it makes, so the walk can tell it went out. */
+  path: RegExp;
+  /** The field typed into, by its placeholder, and the text typed. */
+  field?: { placeholder: string; text: string };
+  /** The control that sends. */
+  button: string;
+  /** The failure alert's title (the shared one unless the screen quotes its own). */
+  failureTitle?: string;
+}
+
+export interface ScreenEntry {
+  /** The route name. */
+  route: string;
+  /** Which navigator holds the route in the jest harness. */
+  navigator: 'root' | 'lessons' | 'menu' | 'tabs';
+  /** Route parameters for the jest harness. */
+  params?: Record<string, unknown>;
+  /** Opening it in the browser after sign-in, from the lessons tab. */
+  open: OpenStep[];
+  /** A control or text that shows once the screen is open in the browser. */
+  shows: { text: string } | { button: string } | { placeholder: string };
+  /** The answers it reads. Empty for a screen that fetches nothing. */
+  answers: Answer[];
+  /** What it shows when its first load fails: the activity indicator stays, or a text. */
+  failure: { indicator: true } | { text: string } | null;
+  sends: Send[];
+}
+
+// The lesson "Кардио-интервалы" has two must-read blocks; its reports open once both are read.
+const OPEN_INTERVALS: OpenStep[] = [{ text: 'Кардио-интервалы' }, { tab: 'Интервалы' }, { tab: 'Разминка' }];
+
+const LESSON_RECORD = { l_lesson_id: 141, course_id: 1, name: 'Кардио-интервалы', lesson_start_now: true };
+
+export const SCREENS: ScreenEntry[] = [
+  {
+    route: 'Lessons_list',
+    navigator: 'lessons',
+    open: [],
+    shows: { button: 'Курсы' },
+    answers: [{ method: 'get', path: /^\/course\/show\?id=\d+$/, sample: 'course' }],
+    failure: { indicator: true },
+    sends: [],
+  },
+  {
+    route: 'Courses',
+    navigator: 'lessons',
+    open: [{ button: 'Курсы' }],
+    shows: { text: 'Весенний марафон «Лёгкость»' },
+    answers: [{ method: 'get', path: /^\/user\/courses$/, sample: 'courses' }],
+    failure: { indicator: true },
+    sends: [],
+  },
+  {
+    route: 'Lesson',
+    navigator: 'root',
+    params: { id: 141, course_id: 1, lesson: LESSON_RECORD },
+    open: [{ text: 'Кардио-интервалы' }],
+    shows: { button: 'Отчеты' },
+    answers: [{ method: 'get', path: /^\/course\/show\/lesson\?id=\d+/, sample: 'lesson' }],
+    failure: { indicator: true },
+    sends: [],
+  },
+  {
+    route: 'Reports_List',
+    navigator: 'root',
+    params: {
+      lesson: { ...LESSON_RECORD, l_lesson_id: 121 },
+      wholeLesson: {},
+      isReportButtonDisabled: false,
+    },
+    open: [...OPEN_INTERVALS, { button: 'Отчеты' }],
+    shows: { button: 'Написать отчет' },
+    answers: [
+      { method: 'get', path: /^\/answer\/messages\?lesson_id=\d+$/, sample: 'messages' },
+      { method: 'get', path: /^\/answer\/user_course_answers/, sample: 'courseAnswers' },
+    ],
+    failure: { indicator: true },
+    sends: [],
+  },
+  {
+    route: 'CuratorDialog',
+    navigator: 'root',
+    params: { course_id: 1, lesson_id: 121 },
+    open: [],
+    shows: { text: 'Сто приседаний' },
+    answers: [{ method: 'get', path: /^\/answer\/user_course_answers/, sample: 'courseAnswers' }],
+    failure: { indicator: true },
+    sends: [],
+  },
+  {
+    route: 'Lesson_Report',
+    navigator: 'root',
+    open: [...OPEN_INTERVALS, { button: 'Отчеты' }, { button: 'Написать отчет' }],
+    shows: { placeholder: 'Здесь пиши отчет' },
+    answers: [],
+    failure: null,
+    sends: [
+      {
+        path: /\/api\/answer\/store$/,
+        field: { placeholder: 'Здесь пиши отчет', text: 'Восемь интервалов без сети' },
+        button: 'Отправить',
+      },
+    ],
+  },
+  {
+    route: 'LessonsActivities',
+    navigator: 'root',
+    open: [{ tab: 'Меню' }, { button: 'Активные задания' }],
+    shows: { text: 'Кардио-интервалы' },
+    answers: [{ method: 'get', path: /^\/course\/activities$/, sample: 'activities' }],
+    failure: { text: 'Здесь пока ничего нет' },
+    sends: [],
+  },
+  {
+    route: 'Notifications',
+    navigator: 'tabs',
+    open: [{ tab: 'Уведомления' }],
+    shows: { text: 'поставил вам зачет в задании:' },
+    answers: [
+      { method: 'get', path: /^\/notification\/list\?limit=\d+&offset=\d+$/, sample: 'notifications' },
+    ],
+    failure: { indicator: true },
+    sends: [],
+  },
+  {
+    route: 'menu',
+    navigator: 'menu',
+    open: [{ tab: 'Меню' }],
+    shows: { button: 'Активные задания' },
+    answers: [],
+    failure: null,
+    sends: [],
+  },
+];
+
+/** The screens that fetch data: the ones the fuzz suite renders against odd answers. */
+export const FETCHING_SCREENS = SCREENS.filter((s) => s.answers.length > 0);

@@ -11,7 +11,8 @@ export type OpenStep =
   | { button: string } // a control by its accessible name (a visible one)
   | { text: string } // a piece of text to tap (a lesson card, a row)
   | { tab: string } // a tab of the tab bar or of a tab view, by the start of its name
-  | { back: true }; // the header's back arrow
+  | { back: true } // the header's back arrow
+  | { reload: true }; // the page loaded again: the app restarts from its stored sign-in
 
 /** A backend answer a screen reads: which request, and which sample answer stands for its records. */
 export interface Answer {
@@ -26,13 +27,17 @@ export interface Answer {
 export interface Send {
   /** The request it makes, so the walk can tell it went out. */
   path: RegExp;
-  /** The field typed into, by its placeholder, and the text typed. */
-  field?: { placeholder: string; text: string };
+  /** The fields typed into, by their placeholders, and the texts typed. */
+  fields: { placeholder: string; text: string }[];
+  /** Choices picked before sending (radio buttons by name); they must stay picked after a failure. */
+  choices?: string[];
   /** The control that sends. */
   button: string;
   /** The failure alert's title (the shared one unless the screen quotes its own). */
   failureTitle?: string;
 }
+
+export type Failure = { indicator: true } | { text: string };
 
 export interface ScreenEntry {
   /** The route name. */
@@ -43,12 +48,19 @@ export interface ScreenEntry {
   params?: Record<string, unknown>;
   /** Opening it in the browser after sign-in, from the lessons tab. */
   open: OpenStep[];
+  /**
+   * Opening it again after a failure, in the browser: by default back, then the last step of `open`.
+   * A tab keeps its screen for the whole run, so a tab screen recovers at the app's next start.
+   */
+  reopen?: OpenStep[];
   /** A control or text that shows once the screen is open in the browser. */
-  shows: { text: string } | { button: string } | { placeholder: string };
+  shows: { text: string } | { button: string } | { placeholder: string } | { testId: string };
   /** The answers it reads. Empty for a screen that fetches nothing. */
   answers: Answer[];
   /** What it shows when its first load fails: the activity indicator stays, or a text. */
-  failure: { indicator: true } | { text: string } | null;
+  failure: Failure | null;
+  /** What it shows in the browser when it is opened again without the network, when that differs. */
+  failureWhenOpenedAgain?: Failure | { shows: true };
   sends: Send[];
 }
 
@@ -61,7 +73,11 @@ export const SCREENS: ScreenEntry[] = [
   {
     route: 'Lessons_list',
     navigator: 'lessons',
-    open: [],
+    // The lesson list loads its course again when a course is picked.
+    open: [{ button: 'Курсы' }, { text: 'Зимний марафон «Сила воли»' }],
+    reopen: [{ button: 'Курсы' }, { text: 'Зимний марафон «Сила воли»' }],
+    // A failed course load keeps the groups already shown.
+    failureWhenOpenedAgain: { shows: true },
     shows: { button: 'Курсы' },
     answers: [{ method: 'get', path: /^\/course\/show\?id=\d+$/, sample: 'course' }],
     failure: { indicator: true },
@@ -107,6 +123,7 @@ export const SCREENS: ScreenEntry[] = [
     route: 'CuratorDialog',
     navigator: 'root',
     params: { course_id: 1, lesson_id: 121 },
+    // Opened from a notification's address only; in the browser walks it shows inside the reports.
     open: [],
     shows: { text: 'Сто приседаний' },
     answers: [{ method: 'get', path: /^\/answer\/user_course_answers/, sample: 'courseAnswers' }],
@@ -123,7 +140,64 @@ export const SCREENS: ScreenEntry[] = [
     sends: [
       {
         path: /\/api\/answer\/store$/,
-        field: { placeholder: 'Здесь пиши отчет', text: 'Восемь интервалов без сети' },
+        fields: [
+          { placeholder: 'Здесь пиши отчет', text: 'Восемь интервалов без сети' },
+          { placeholder: 'мин', text: '25' },
+          { placeholder: 'сек', text: '30' },
+        ],
+        button: 'Отправить',
+        failureTitle: 'Что-то пошло не так. Возможно вы заполнили не все поля.',
+      },
+    ],
+  },
+  {
+    route: 'SendComplaint',
+    navigator: 'root',
+    open: [...OPEN_INTERVALS, { button: 'Отчеты' }, { button: 'Пожаловаться' }],
+    shows: { placeholder: 'Написать сообщение' },
+    answers: [],
+    failure: null,
+    sends: [
+      {
+        path: /\/api\/answer\/like_toggle$/,
+        fields: [{ placeholder: 'Написать сообщение', text: 'Ответ не про мой отчет' }],
+        button: 'Отправить',
+      },
+    ],
+  },
+  {
+    route: 'PhotoRemakingReason',
+    navigator: 'root',
+    open: [
+      { tab: '1' },
+      { text: 'Завтрак чемпиона' },
+      { button: 'Отчеты' },
+      { button: 'Хочу переделать фото' },
+    ],
+    shows: { placeholder: 'Написать сообщение' },
+    answers: [],
+    failure: null,
+    sends: [
+      {
+        path: /\/api\/answer\/send_remake_photo_comment$/,
+        fields: [{ placeholder: 'Написать сообщение', text: 'Пересниму при дневном свете' }],
+        button: 'Отправить',
+      },
+    ],
+  },
+  {
+    route: 'Tests',
+    navigator: 'root',
+    open: [{ tab: '0' }, { text: 'Анкета участника' }, { button: 'Заполни анкету - получи тикеты' }],
+    shows: { text: 'Какая у тебя главная цель на марафоне?' },
+    answers: [],
+    failure: null,
+    sends: [
+      {
+        path: /\/api\/test\/save_test_results$/,
+        failureTitle: 'Упс!',
+        fields: [],
+        choices: ['Стать выносливее', '3 раза в неделю и чаще', 'От 6 до 8', 'От друзей'],
         button: 'Отправить',
       },
     ],
@@ -141,7 +215,8 @@ export const SCREENS: ScreenEntry[] = [
     route: 'Notifications',
     navigator: 'tabs',
     open: [{ tab: 'Уведомления' }],
-    shows: { text: 'поставил вам зачет в задании:' },
+    reopen: [{ reload: true }, { tab: 'Уведомления' }],
+    shows: { testId: 'notification-row' },
     answers: [
       { method: 'get', path: /^\/notification\/list\?limit=\d+&offset=\d+$/, sample: 'notifications' },
     ],
@@ -152,12 +227,16 @@ export const SCREENS: ScreenEntry[] = [
     route: 'menu',
     navigator: 'menu',
     open: [{ tab: 'Меню' }],
+    reopen: [{ tab: 'Задания' }, { tab: 'Меню' }],
     shows: { button: 'Активные задания' },
     answers: [],
     failure: null,
     sends: [],
   },
 ];
+
+/** The screens a person opens by tapping through the app: the ones the browser walks visit. */
+export const WALKED_SCREENS = SCREENS.filter((s) => s.open.length > 0);
 
 /** The screens that fetch data: the ones the fuzz suite renders against odd answers. */
 export const FETCHING_SCREENS = SCREENS.filter((s) => s.answers.length > 0);

@@ -16,6 +16,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
+import { SEED_AVATARS, seedAvatarName } from './seedAvatars';
 
 type Format = 'png' | 'jpeg';
 
@@ -60,7 +61,21 @@ const IMG = 'assets/img';
 const CDN = 'server/assets/cdn';
 const UPLOADS = 'server/assets/uploads';
 
-const avatars = ['anna', 'maria', 'dmitry', 'elena', 'olga', 'sergey', 'ivan'];
+const avatars = [
+  ...['anna', 'maria', 'dmitry', 'elena', 'olga', 'sergey', 'ivan'],
+  ...Array.from({ length: SEED_AVATARS }, (_, n) => seedAvatarName(n)),
+];
+const ratingCategories = ['strength', 'mind', 'creative', 'communication'];
+const achievements = [
+  'first_report',
+  'week_streak',
+  'photographer',
+  'marathoner',
+  'early_bird',
+  'water',
+  'season_star',
+  'team_player',
+];
 const seedPhotos = ['plank', 'breakfast', 'run_selfie', 'before_front', 'after_front', 'stretching'];
 
 const JOBS: Job[] = [
@@ -91,6 +106,14 @@ const JOBS: Job[] = [
 
   own(`${IMG}/ticket/tickets.png`, 100, 100),
 
+  // Rating categories in colour (profile) and in black (rating tabs); the season-star rows
+  ...ratingCategories.flatMap((s) => [
+    own(`${IMG}/ratings/${s}.png`, 66, 66),
+    own(`${IMG}/ratings/${s}_black.png`, 66, 66),
+  ]),
+  own(`${IMG}/ratings/season_star_given.png`, 96, 96),
+  own(`${IMG}/ratings/season_star_received.png`, 96, 96),
+
   // Notification kinds
   ...[
     'post_answer_comment',
@@ -108,6 +131,7 @@ const JOBS: Job[] = [
 
   // Demo server content
   own(`${CDN}/custom/ava_default.png`, 200, 200),
+  ...achievements.map((s) => own(`${CDN}/custom/achievements/${s}.png`, 240, 240)),
   ...['workout', 'nutrition', 'photo', 'video', 'reading', 'test'].map((s) =>
     own(`${CDN}/tarvo/images/lessonTypeIcons/${s}.png`, 96, 96),
   ),

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -10,9 +11,13 @@ import { fail } from './http';
 import { answerRoutes } from './routes/answers';
 import { lessonRoutes } from './routes/lessons';
 import { notificationRoutes } from './routes/notifications';
+import { postRoutes } from './routes/posts';
 import { pushRoutes } from './routes/push';
+import { ratingRoutes } from './routes/ratings';
+import { seasonStarRoutes } from './routes/seasonStar';
 import { testRoutes } from './routes/tests';
 import { userRoutes } from './routes/user';
+import { userSearchRoutes } from './routes/userSearch';
 import type { ServerSettings } from './settings';
 import { validationText, validatorCompiler } from './validation';
 
@@ -25,6 +30,18 @@ export interface AppContext {
 
 /** JSON routes take small bodies; a route that takes photos names its own, larger limit. */
 export const JSON_BODY_LIMIT = 16 * 1024;
+
+/**
+ * A client that sends its headers or its body too slowly loses the connection, so unfinished
+ * requests cannot pile up; the whole of a request (a report's photos on a slow line) gets two minutes.
+ */
+export const SERVER_TIMEOUTS = {
+  headersTimeout: 10_000,
+  requestTimeout: 120_000,
+  keepAliveTimeout: 5_000,
+  // How often Node looks for connections past those times.
+  connectionsCheckingInterval: 1_000,
+};
 
 /** The Russian text for a failure Fastify raised before the handler ran. */
 function requestErrorText(error: FastifyError): string {
@@ -49,6 +66,7 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
+    serverFactory: (handler) => http.createServer(SERVER_TIMEOUTS, handler),
     schemaErrorFormatter: (errors, part) => new Error(validationText(errors, part)),
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);
@@ -80,6 +98,10 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   await app.register(notificationRoutes, { prefix: '/api/notification', context });
   await app.register(answerRoutes, { prefix: '/api/answer', context });
   await app.register(testRoutes, { prefix: '/api/test', context });
+  await app.register(postRoutes, { prefix: '/api/post', context });
+  await app.register(ratingRoutes, { prefix: '/api/rating', context });
+  await app.register(seasonStarRoutes, { prefix: '/api/user/season_star', context });
+  await app.register(userSearchRoutes, { prefix: '/api/user', context });
 
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });

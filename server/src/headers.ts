@@ -38,13 +38,13 @@ export const FILE_POLICY = `default-src 'none'; sandbox; frame-ancestors 'none'`
 /** Security headers on every answer: the page policy on HTML, the closed one on everything else. */
 export function addSecurityHeaders(app: FastifyInstance, publicUrl: string): void {
   const pagePolicy = appPolicy(publicUrl);
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     const type = String(reply.getHeader('content-type') ?? '');
     reply.header('content-security-policy', type.startsWith('text/html') ? pagePolicy : FILE_POLICY);
     reply.header('x-content-type-options', 'nosniff');
     // YouTube's player needs the page's origin; nothing more leaves with a link.
     reply.header('referrer-policy', 'strict-origin-when-cross-origin');
-    return payload;
+    done(null, payload);
   });
 }
 

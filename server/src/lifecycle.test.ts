@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { freePort, spawnServer } from '../test/serverProcess';
+import { SEED_LESSONS } from './db/seed/courses';
 
 interface Started {
   child: ChildProcessWithoutNullStreams;
@@ -20,7 +21,10 @@ async function start(port: number, dataDir: string, args: string[] = [], env: Re
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   const listening = new Promise<void>((resolve) => {
-    const check = () => (output.includes('Press Ctrl-C') ? resolve() : setTimeout(check, 50));
+    const check = () => {
+      if (output.includes('Press Ctrl-C') || child.exitCode !== null) resolve();
+      else setTimeout(check, 50);
+    };
     check();
   });
   await Promise.race([listening, exited]);
@@ -139,3 +143,47 @@ test.each([
   },
   30_000,
 );
+
+test('a curator answer pending at a stop still arrives after the next start', async () => {
+  const env = { CURATOR_DELAY_SECONDS: '2' };
+  const port = await freePort();
+  const first = await startRunning(port, [], env);
+  const base = `http://127.0.0.1:${port}/api`;
+  const { token } = (await (
+    await fetch(base + '/user/authenticate', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'demo@example.com', password: 'marathon2026' }),
+    })
+  ).json()) as { token: string };
+  const stored = await fetch(base + '/answer/store', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token },
+    body: JSON.stringify({ answer: 'Отчет перед остановкой', lesson_id: SEED_LESSONS.intervals, files: [] }),
+  });
+  expect(stored.status).toBe(200);
+  first.child.kill('SIGTERM');
+  expect(await first.exited).toBe(0);
+  expect(rowsIn('curator_pending')).toBe(1);
+  const replies = () => {
+    const db = new Database(path.join(dataDir, 'marathon.sqlite'), { readonly: true });
+    try {
+      return (
+        db
+          .prepare('SELECT COUNT(*) AS n FROM answers WHERE lesson_id = ? AND curator_id IS NOT NULL')
+          .get(SEED_LESSONS.intervals) as {
+          n: number;
+        }
+      ).n;
+    } finally {
+      db.close();
+    }
+  };
+  const before = replies();
+
+  await startRunning(await freePort(), [], env);
+  const deadline = Date.now() + 10_000;
+  while (replies() === before && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
+  expect(replies()).toBe(before + 1);
+  expect(rowsIn('curator_pending')).toBe(0);
+}, 30_000);

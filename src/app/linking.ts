@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { authLinking } from '@/screens/auth/routes';
+import { profileLinking } from '@/screens/community/profileRoutes';
 import { lessonsLinking, lessonsTabLinking } from '@/screens/lessons/routes';
 import { notificationsTabLinking } from '@/screens/notifications/routes';
 import { reportsLinking, reportsTabLinking } from '@/screens/reports/routes';
@@ -17,7 +18,7 @@ import type { RootStackParamList } from './routes';
 type Addresses = Record<string, RouteAddress>;
 
 /** Each navigator's addresses, composed from the subsystems'. */
-const ROOT: Addresses = { ...authLinking, ...lessonsLinking, ...reportsLinking };
+const ROOT: Addresses = { ...authLinking, ...lessonsLinking, ...reportsLinking, ...profileLinking };
 const LESSONS_TAB: Addresses = { ...lessonsTabLinking, ...reportsTabLinking };
 const MENU_TAB: Addresses = { ...menuTabLinking };
 const TABS: Addresses = { ...notificationsTabLinking };

@@ -19,14 +19,11 @@ jest.spyOn(console, 'warn').mockImplementation(() => undefined);
  * from here when its screen is registered; the test fails on an entry that is registered already.
  */
 export const ROUTES_STILL_TO_COME: readonly string[] = [
-  'ViewUserProfile',
   'Collage',
   'PhotoAccelerometer',
   'Parameters',
   'Timer',
   'Diary',
-  'Ratings',
-  'InstaSearch',
   'Calculator',
   'AboutAll',
   'MinionsMessages',

@@ -1,8 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ProfileRecord } from '@/backend/user';
 import type { AuthParamList } from '@/screens/auth/routes';
+import type { ProfileParamList } from '@/screens/community/profileRoutes';
 import type { LessonsParamList, LessonsTabParamList } from '@/screens/lessons/routes';
 import type { NotificationsTabParamList } from '@/screens/notifications/routes';
 import type { ReportsParamList, ReportsTabParamList } from '@/screens/reports/routes';
@@ -24,15 +24,11 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
-  PostView: { post: unknown };
-  ViewUserProfile: ProfileRecord | undefined;
   Collage: undefined;
   Timer: undefined;
-  BandScreen: undefined;
   AboutAll: { type: string; title: string };
   Calculator: undefined;
   WeekMenu: undefined;
-  InstaSearch: undefined;
   AboutItem: undefined;
   PhotoAccelerometer: undefined;
   Chat: { lesson_id: number };
@@ -40,11 +36,9 @@ export type RootStackParamList = {
   Diary: undefined;
   Faq: undefined;
   Picker: undefined;
-  Ratings: undefined;
   SortedList: undefined;
   FaqItem: undefined;
   ChatByCities: undefined;
-  Achievements: undefined;
   Parameters: undefined;
   Tickets: undefined;
   Challenges: undefined;
@@ -52,10 +46,10 @@ export type RootStackParamList = {
   SendEmail: undefined;
   MinionsMessages: undefined;
   SendMinionsMessage: undefined;
-  Subscriptions: { type: string };
 } & AuthParamList &
   LessonsParamList &
-  ReportsParamList;
+  ReportsParamList &
+  ProfileParamList;
 
 /** Every route of every navigator, with its parameters. */
 export type AppParamList = RootStackParamList & TabParamList & LessonsStackParamList & MenuStackParamList;

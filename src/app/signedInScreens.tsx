@@ -1,4 +1,5 @@
 import { BackHandler, Platform } from 'react-native';
+import { profileScreens } from '@/screens/community/profileScreens';
 import { lessonsScreens } from '@/screens/lessons/screens';
 import { reportsScreens } from '@/screens/reports/screens';
 import type { RootStack } from './routes';
@@ -25,6 +26,7 @@ export function signedInScreens(Stack: RootStack) {
       />
       {lessonsScreens(Stack)}
       {reportsScreens(Stack)}
+      {profileScreens(Stack)}
     </>
   );
 }

@@ -1,4 +1,6 @@
 import { backend } from './client';
+import { flag, id, isRecord, listOf, num, text, type Raw } from './fields';
+import { readPost, type PostRecord } from './posts';
 
 export interface UserRecord {
   id: number;
@@ -21,19 +23,14 @@ export interface UserRecord {
   readonly: boolean;
 }
 
-export interface PostRecord {
+export type { PostRecord } from './posts';
+
+/** A member of the signed-in user's band. */
+export interface BandMemberRecord {
   id: number;
-  user_id: number;
-  text: string;
-  created_at: string;
-  user_first_name: string;
-  user_last_name: string;
-  user_nickname: string | null;
-  user_avatar: string;
-  isLiked: boolean;
-  isBookmarked: boolean;
-  count_likes: number;
-  count_comments: number;
+  first_name: string;
+  last_name: string;
+  avatar_small: string;
 }
 
 export interface AchievementRecord {
@@ -47,7 +44,8 @@ export interface AchievementRecord {
 export interface ProfileRecord {
   user: UserRecord;
   course: { id: number; name: string } | null;
-  gangs: unknown;
+  /** The other members of the band (own profile only). */
+  gangs: BandMemberRecord[];
   personal_code: number | null;
   privileges: { id: number; name: string }[];
   posts: PostRecord[];
@@ -57,20 +55,59 @@ export interface ProfileRecord {
   is_recommended: boolean;
 }
 
+function readAchievement(raw: Raw): AchievementRecord | null {
+  return {
+    id: num(raw.id),
+    name: text(raw.name),
+    img_link_color: text(raw.img_link_color),
+    is_earned: num(raw.is_earned),
+  };
+}
+
+function readBandMember(raw: Raw): BandMemberRecord {
+  return {
+    id: num(raw.id),
+    first_name: text(raw.first_name),
+    last_name: text(raw.last_name),
+    avatar_small: text(raw.avatar_small),
+  };
+}
+
 // An answer without a user (an empty body, a proxy's page) counts as a failed request: stored as the
 // own profile it would send the lesson list back to a login screen still showing its splash.
-function profileFrom(data: unknown): ProfileRecord {
-  const user = (data as { user?: unknown } | null)?.user;
-  if (typeof user !== 'object' || user === null) throw new Error('the answer holds no profile');
-  return data as ProfileRecord;
+/** Reads a profile answer; its lists and flags get their known shape, other fields stay as sent. */
+export function readProfile(data: unknown): ProfileRecord {
+  const user = isRecord(data) ? data.user : null;
+  if (!isRecord(data) || !isRecord(user)) throw new Error('the answer holds no profile');
+  return {
+    ...(data as unknown as ProfileRecord),
+    user: {
+      ...(user as unknown as UserRecord),
+      id: id(user.id) ?? 0,
+      first_name: text(user.first_name),
+      last_name: text(user.last_name),
+      nickname: typeof user.nickname === 'string' ? user.nickname : null,
+      city: text(user.city),
+      avatar: text(user.avatar),
+      ig: text(user.ig),
+      readonly: flag(user.readonly),
+    },
+    privileges: listOf(data.privileges, (p) => ({ id: num(p.id), name: text(p.name) })),
+    posts: listOf(data.posts, readPost),
+    achievements_d: listOf(data.achievements_d, readAchievement),
+    gangs: listOf(data.gangs, readBandMember),
+    tickets_balance: num(data.tickets_balance),
+    show_recommend_to_star: flag(data.show_recommend_to_star),
+    is_recommended: flag(data.is_recommended),
+  };
 }
 
 export async function fetchOwnProfile(): Promise<ProfileRecord> {
   const { data } = await backend.get<unknown>('/user/viewUser');
-  return profileFrom(data);
+  return readProfile(data);
 }
 
 export async function fetchProfile(userId: number | string): Promise<ProfileRecord> {
   const { data } = await backend.get<unknown>('/user/viewUser?id=' + userId);
-  return profileFrom(data);
+  return readProfile(data);
 }

@@ -156,7 +156,10 @@ describe('profile and course', () => {
   it('gives another user back without storing it', async () => {
     api.onGet('/user/viewUser?id=7').reply(200, { user: { id: 7 } });
     const store = createStore();
-    await expect(store.dispatch(getUserData(7, false))).resolves.toEqual({ user: { id: 7 } });
+    await expect(store.dispatch(getUserData(7, false))).resolves.toMatchObject({
+      user: { id: 7 },
+      posts: [],
+    });
     expect(store.getState().viewUser.viewUser).toBeNull();
   });
 

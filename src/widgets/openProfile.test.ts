@@ -15,7 +15,7 @@ function fakeNavigation() {
 }
 
 describe('openProfile', () => {
-  it('fetches the profile and opens it with the whole answer as parameters', async () => {
+  it('fetches the profile and opens it by the user id, handing the answer over', async () => {
     const profile = { user: { id: 7, first_name: 'Мария' } };
     http.onGet('/user/viewUser?id=7').reply(200, profile);
     const navigation = fakeNavigation();
@@ -24,7 +24,13 @@ describe('openProfile', () => {
     expect(http.history.get.map((r) => r.url)).toEqual(['/user/viewUser?id=7']);
     expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
-        payload: expect.objectContaining({ name: 'ViewUserProfile', params: profile }),
+        payload: expect.objectContaining({
+          name: 'ViewUserProfile',
+          params: {
+            id: 7,
+            profile: expect.objectContaining({ user: expect.objectContaining(profile.user) }),
+          },
+        }),
       }),
     );
   });

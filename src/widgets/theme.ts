@@ -89,6 +89,12 @@ export const colors = {
   send: '#81C52E',
   /** A picture frame. */
   avatarBorder: '#e0e0e0',
+  /** The pale-yellow pills of a profile's rating places. */
+  ratingPill: '#fff6cc',
+  /** Place pills on the rating board. */
+  place: '#ffda46',
+  /** Rows and tab panels on a white screen. */
+  panel: '#efefef',
 } as const;
 
 export const spacing = {

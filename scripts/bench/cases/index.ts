@@ -1,12 +1,16 @@
 import type { BenchContext, BenchRow } from '../types';
 import * as notifications from './notifications';
+import * as ratings from './ratings';
 import * as reportUpload from './reportUpload';
 import * as signIn from './signIn';
 import * as startup from './startup';
+import * as throughput from './throughput';
 
 export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> }[] = [
   { name: 'start-up', run: startup.run },
   { name: 'sign-in', run: signIn.run },
   { name: 'notifications', run: notifications.run },
   { name: 'report-upload', run: reportUpload.run },
+  { name: 'ratings', run: ratings.run },
+  { name: 'throughput', run: throughput.run },
 ];

@@ -8,38 +8,84 @@ export const CURATOR_REPLIES = {
   rejected: 'В отчете нет ни текста, ни фото. Расскажи, как прошло задание, и отправь отчет еще раз.',
 } as const;
 
+const pendingStatements = perDatabase((db: DB) => ({
+  all: db.prepare('SELECT user_id, lesson_id, course_id, due_at FROM curator_pending'),
+  add: db.prepare(
+    'INSERT OR IGNORE INTO curator_pending (user_id, lesson_id, course_id, due_at) VALUES (?, ?, ?, ?)',
+  ),
+  dueAt: db.prepare('SELECT due_at FROM curator_pending WHERE user_id = ? AND lesson_id = ?').pluck(),
+  remove: db.prepare('DELETE FROM curator_pending WHERE user_id = ? AND lesson_id = ?'),
+}));
+
 /**
  * The demo curator: a while after a report arrives it answers the participant's thread on
  * that lesson and gives the verdict. One pending answer per thread covers every report sent
- * meanwhile. Timers never keep the process alive and are cancelled by `stop`.
+ * meanwhile. Pending answers are kept in the database, so a restart resumes them (`resume`);
+ * timers never keep the process alive and are cancelled by `stop`.
  */
 export class DemoCurator {
-  private readonly pending = new Map<string, NodeJS.Timeout>();
+  private readonly timers = new Map<string, NodeJS.Timeout>();
+  private readonly sql: ReturnType<typeof pendingStatements>;
 
   constructor(
     private readonly db: DB,
     private readonly delaySeconds: number,
-  ) {}
+  ) {
+    this.sql = pendingStatements(db);
+  }
+
+  /** Schedules the answers an earlier run left pending: at their time, or at once when it has passed. */
+  resume(now = Date.now()): void {
+    if (this.delaySeconds <= 0) return;
+    const rows = this.sql.all.all() as {
+      user_id: number;
+      lesson_id: number;
+      course_id: number;
+      due_at: string;
+    }[];
+    for (const row of rows)
+      this.schedule(row.user_id, row.lesson_id, row.course_id, Date.parse(row.due_at) - now);
+  }
 
   reportStored(userId: number, lessonId: number, courseId: number): void {
     if (this.delaySeconds <= 0) return;
-    const key = `${userId}:${lessonId}`;
-    if (this.pending.has(key)) return;
-    const timer = setTimeout(() => {
-      this.pending.delete(key);
-      try {
-        answerThread(this.db, userId, lessonId, courseId);
-      } catch (error) {
-        console.error('demo curator failed:', (error as Error).message);
-      }
-    }, this.delaySeconds * 1000);
-    timer.unref();
-    this.pending.set(key, timer);
+    // A thread already waiting keeps its time.
+    this.sql.add.run(
+      userId,
+      lessonId,
+      courseId,
+      new Date(Date.now() + this.delaySeconds * 1000).toISOString(),
+    );
+    const dueAt = this.sql.dueAt.get(userId, lessonId) as string;
+    this.schedule(userId, lessonId, courseId, Date.parse(dueAt) - Date.now());
   }
 
+  private schedule(userId: number, lessonId: number, courseId: number, inMs: number): void {
+    const key = `${userId}:${lessonId}`;
+    if (this.timers.has(key)) return;
+    const timer = setTimeout(
+      () => {
+        this.timers.delete(key);
+        if (!this.db.open) return;
+        try {
+          this.db.transaction(() => {
+            answerThread(this.db, userId, lessonId, courseId);
+            this.sql.remove.run(userId, lessonId);
+          })();
+        } catch (error) {
+          console.error('demo curator failed:', (error as Error).message);
+        }
+      },
+      Math.max(0, inMs),
+    );
+    timer.unref();
+    this.timers.set(key, timer);
+  }
+
+  /** Cancels the timers; the pending answers stay recorded for the next start. */
   stop(): void {
-    for (const timer of this.pending.values()) clearTimeout(timer);
-    this.pending.clear();
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
   }
 }
 

@@ -1,5 +1,7 @@
-import type { PostRecord, ProfileRecord, UserRecord } from '../../../src/backend/user';
+import type { ProfileRecord, UserRecord } from '../../../src/backend/user';
 import type { DB } from '../db/open';
+import { smallAvatars } from '../http';
+import { communityRepositories } from './community';
 
 interface UserRow {
   id: number;
@@ -50,34 +52,6 @@ export function userRecord(row: UserRow): UserRecord {
   };
 }
 
-interface PostRow {
-  id: number;
-  author_id: number;
-  text: string;
-  created_at: string;
-  first_name: string;
-  last_name: string;
-  nickname: string | null;
-  avatar: string;
-}
-
-function postRecord(r: PostRow): PostRecord {
-  return {
-    id: r.id,
-    user_id: r.author_id,
-    text: r.text,
-    created_at: r.created_at,
-    user_first_name: r.first_name,
-    user_last_name: r.last_name,
-    user_nickname: r.nickname,
-    user_avatar: r.avatar,
-    isLiked: false,
-    isBookmarked: false,
-    count_likes: 0,
-    count_comments: 0,
-  };
-}
-
 /** Users' profiles as a viewer sees them. */
 export function createProfileRepository(db: DB) {
   const user = db.prepare('SELECT * FROM users WHERE id = ?');
@@ -89,10 +63,6 @@ export function createProfileRepository(db: DB) {
     `SELECT c.id, c.name FROM courses c JOIN user_courses uc ON uc.course_id = c.id
      WHERE uc.user_id = ? ORDER BY c.id LIMIT 1`,
   );
-  const posts = db.prepare(
-    `SELECT p.id, p.author_id, p.text, p.created_at, u.first_name, u.last_name, u.nickname, u.avatar
-     FROM posts p JOIN users u ON u.id = p.author_id WHERE p.wall_user_id = ? ORDER BY p.created_at DESC`,
-  );
   const privileges = db.prepare(
     'SELECT privilege_id AS id, name FROM user_privileges WHERE user_id = ? ORDER BY privilege_id',
   );
@@ -100,9 +70,7 @@ export function createProfileRepository(db: DB) {
     `SELECT a.id, a.name, a.image, ua.user_id IS NOT NULL AS earned FROM achievements a
      LEFT JOIN user_achievements ua ON ua.achievement_id = a.id AND ua.user_id = ? ORDER BY a.id`,
   );
-  const recommended = db.prepare(
-    'SELECT 1 FROM star_recommendations WHERE from_user_id = ? AND to_user_id = ?',
-  );
+  const community = communityRepositories(db);
 
   /** The user's current course: the chosen one, else the first they take part in. */
   function currentCourse(userId: number, chosen: number | null): { id: number; name: string } | null {
@@ -113,7 +81,7 @@ export function createProfileRepository(db: DB) {
   return {
     /**
      * The profile record of a user as seen by the viewer. Another user's record leaves out what only
-     * its owner should see: e-mail, phone, birth date, personal code and band data.
+     * its owner should see: e-mail, phone, birth date, personal code and band members.
      */
     profile(userId: number, viewerId: number, origin: string): ProfileRecord | null {
       const row = user.get(userId) as UserRow | undefined;
@@ -133,17 +101,18 @@ export function createProfileRepository(db: DB) {
         img_link_color: `${origin}/cdn/custom/achievements/${a.image}`,
         is_earned: a.earned ? 1 : 0,
       }));
+      const avatarUrl = smallAvatars(origin);
       return {
         user: record,
         course: currentCourse(userId, row.current_course_id),
-        gangs: own ? JSON.parse(row.gangs) : [],
+        gangs: own ? community.users.bandMembers(userId, avatarUrl) : [],
         personal_code: own ? row.personal_code : null,
         privileges: privileges.all(userId) as { id: number; name: string }[],
-        posts: (posts.all(userId) as PostRow[]).map(postRecord),
+        posts: community.posts.wall(userId, viewerId, avatarUrl),
         achievements_d: earned,
         tickets_balance: row.tickets_balance,
         show_recommend_to_star: row.show_recommend_to_star === 1,
-        is_recommended: !!recommended.get(viewerId, userId),
+        is_recommended: community.seasonStar.isRecommended(viewerId, userId),
       };
     },
   };

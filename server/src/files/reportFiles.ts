@@ -9,6 +9,9 @@ export const REPORT_FILE_LIMITS = {
   maxBytesPerFile: 12 * 1024 * 1024,
   // A 2304 × 3072 photo is about 7 million pixels; anything far beyond is not a phone photo.
   maxPixels: 40_000_000,
+  // All photos of one report together, checked from their headers before any is decoded:
+  // twenty 12-megapixel phone photos fit, twenty 40-megapixel pictures do not.
+  maxReportPixels: 250_000_000,
   thumbnailSize: 300,
 } as const;
 
@@ -60,6 +63,34 @@ export function pictureKind(bytes: Buffer): PictureKind | null {
 }
 
 /**
+ * Checks from their headers alone that the files are pictures of a sane size, one by one and all
+ * together, so that no photo of an oversized report is ever decoded.
+ */
+export async function checkReportPictures(files: Buffer[]): Promise<void> {
+  let total = 0;
+  for (const [index, bytes] of files.entries()) {
+    if (!pictureKind(bytes))
+      throw new UploadRefused(400, `Файл ${index + 1} не является фотографией (JPEG, PNG или WebP)`);
+    let width = 0;
+    let height = 0;
+    try {
+      ({ width = 0, height = 0 } = await sharp(bytes).metadata());
+    } catch {
+      throw new UploadRefused(400, `Файл ${index + 1} не удалось прочитать как фотографию`);
+    }
+    if (width * height > REPORT_FILE_LIMITS.maxPixels)
+      throw new UploadRefused(413, `Фото ${index + 1} слишком большое: ${width} × ${height}`);
+    total += width * height;
+  }
+  if (total > REPORT_FILE_LIMITS.maxReportPixels) {
+    throw new UploadRefused(
+      413,
+      'Фото отчета вместе слишком большие: уменьшите их или отправьте меньше фото',
+    );
+  }
+}
+
+/**
  * Writes each photo as a JPEG with its thumbnail into a temporary folder, checking that it
  * really is a picture. Nothing reaches the upload folder until `commit`; `discard` removes
  * everything written so far.
@@ -86,14 +117,18 @@ export class ReportFileBatch {
     const name = crypto.randomBytes(16).toString('hex') + '.jpg';
     const target = path.join(this.staging, name);
     try {
-      const image = sharp(bytes, {
+      // Decoded once; the photo and its thumbnail are both encoded from these pixels.
+      const { data, info } = await sharp(bytes, {
         limitInputPixels: REPORT_FILE_LIMITS.maxPixels,
         failOn: 'error',
-      }).rotate();
+      })
+        .rotate()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const pixels = { raw: { width: info.width, height: info.height, channels: info.channels } };
       // Re-encoding keeps only the pixels: no camera data or location leaves with the photo.
-      await image.clone().jpeg({ quality: 85, mozjpeg: false }).toFile(target);
-      await image
-        .clone()
+      await sharp(data, pixels).jpeg({ quality: 85, mozjpeg: false }).toFile(target);
+      await sharp(data, pixels)
         .resize(REPORT_FILE_LIMITS.thumbnailSize, REPORT_FILE_LIMITS.thumbnailSize, { fit: 'cover' })
         .jpeg({ quality: 80 })
         .toFile(path.join(this.staging, 'thumbnail', name));

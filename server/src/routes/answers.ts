@@ -3,13 +3,23 @@ import { Type } from 'typebox';
 import { createAnswerRepository, REACTION_SLUGS, reportRefusal } from '../domain/answers';
 import { DemoCurator } from '../domain/demoCurator';
 import { createLessonRepository } from '../domain/lessons';
-import { decodeBase64File, REPORT_FILE_LIMITS, ReportFileBatch, UploadRefused } from '../files/reportFiles';
+import {
+  checkReportPictures,
+  decodeBase64File,
+  REPORT_FILE_LIMITS,
+  ReportFileBatch,
+  UploadRefused,
+} from '../files/reportFiles';
 import { fail } from '../http';
+import { SlidingWindow } from '../limits';
 import { answers, Id, Nullable } from '../schemas';
 import type { DomainOptions } from './types';
 
 /** Reports carry their photos as base64 text; only this route takes a body this large. */
 export const REPORT_BODY_LIMIT = 80 * 1024 * 1024;
+
+/** Reports one user may send a minute: far more than the form allows a person, few for a script. */
+export const REPORTS_PER_MINUTE = 30;
 
 const ReportText = Type.Optional(Nullable(Type.String({ maxLength: 10_000 })));
 
@@ -89,6 +99,8 @@ export const answerRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app
   const reports = createAnswerRepository(db);
   const lessons = createLessonRepository(db);
   const curator = new DemoCurator(db, settings.curatorDelaySeconds);
+  const recentReports = new SlidingWindow(REPORTS_PER_MINUTE, 60_000);
+  curator.resume();
   app.addHook('onClose', async () => curator.stop());
 
   app.post(
@@ -119,10 +131,21 @@ export const answerRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app
       if (typeof field === 'number') additionalField = String(field);
       else if (typeof field === 'string' && field.trim() !== '') additionalField = field;
 
-      const batch = files.length ? new ReportFileBatch(settings.dataDir, 'u' + userId) : null;
+      if (!recentReports.take(String(userId))) {
+        return fail(reply, 429, 'Слишком много отчетов подряд. Попробуйте через минуту.');
+      }
+      let pictures: Buffer[];
+      try {
+        pictures = files.map((text, index) => decodeBase64File(text, index));
+        await checkReportPictures(pictures);
+      } catch (error) {
+        if (error instanceof UploadRefused) return fail(reply, error.status, error.text);
+        throw error;
+      }
+      const batch = pictures.length ? new ReportFileBatch(settings.dataDir, 'u' + userId) : null;
       try {
         if (batch) {
-          for (const [index, text] of files.entries()) await batch.add(decodeBase64File(text, index), index);
+          for (const [index, bytes] of pictures.entries()) await batch.add(bytes, index);
         }
         const paths = batch ? batch.commit() : [];
         const id = reports.insertReport({

@@ -8,6 +8,7 @@ import { createProfileRepository } from '../domain/profile';
 import { fail } from '../http';
 import { SlidingWindow } from '../limits';
 import { answers, Id, Nullable } from '../schemas';
+import { PostAnswer } from './posts';
 import type { DomainOptions } from './types';
 
 const SignInBody = Type.Object({
@@ -36,28 +37,20 @@ const UserRecord = Type.Object({
   readonly: Type.Boolean(),
 });
 
-const PostRecord = Type.Object({
-  id: Type.Integer(),
-  user_id: Type.Integer(),
-  text: Type.String(),
-  created_at: Type.String(),
-  user_first_name: Type.String(),
-  user_last_name: Type.String(),
-  user_nickname: Nullable(Type.String()),
-  user_avatar: Type.String(),
-  isLiked: Type.Boolean(),
-  isBookmarked: Type.Boolean(),
-  count_likes: Type.Integer(),
-  count_comments: Type.Integer(),
-});
-
 const ProfileAnswer = Type.Object({
   user: UserRecord,
   course: Nullable(Type.Object({ id: Type.Integer(), name: Type.String() })),
-  gangs: Type.Unknown(),
+  gangs: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      first_name: Type.String(),
+      last_name: Type.String(),
+      avatar_small: Type.String(),
+    }),
+  ),
   personal_code: Nullable(Type.Integer()),
   privileges: Type.Array(Type.Object({ id: Type.Integer(), name: Type.String() })),
-  posts: Type.Array(PostRecord),
+  posts: Type.Array(PostAnswer),
   achievements_d: Type.Array(
     Type.Object({
       id: Type.Integer(),
@@ -71,9 +64,39 @@ const ProfileAnswer = Type.Object({
   is_recommended: Type.Boolean(),
 });
 
+/** An e-mail and a password fit in far less; the route is open to anyone. */
+export const SIGN_IN_BODY_LIMIT = 4 * 1024;
+
 /** Failed sign-ins allowed a minute for one e-mail and for one address. */
 export const SIGN_IN_FAILURES_PER_MINUTE = 10;
 export const TOO_MANY_SIGN_INS = 'Слишком много попыток входа. Попробуйте через минуту.';
+
+/**
+ * Another user's profile: what the other-user view shows (names, city, avatar, Instagram name, wall,
+ * achievements, the season-star controls) and nothing of what only the owner sees. The e-mail,
+ * phone and personal code stay as empty members, the shape older readers know.
+ */
+const OtherProfileAnswer = Type.Object({
+  user: Type.Object({
+    id: Type.Integer(),
+    first_name: Type.String(),
+    last_name: Type.String(),
+    nickname: Nullable(Type.String()),
+    city: Type.String(),
+    avatar: Type.String(),
+    ig: Type.String(),
+    email: Type.Literal(''),
+    phone: Type.Literal(''),
+  }),
+  personal_code: Type.Null(),
+  posts: Type.Array(PostAnswer),
+  achievements_d: ProfileAnswer.properties.achievements_d,
+  show_recommend_to_star: Type.Boolean(),
+  is_recommended: Type.Boolean(),
+});
+
+const OWN_PROFILE = ProfileAnswer as unknown as Record<string, unknown>;
+const OTHER_PROFILE = OtherProfileAnswer as unknown as Record<string, unknown>;
 
 export const CourseRecord = Type.Object({ id: Type.Integer(), name: Type.String(), image: Type.String() });
 
@@ -88,6 +111,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, 
     '/authenticate',
     {
       config: { signedOut: true },
+      bodyLimit: SIGN_IN_BODY_LIMIT,
       schema: { body: SignInBody, response: answers(Type.Object({ token: Type.String() })) },
     },
     async (request, reply) => {
@@ -108,11 +132,25 @@ export const userRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, 
 
   app.get(
     '/viewUser',
-    { schema: { querystring: Type.Object({ id: Type.Optional(Id) }), response: answers(ProfileAnswer) } },
+    {
+      schema: {
+        querystring: Type.Object({ id: Type.Optional(Id) }),
+        response: answers(Type.Union([ProfileAnswer, OtherProfileAnswer])),
+      },
+    },
     async (request, reply) => {
       const id = request.query.id ?? request.userId;
       const profile = profiles.profile(id, request.userId, context.settings.publicUrl);
-      return profile ?? fail(reply, 404, 'Пользователь не найден');
+      if (!profile) return fail(reply, 404, 'Пользователь не найден');
+      const own = id === request.userId;
+      // Each case is written by its own schema, so another user's answer has no owner-only member.
+      reply.serializer(reply.compileSerializationSchema(own ? OWN_PROFILE : OTHER_PROFILE));
+      if (own) return profile;
+      return {
+        ...profile,
+        user: { ...profile.user, email: '' as const, phone: '' as const },
+        personal_code: null,
+      };
     },
   );
 

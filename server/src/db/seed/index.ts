@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { DB } from '../open';
 import { seedAnswers } from './answers';
+import { seedCommunity } from './community';
 import { seedCourses } from './courses';
 import { seedLessonContent } from './lessonContent';
 import { seedNotifications } from './notifications';
@@ -40,6 +41,7 @@ export const seedSteps: SeedStep[] = [
     },
     alreadyThere: (db) => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0,
   },
+  { name: 'community', run: seedCommunity },
 ];
 
 /** Applies the seed steps this database lacks, each in one transaction; returns their names. */

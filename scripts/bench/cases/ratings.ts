@@ -1,0 +1,104 @@
+import type { BrowserContext } from 'playwright-core';
+import {
+  benchPage,
+  clickAndTimePaint,
+  loadByScrolling,
+  repeatRuns,
+  SCROLL_STEP,
+  scrollToEnd,
+  signIn,
+  type ScrollFigures,
+} from '../longList';
+import { median, type BenchContext, type BenchRow } from '../types';
+
+const RUNS = 3;
+const PAGE = 100;
+const LONG = 1000;
+const BOARD_PAGE = /\/api\/rating\/get_rating\?.*offset=(\d+)/;
+const LIST = 'ratings-list';
+const ROW = 'rating-row';
+
+interface RunFigures {
+  firstPaint: number;
+  lastPage: number;
+  scroll: ScrollFigures;
+}
+
+/** A board of exactly `rows` participants, answered by the browser so its size does not depend on the seed. */
+function boardPage(origin: string, offset: number, rows: number) {
+  const count = Math.max(0, Math.min(PAGE, rows - offset));
+  const data = Array.from({ length: count }, (_, i) => {
+    const place = offset + i + 1;
+    return {
+      id: place,
+      user_id: 100 + (place % 400),
+      name: `Участник ${place}`,
+      avatar: `${origin}/files/uploads/users_avatars/241x200_seed_${String((place % 24) + 1).padStart(2, '0')}.png`,
+      place,
+      rating: 5000 - place,
+    };
+  });
+  return { data: count ? data : null, count };
+}
+
+async function oneRun(context: BrowserContext, url: string, rows: number): Promise<RunFigures> {
+  const page = await benchPage(context);
+  await page.route(BOARD_PAGE, (route) =>
+    route.fulfill({
+      json: boardPage(new URL(url).origin, Number(BOARD_PAGE.exec(route.request().url())?.[1]), rows),
+    }),
+  );
+  await signIn(page, url);
+  await page.getByLabel('Меню').click();
+  await page.getByRole('button', { name: 'Рейтинги', exact: true }).waitFor({ state: 'visible' });
+  const firstPaint = await clickAndTimePaint(page, 'Рейтинги', ROW);
+  // The last full page's answer, then the empty one after it, ends the board.
+  const lastOffset = String(rows - PAGE);
+  const lastPage =
+    rows > PAGE ? await loadByScrolling(page, LIST, (u) => BOARD_PAGE.exec(u)?.[1] === lastOffset) : NaN;
+  await page.waitForTimeout(500);
+  const scroll = await scrollToEnd(page, LIST);
+  return { firstPaint, lastPage, scroll };
+}
+
+const ms = (values: number[]) => median(values).toFixed(0);
+
+/** The rating board with one page of 100 rows and with 1,000 rows loaded by scrolling. */
+export async function run(ctx: BenchContext): Promise<BenchRow[]> {
+  const browser = await ctx.launchBrowser();
+  try {
+    const rows: BenchRow[] = [];
+    for (const size of [PAGE, LONG]) {
+      const runs = await repeatRuns(
+        ctx,
+        browser,
+        { runs: RUNS, what: `a board of ${size} rows` },
+        (context, server) => oneRun(context, server.url, size),
+      );
+      const note = `median of ${runs.length} runs`;
+      rows.push({
+        figure: `${size} rows: "Рейтинги" tapped → first rows painted (first page request included)`,
+        value: ms(runs.map((r) => r.firstPaint)),
+        unit: 'ms',
+        note,
+      });
+      if (size > PAGE) {
+        rows.push({
+          figure: `page ${size / PAGE} answered → board of ${size} grown and painted`,
+          value: ms(runs.map((r) => r.lastPage)),
+          unit: 'ms',
+          note,
+        });
+      }
+      rows.push({
+        figure: `${size} rows: frames dropped scrolling to the end`,
+        value: median(runs.map((r) => r.scroll.dropped)),
+        unit: 'frames',
+        note: `${SCROLL_STEP} px a frame; median ${median(runs.map((r) => r.scroll.frames))} frames drawn, longest frame ${ms(runs.map((r) => r.scroll.longest))} ms`,
+      });
+    }
+    return rows;
+  } finally {
+    await browser.close();
+  }
+}

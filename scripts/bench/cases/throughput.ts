@@ -1,0 +1,98 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { freePort } from '../../../server/test/serverProcess';
+import { load, type LoadFigures } from '../load/client';
+import type { BenchContext, BenchRow } from '../types';
+
+const CONNECTIONS = 50;
+const DURATION_MS = 2000;
+const ROUNDS = 3;
+const DEMO = { username: 'demo@example.com', password: 'marathon2026' };
+const ROOT = path.resolve(__dirname, '..', '..', '..');
+
+/** The hello-world Fastify server in its own process; gives its address and a stop. */
+async function startHello(): Promise<{ url: string; stop(): Promise<void> }> {
+  const port = await freePort();
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'scripts/bench/load/helloServer.ts', String(port)],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  await new Promise<void>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve());
+    child.once('exit', () => reject(new Error('the hello-world server exited')));
+  });
+  return {
+    url: `http://127.0.0.1:${port}/hello`,
+    stop: () =>
+      new Promise((resolve) => {
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+function rows(name: string, figures: LoadFigures, hello: LoadFigures | null): BenchRow[] {
+  const note =
+    `${CONNECTIONS} connections, best of ${ROUNDS} × ${DURATION_MS / 1000} s` +
+    (figures.failures ? `, ${figures.failures} failed` : '');
+  const out: BenchRow[] = [
+    { figure: `${name} throughput`, value: Math.round(figures.perSecond), unit: 'req/s', note },
+    {
+      figure: `${name} p99`,
+      value: Number(figures.p99.toFixed(1)),
+      unit: 'ms',
+      note: `p50 ${figures.p50.toFixed(1)} ms`,
+    },
+  ];
+  if (hello) {
+    out.push({
+      figure: `${name} / hello-world`,
+      value: Number((figures.perSecond / hello.perSecond).toFixed(2)),
+      unit: '×',
+      note: 'same run, same client',
+    });
+  }
+  return out;
+}
+
+/** Requests a second and p99 of the profile and notification routes beside a hello-world Fastify server. */
+export async function run(ctx: BenchContext): Promise<BenchRow[]> {
+  const hello = await startHello();
+  const server = await ctx.startServer();
+  try {
+    const signIn = await fetch(server.url + '/api/user/authenticate', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(DEMO),
+    });
+    const { token } = (await signIn.json()) as { token: string };
+    const headers = { authorization: 'Bearer ' + token };
+    const options = { connections: CONNECTIONS, durationMs: DURATION_MS };
+    const targets = {
+      hello: { url: hello.url },
+      profile: { url: server.url + '/api/user/viewUser', headers },
+      notifications: { url: server.url + '/api/notification/list?limit=20&offset=0', headers },
+    };
+    // Rounds take turns, so a neighbour's load on a shared machine falls on all three alike.
+    const runs: Record<keyof typeof targets, LoadFigures[]> = { hello: [], profile: [], notifications: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const name of Object.keys(targets) as (keyof typeof targets)[]) {
+        runs[name].push(await load({ ...options, ...targets[name] }));
+      }
+    }
+    const best = (list: LoadFigures[]) => list.reduce((a, b) => (b.perSecond > a.perSecond ? b : a));
+    const baseline = best(runs.hello);
+    return [
+      ...rows('hello-world', baseline, null),
+      ...rows('profile', best(runs.profile), baseline),
+      ...rows('notifications', best(runs.notifications), baseline),
+    ];
+  } finally {
+    await server.stop();
+    await hello.stop();
+  }
+}

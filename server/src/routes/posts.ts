@@ -1,0 +1,127 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { communityRepositories } from '../domain/community';
+import { fail, smallAvatars } from '../http';
+import { answers, Id } from '../schemas';
+import type { DomainOptions } from './types';
+
+export const POST_TEXT_MAX = 5000;
+export const COMMENT_TEXT_MAX = 2000;
+export const COMMENTS_MAX = 200;
+
+export const PostAnswer = Type.Object({
+  id: Type.Integer(),
+  user_id: Type.Integer(),
+  first_name: Type.String(),
+  nickname: Type.Union([Type.String(), Type.Null()]),
+  last_name: Type.String(),
+  avatar_small: Type.String(),
+  answer_first_name: Type.Union([Type.String(), Type.Null()]),
+  text: Type.String(),
+  created_at: Type.String(),
+  count_comment: Type.Integer(),
+  count_likes: Type.Integer(),
+  isLiked: Type.Boolean(),
+  isBookmarked: Type.Boolean(),
+});
+
+const CommentAnswer = Type.Object({
+  comment_id: Type.Integer(),
+  comment_author_id: Type.Integer(),
+  comment_author_first_name: Type.String(),
+  comment_author_last_name: Type.String(),
+  comment_author_avatar_small: Type.String(),
+  comment_text: Type.String(),
+  comment_created_at: Type.String(),
+  answer_to_first_name: Type.Union([Type.String(), Type.Null()]),
+});
+
+// Bodies name no author: whoever is signed in writes, likes and deletes.
+const StoreBody = Type.Object(
+  { text: Type.String({ maxLength: POST_TEXT_MAX }) },
+  { additionalProperties: false },
+);
+const PostIdBody = Type.Object({ post_id: Id }, { additionalProperties: false });
+const ToggleAnswer = Type.Object({ state: Type.Boolean() });
+const CommentsQuery = Type.Object({
+  post_id: Id,
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: COMMENTS_MAX })),
+});
+const AddCommentBody = Type.Object(
+  {
+    text: Type.String({ maxLength: COMMENT_TEXT_MAX }),
+    post_id: Id,
+    answer_to_user_id: Type.Optional(Type.Union([Id, Type.Null()])),
+  },
+  { additionalProperties: false },
+);
+const RemoveCommentQuery = Type.Object({ comment_id: Id });
+
+/** Wall posts: writing, likes, bookmarks and comments. */
+export const postRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
+  const { posts, users } = communityRepositories(context.db);
+  const avatarUrl = smallAvatars(context.settings.publicUrl);
+
+  app.post(
+    '/store',
+    { schema: { body: StoreBody, response: answers(Type.Object({ post: Type.Array(PostAnswer) })) } },
+    async (request, reply) => {
+      if (!request.body.text.trim()) return fail(reply, 400, 'Напишите текст поста');
+      return { post: [posts.store(request.userId, request.body.text, avatarUrl)] };
+    },
+  );
+
+  for (const [path, toggle] of [
+    ['/feed/likeToggle', posts.toggleLike],
+    ['/feed/bookmarkToggle', posts.toggleBookmark],
+  ] as const) {
+    app.post(
+      path,
+      { schema: { body: PostIdBody, response: answers(ToggleAnswer) } },
+      async (request, reply) => {
+        const result = toggle(request.body.post_id, request.userId);
+        if (result === 'missing') return fail(reply, 404, 'Пост не найден');
+        return { state: result === 'on' };
+      },
+    );
+  }
+
+  app.get(
+    '/comments',
+    { schema: { querystring: CommentsQuery, response: answers(Type.Array(CommentAnswer)) } },
+    async (request, reply) => {
+      const { post_id, limit = COMMENTS_MAX } = request.query;
+      if (!posts.exists(post_id)) return fail(reply, 404, 'Пост не найден');
+      return posts.comments(post_id, limit, avatarUrl);
+    },
+  );
+
+  app.post(
+    '/addComment',
+    { schema: { body: AddCommentBody, response: answers(Type.Array(CommentAnswer)) } },
+    async (request, reply) => {
+      const { text, post_id } = request.body;
+      const answerTo = request.body.answer_to_user_id ?? null;
+      if (!text.trim()) return fail(reply, 400, 'Напишите текст комментария');
+      if (!posts.exists(post_id)) return fail(reply, 404, 'Пост не найден');
+      if (answerTo !== null && !users.exists(answerTo)) return fail(reply, 400, 'Нет такого пользователя');
+      return [posts.addComment(post_id, request.userId, answerTo, text, avatarUrl)];
+    },
+  );
+
+  app.post(
+    '/removeComment',
+    {
+      schema: {
+        querystring: RemoveCommentQuery,
+        response: answers(Type.Object({ removed: Type.Boolean() })),
+      },
+    },
+    async (request, reply) => {
+      const result = posts.removeComment(request.query.comment_id, request.userId);
+      if (result === 'missing') return fail(reply, 404, 'Комментарий не найден');
+      if (result === 'not-author') return fail(reply, 403, 'Удалить можно только свой комментарий');
+      return { removed: true };
+    },
+  );
+};

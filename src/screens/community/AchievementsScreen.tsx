@@ -1,0 +1,32 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppSelector } from '@/store';
+import { colors, fontSize, spacing } from '@/widgets/theme';
+import type { ProfileParamList } from './profileRoutes';
+import { isEarned } from './profileRules';
+
+type Props = NativeStackScreenProps<ProfileParamList, 'Achievements'>;
+
+/** The earned achievements of the profile that opened the screen (from an address: the own ones). */
+export function AchievementsScreen({ route }: Props) {
+  const own = useAppSelector((state) => state.viewUser.viewUser?.achievements_d);
+  const achievements = route.params?.achievements ?? own ?? [];
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.grid}>
+      {achievements.filter(isEarned).map((a) => (
+        <View key={a.id + a.name} style={styles.cell} testID="achievement">
+          <Image source={{ uri: a.img_link_color }} style={styles.picture} />
+          <Text style={styles.name}>{a.name}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', padding: spacing.m },
+  cell: { width: 120, alignItems: 'center', marginBottom: spacing.l },
+  picture: { width: 80, height: 80, borderRadius: 40 },
+  name: { marginTop: spacing.xs, fontSize: fontSize.caption, textAlign: 'center', color: colors.text },
+});

@@ -1,0 +1,40 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppSelector } from '@/store';
+import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import { UserAvatar } from '@/widgets/UserAvatar';
+import type { ProfileParamList } from './profileRoutes';
+import { bandMemberLine } from './profileRules';
+
+type Props = NativeStackScreenProps<ProfileParamList, 'BandScreen'>;
+
+/** The members of the signed-in user's band. */
+export function BandScreen({ route }: Props) {
+  const own = useAppSelector((state) => state.viewUser.viewUser?.gangs);
+  const gangs = route.params?.gangs ?? own ?? [];
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.box}>
+        {gangs.map((member, position) => (
+          <View
+            key={member.id || position}
+            style={[styles.row, position > 0 && styles.divider]}
+            testID="band-member"
+          >
+            <UserAvatar img_uri={member.avatar_small} />
+            <Text style={styles.name}>{bandMemberLine(member)}</Text>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { padding: spacing.m },
+  box: { backgroundColor: colors.surface, borderRadius: radius.m, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.m },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  name: { marginLeft: spacing.s, fontSize: fontSize.body, color: colors.text },
+});

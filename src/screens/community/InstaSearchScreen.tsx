@@ -1,0 +1,115 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { findUsers, type InstaUserRow } from '@/backend/instaSearch';
+import { logFailure } from '@/lib/log';
+import { useWhileOpen } from '@/lib/useWhileOpen';
+import { useAppDispatch } from '@/store';
+import { openProfile } from '@/widgets/openProfile';
+import { TextField } from '@/widgets/TextField';
+import { Icon } from '@/widgets/icons';
+import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { UserAvatar } from '@/widgets/UserAvatar';
+import type { ProfileParamList } from './profileRoutes';
+
+type Props = NativeStackScreenProps<ProfileParamList, 'InstaSearch'>;
+
+export const SEARCH_FROM = 3;
+/** After an answer the field is not searched again for this long. */
+export const SEARCH_HOLD_MS = 400;
+
+/** Participants by Instagram name, searched from the third letter on. */
+export function InstaSearchScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const [query, setQuery] = useState('');
+  const [results, setResults] = useState<InstaUserRow[] | null>(null);
+  const searching = useRef(false);
+  // The end of the hold after the last answer: a moment, not a timer, so a screen covered by the
+  // profile it opened still ends its hold.
+  const holdUntil = useRef(0);
+  const whileOpen = useWhileOpen();
+
+  const onChange = (text: string) => {
+    setQuery(text);
+    // A change while a search runs, or just after it, is not searched, neither now nor later.
+    if (text.length < SEARCH_FROM || searching.current || Date.now() < holdUntil.current) return;
+    searching.current = true;
+    whileOpen(findUsers(text))
+      .then((rows) => {
+        searching.current = false;
+        holdUntil.current = Date.now() + SEARCH_HOLD_MS;
+        setResults(rows);
+      })
+      .catch((error: unknown) => {
+        logFailure('instagram search failed', error);
+        searching.current = false;
+      });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.field}>
+        <Icon name="magnify" size={20} color={colors.textMuted} />
+        <TextField
+          bare
+          value={query}
+          onChangeText={onChange}
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel="Инстаграм"
+          style={styles.input}
+        />
+      </View>
+      {results && results.length === 0 ? <Text style={styles.nobody}>Никого не найдено</Text> : null}
+      {results && results.length > 0 ? (
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+          {results.map((row) => (
+            <Pressable
+              key={row.id}
+              accessibilityRole="button"
+              onPress={() => void openProfile(row.id, navigation, dispatch)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <UserAvatar img_uri={row.avatar} />
+              <View style={styles.names}>
+                <Text style={styles.name}>{row.user_name}</Text>
+                <View style={styles.igRow}>
+                  <Icon name="instagram" size={14} color={colors.accent} />
+                  <Text style={styles.ig}>{row.ig}</Text>
+                </View>
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface, padding: spacing.m },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.m,
+    paddingHorizontal: spacing.s,
+  },
+  input: { flex: 1, marginLeft: spacing.xs },
+  nobody: { textAlign: 'center', marginTop: spacing.xl, color: colors.text, fontSize: fontSize.body },
+  list: { paddingTop: spacing.m },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.panel,
+    borderRadius: radius.m,
+    padding: spacing.s,
+    marginBottom: spacing.s,
+  },
+  pressed: { opacity: 0.7 },
+  names: { marginLeft: spacing.s, flex: 1 },
+  name: { fontSize: fontSize.body, color: colors.text },
+  igRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  ig: { marginLeft: spacing.xs, fontSize: fontSize.small, fontWeight: fontWeight.bold, color: colors.accent },
+});

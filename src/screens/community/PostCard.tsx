@@ -1,0 +1,106 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AnyNavigation } from '@/app/navigation';
+import type { PostRecord } from '@/backend/posts';
+import { MessageItem, type ChatType } from '@/widgets/MessageItem';
+import { Icon } from '@/widgets/icons';
+import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+
+interface Props {
+  post: PostRecord;
+  chatType: ChatType;
+  navigation: AnyNavigation;
+  onOpen: (post: PostRecord) => void;
+  onLike: (post: PostRecord) => void;
+  onBookmark: (post: PostRecord) => void;
+}
+
+const NO_MENU = { showContextMenu: false, isOwner: false };
+
+/** One post of a wall: its head, the bookmark, the number of comments and the heart. */
+export const PostCard = memo(function PostCard({
+  post,
+  chatType,
+  navigation,
+  onOpen,
+  onLike,
+  onBookmark,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Открыть комментарии"
+      onPress={() => onOpen(post)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="post-card"
+    >
+      <MessageItem
+        img_uri={post.avatar_small}
+        userData={{
+          user_first_name: post.first_name,
+          user_nickname: post.nickname,
+          user_last_name: post.last_name,
+          answer_first_name: post.answer_first_name,
+          comment_id: post.id,
+        }}
+        senderInfo={NO_MENU}
+        user_id={post.user_id}
+        chatType={chatType}
+        navigation={navigation}
+        text={post.text}
+        time={post.created_at}
+      />
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="В закладки"
+          accessibilityState={{ selected: post.isBookmarked }}
+          aria-selected={post.isBookmarked}
+          hitSlop={8}
+          onPress={() => onBookmark(post)}
+        >
+          <Icon name={post.isBookmarked ? 'bookmark' : 'bookmark-outline'} size={22} color={colors.accent} />
+        </Pressable>
+        <View style={styles.counters}>
+          <Text style={styles.count}>{post.count_comment}</Text>
+          <Icon name="comment-outline" size={20} color={colors.textMuted} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Нравится"
+            accessibilityState={{ selected: post.isLiked }}
+            aria-selected={post.isLiked}
+            hitSlop={8}
+            onPress={() => onLike(post)}
+            style={styles.like}
+          >
+            <Text style={styles.count} testID="post-likes">
+              {post.count_likes}
+            </Text>
+            <Icon name={post.isLiked ? 'heart' : 'heart-outline'} size={20} color={colors.danger} />
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.screen,
+    borderRadius: radius.m,
+    padding: spacing.s,
+    marginHorizontal: spacing.m,
+    marginBottom: spacing.m,
+  },
+  pressed: { opacity: 0.85 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.s,
+    paddingTop: spacing.s,
+  },
+  counters: { flexDirection: 'row', alignItems: 'center' },
+  count: { fontSize: fontSize.small, color: colors.textMuted, marginHorizontal: spacing.xs },
+  like: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.m },
+});

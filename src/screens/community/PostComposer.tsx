@@ -1,0 +1,53 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { TextField } from '@/widgets/TextField';
+import { Icon } from '@/widgets/icons';
+import { colors, radius, spacing } from '@/widgets/theme';
+
+interface Props {
+  message: string;
+  onChange: (text: string) => void;
+  onSend: () => void;
+  isSending: boolean;
+}
+
+/** The own wall's field for a new post. */
+export function PostComposer({ message, onChange, onSend, isSending }: Props) {
+  return (
+    <View style={styles.row}>
+      <TextField
+        bare
+        multiline
+        placeholder="#Нетупи и пиши"
+        value={message}
+        onChangeText={onChange}
+        style={styles.field}
+      />
+      {isSending ? (
+        <ActivityIndicator size="small" style={styles.side} accessibilityLabel="Отправка" />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Отправить"
+          hitSlop={8}
+          onPress={onSend}
+          style={styles.side}
+        >
+          <Icon name="send" size={24} color={colors.accent} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radius.l,
+    margin: spacing.m,
+    paddingHorizontal: spacing.m,
+  },
+  field: { flex: 1, maxHeight: 140 },
+  side: { marginLeft: spacing.s, padding: spacing.xs },
+});

@@ -1,0 +1,159 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import {
+  addComment,
+  COMMENTS_LIMIT,
+  fetchComments,
+  removeComment,
+  type CommentRecord,
+} from '@/backend/posts';
+import { logFailure } from '@/lib/log';
+import { useWhileOpen } from '@/lib/useWhileOpen';
+import { usePagedList } from '@/lib/usePagedList';
+import { useAppSelector } from '@/store';
+import { CenteredIndicator } from '@/widgets/CenteredIndicator';
+import { MessageItem } from '@/widgets/MessageItem';
+import { PagedList } from '@/widgets/PagedList';
+import { SendMessages, type SendMessagesHandle } from '@/widgets/SendMessages';
+import { showSendFailure } from '@/widgets/sendFailure';
+import { colors, spacing } from '@/widgets/theme';
+import type { ProfileParamList } from './profileRoutes';
+import { commentTextToSend, replyPrefix } from './profileRules';
+
+type Props = NativeStackScreenProps<ProfileParamList, 'PostView'>;
+
+const NO_MENU = { showContextMenu: false, isOwner: false };
+
+/** One post with its comments, oldest first, and the bar to write another. */
+export function PostViewScreen({ navigation, route }: Props) {
+  const postId = Number(route.params.id);
+  const post = route.params.post;
+  const myId = useAppSelector((state) => state.viewUser.viewUser?.user?.id);
+  const [message, setMessage] = useState('');
+  const [answerTo, setAnswerTo] = useState<number | null>(null);
+  const [postLoaded, setPostLoaded] = useState(false);
+  const sending = useRef(false);
+  const bar = useRef<SendMessagesHandle>(null);
+  const list = useRef<FlashListRef<CommentRecord>>(null);
+  const whileOpen = useWhileOpen();
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const scrollToEnd = useCallback(() => {
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => list.current?.scrollToEnd({ animated: true }), 1);
+  }, []);
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+
+  // The backend sends the newest first; the screen reads from the oldest down, ending at the newest.
+  const comments = usePagedList<CommentRecord>(
+    'post comments',
+    async () => [...(await fetchComments(postId))].reverse(),
+    { limit: COMMENTS_LIMIT, endBelow: Infinity, deps: [postId], onPage: () => scrollToEnd() },
+  );
+  const { setItems } = comments;
+
+  const answerComment = useCallback(
+    (firstName: string | null | undefined, userId: number | null | undefined) => {
+      bar.current?.setText(replyPrefix(firstName ?? ''));
+      bar.current?.focus();
+      setAnswerTo(userId ?? null);
+    },
+    [],
+  );
+
+  const deleteComment = useCallback(
+    (commentId: number | undefined) => {
+      if (!commentId) return;
+      removeComment(commentId)
+        .then(() => setItems((list) => list.filter((c) => c.comment_id !== commentId)))
+        .catch((error: unknown) => logFailure('comment removal failed', error));
+    },
+    [setItems],
+  );
+
+  const send = () => {
+    if (sending.current) return;
+    sending.current = true;
+    setPostLoaded(true);
+    whileOpen(addComment(postId, commentTextToSend(message, answerTo), answerTo))
+      .then((comment) => {
+        setItems((list) => [...list, comment]);
+        setAnswerTo(null);
+        bar.current?.setText('');
+        setMessage('');
+        scrollToEnd();
+      })
+      .catch((error: unknown) => {
+        logFailure('comment send failed', error);
+        showSendFailure(error);
+      })
+      .finally(() => {
+        sending.current = false;
+        setPostLoaded(false);
+      });
+  };
+
+  if (!comments.loaded) return <CenteredIndicator />;
+
+  const head = post ? (
+    <View style={styles.item}>
+      <MessageItem
+        img_uri={post.avatar_small}
+        userData={{
+          user_first_name: post.first_name,
+          user_nickname: post.nickname,
+          user_last_name: post.last_name,
+          answer_first_name: post.answer_first_name,
+        }}
+        user_id={post.user_id}
+        text={post.text}
+        time={post.created_at}
+        chatType="profile_chat"
+        senderInfo={NO_MENU}
+        navigation={navigation}
+      />
+    </View>
+  ) : null;
+
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.screen}>
+      <PagedList
+        list={comments}
+        listRef={list}
+        refreshable={false}
+        keyExtractor={(c) => String(c.comment_id)}
+        ListHeaderComponent={head}
+        extraData={myId}
+        renderItem={({ item }) => (
+          <View style={styles.item} testID="comment">
+            <MessageItem
+              img_uri={item.comment_author_avatar_small}
+              userData={{
+                user_first_name: item.comment_author_first_name,
+                user_last_name: item.comment_author_last_name,
+                answer_first_name: item.answer_to_first_name,
+                comment_id: item.comment_id,
+              }}
+              user_id={item.comment_author_id}
+              text={item.comment_text}
+              time={item.comment_created_at}
+              chatType="profile_chat"
+              senderInfo={{ showContextMenu: true, isOwner: item.comment_author_id === myId }}
+              navigation={navigation}
+              setAnswerToName={answerComment}
+              removeComment={deleteComment}
+            />
+          </View>
+        )}
+      />
+      <SendMessages ref={bar} text={setMessage} send={send} commentSending={postLoaded} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  item: { paddingHorizontal: spacing.m, paddingTop: spacing.s },
+});

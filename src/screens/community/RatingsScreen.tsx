@@ -1,0 +1,232 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { fetchRating, type RatingRow } from '@/backend/ratings';
+import { logFailure } from '@/lib/log';
+import type { PagedList as PagedListState } from '@/lib/usePagedList';
+import { useAppDispatch } from '@/store';
+import { openProfile } from '@/widgets/openProfile';
+import { PagedList } from '@/widgets/PagedList';
+import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import type { ProfileParamList } from './profileRoutes';
+import {
+  canLoadMore,
+  ERROR,
+  FETCH_USERS,
+  initialState,
+  LOAD_MORE,
+  LOADING,
+  NO_NAME,
+  pageOrEmpty,
+  pointsWord,
+  RATING_PAGE,
+  reducer,
+  SWITCH_TAB,
+  type SelectedTabs,
+} from './ratingsState';
+
+type Props = NativeStackScreenProps<ProfileParamList, 'Ratings'>;
+
+const PERIODS = [
+  { title: 'Неделя', slug: 'week' },
+  { title: 'Сезон', slug: 'course' },
+] as const;
+
+const CATEGORIES: { label: string; slug: SelectedTabs['rating_type']; picture: ImageSourcePropType }[] = [
+  { label: 'Сила', slug: 'strength', picture: require('../../../assets/img/ratings/strength_black.png') },
+  { label: 'Ум', slug: 'mind', picture: require('../../../assets/img/ratings/mind_black.png') },
+  {
+    label: 'Творчество',
+    slug: 'creative',
+    picture: require('../../../assets/img/ratings/creative_black.png'),
+  },
+  {
+    label: 'Коммуникации',
+    slug: 'communication',
+    picture: require('../../../assets/img/ratings/communication_black.png'),
+  },
+];
+
+const noop = () => undefined;
+
+/** The leader board by period and category, a hundred rows more each time the end comes near. */
+export function RatingsScreen({ navigation }: Props) {
+  const [state, dispatch] = useReducer(reducer, initialState);
+  const appDispatch = useAppDispatch();
+  const { selectedTabs, ratingDirection, offset, request } = state;
+
+  useEffect(() => {
+    let open = true;
+    dispatch({ type: LOADING });
+    fetchRating({
+      rating_period: selectedTabs.rating_period,
+      rating_type: selectedTabs.rating_type,
+      order: ratingDirection,
+      limit: RATING_PAGE,
+      offset,
+    })
+      .then((page) => open && dispatch({ type: FETCH_USERS, payload: pageOrEmpty(page), request }))
+      .catch((error: unknown) => {
+        logFailure('rating fetch failed', error);
+        if (open) dispatch({ type: ERROR, payload: error, request });
+      });
+    return () => {
+      open = false;
+    };
+    // One fetch per selection and page; `request` changes together with them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedTabs.rating_period, selectedTabs.rating_type, ratingDirection, offset]);
+
+  const chooseTab = (payload: Partial<SelectedTabs>) => {
+    const [field, slug] = Object.entries(payload)[0] as [keyof SelectedTabs, string];
+    if (selectedTabs[field] === slug) return;
+    dispatch({ type: SWITCH_TAB, payload });
+  };
+
+  const loadMore = useCallback(() => {
+    if (canLoadMore(state)) dispatch({ type: LOAD_MORE });
+  }, [state]);
+
+  // The board keeps its own state; the list widget only draws it and reports the end.
+  const list = useMemo<PagedListState<RatingRow, unknown>>(
+    () => ({
+      items: state.users,
+      loaded: true,
+      failed: false,
+      refreshing: false,
+      loadingMore: state.isLoading,
+      ended: !state.loadMoreCount,
+      moreFailed: false,
+      empty: false,
+      extra: undefined,
+      loadMore,
+      refresh: noop,
+      setItems: noop,
+    }),
+    [state.users, state.isLoading, state.loadMoreCount, loadMore],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.panel}>
+        <Text style={styles.caption}>Период</Text>
+        <View style={styles.tabs}>
+          {PERIODS.map((tab) => {
+            const selected = selectedTabs.rating_period === tab.slug;
+            return (
+              <Pressable
+                key={tab.slug}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => chooseTab({ rating_period: tab.slug })}
+                style={[styles.tab, selected && styles.selected]}
+              >
+                <Text style={styles.periodTitle}>{tab.title.toUpperCase()}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text style={styles.caption}>Категория</Text>
+        <View style={styles.tabs}>
+          {CATEGORIES.map((tab) => {
+            const selected = selectedTabs.rating_type === tab.slug;
+            return (
+              <Pressable
+                key={tab.slug}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => chooseTab({ rating_type: tab.slug })}
+                style={[styles.tab, selected && styles.selected]}
+              >
+                <Image source={tab.picture} style={styles.categoryPicture} />
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+
+      {state.users.length > 0 ? (
+        <PagedList
+          list={list}
+          refreshable={false}
+          keyExtractor={(row) => String(row.id) + ':' + row.user_id}
+          style={state.isLoading ? styles.dimmed : undefined}
+          contentContainerStyle={styles.content}
+          testID="ratings-list"
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void openProfile(item.user_id, navigation, appDispatch)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              testID="rating-row"
+            >
+              <View style={styles.place}>
+                <Text style={styles.placeText}>{item.place}</Text>
+              </View>
+              <Image source={{ uri: item.avatar }} style={styles.avatar} />
+              <View style={styles.names}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {item.name || NO_NAME}
+                </Text>
+                <Text style={styles.points}>{`${item.rating} ${pointsWord(item.rating)}`}</Text>
+              </View>
+            </Pressable>
+          )}
+        />
+      ) : !state.isLoading ? (
+        <Text style={styles.nothing}>Рейтингов по заданным параметрам пока нет.</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  panel: { backgroundColor: colors.panel, borderRadius: radius.m, margin: spacing.m, padding: spacing.s },
+  caption: {
+    fontSize: fontSize.caption,
+    color: colors.textMuted,
+    marginLeft: spacing.xs,
+    marginTop: spacing.xs,
+  },
+  tabs: { flexDirection: 'row', marginVertical: spacing.xs },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.s, borderRadius: radius.m },
+  selected: {
+    backgroundColor: colors.surface,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  periodTitle: { fontWeight: fontWeight.bold, fontSize: fontSize.small, color: colors.text },
+  categoryPicture: { width: 22, height: 22 },
+  dimmed: { opacity: 0.5 },
+  content: { paddingHorizontal: spacing.m, paddingBottom: spacing.m },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.panel,
+    borderRadius: radius.m,
+    padding: spacing.s,
+    marginBottom: spacing.s,
+  },
+  pressed: { opacity: 0.7 },
+  place: {
+    minWidth: 36,
+    alignItems: 'center',
+    backgroundColor: colors.place,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.s,
+    paddingVertical: 2,
+  },
+  placeText: { fontWeight: fontWeight.bold, fontSize: fontSize.small, color: colors.text },
+  avatar: { width: 30, height: 30, borderRadius: 15, marginLeft: spacing.s },
+  names: { flex: 1, marginLeft: spacing.s },
+  name: { fontSize: fontSize.small, color: colors.text },
+  points: { fontSize: fontSize.small, fontWeight: fontWeight.bold, color: colors.text },
+  nothing: { textAlign: 'center', marginTop: spacing.xl, fontSize: fontSize.body, color: colors.text },
+});

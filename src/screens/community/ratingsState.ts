@@ -1,0 +1,96 @@
+import type { RatingPage, RatingPeriod, RatingRow, RatingType } from '@/backend/ratings';
+import { getDeclension } from '@/lib/plural';
+
+export const RATING_PAGE = 100;
+
+export interface SelectedTabs {
+  rating_period: RatingPeriod;
+  rating_type: RatingType;
+}
+
+export interface RatingsState {
+  isLoading: boolean;
+  users: RatingRow[];
+  offset: number;
+  selectedTabs: SelectedTabs;
+  /** `count` of the last answer: zero, null or absent stops the paging. */
+  loadMoreCount: number | null | undefined;
+  ratingDirection: string;
+  /**
+   * Number of the request whose answer counts. Every change of the selection or the page takes a
+   * new number, so an answer still on its way for an earlier one is dropped when it arrives.
+   */
+  request: number;
+}
+
+export const initialState: RatingsState = {
+  isLoading: true,
+  users: [],
+  offset: 0,
+  selectedTabs: { rating_period: 'week', rating_type: 'strength' },
+  loadMoreCount: null,
+  ratingDirection: 'desc',
+  request: 0,
+};
+
+export const LOADING = 'LOADING';
+export const FETCH_USERS = 'FETCH_USERS';
+export const ERROR = 'ERROR';
+export const SWITCH_TAB = 'SWITCH_TAB';
+export const LOAD_MORE = 'LOAD_MORE';
+
+export type RatingsAction =
+  | { type: typeof LOADING }
+  | { type: typeof FETCH_USERS; payload: RatingPage; request: number }
+  | { type: typeof ERROR; payload: unknown; request: number }
+  | { type: typeof SWITCH_TAB; payload: Partial<SelectedTabs> }
+  | { type: typeof LOAD_MORE };
+
+export function reducer(state: RatingsState, action: RatingsAction): RatingsState {
+  switch (action.type) {
+    case LOADING:
+      return { ...state, isLoading: true };
+    case FETCH_USERS:
+      if (action.request !== state.request) return state;
+      return {
+        ...state,
+        users: [...state.users, ...(action.payload.data ?? [])],
+        isLoading: false,
+        loadMoreCount: action.payload.count,
+      };
+    case ERROR:
+      if (action.request !== state.request) return state;
+      return { ...state, isLoading: false };
+    case SWITCH_TAB:
+      return {
+        ...state,
+        selectedTabs: { ...state.selectedTabs, ...action.payload },
+        users: [],
+        isLoading: true,
+        offset: 0,
+        request: state.request + 1,
+      };
+    case LOAD_MORE:
+      return { ...state, offset: state.offset + RATING_PAGE, isLoading: true, request: state.request + 1 };
+    default:
+      return state;
+  }
+}
+
+/** The end of the list asks for more only when no request runs and the last answer had rows to come. */
+export function canLoadMore(state: RatingsState): boolean {
+  return !state.isLoading && !!state.loadMoreCount;
+}
+
+/** A board answer as the list takes it: no rows means an empty list with no further pages. */
+export function pageOrEmpty(page: RatingPage): RatingPage {
+  return page.data ? page : { data: [] };
+}
+
+/** "1 балл", "3 балла", "11 баллов"; points that are not whole read like "2,5 балла". */
+export function pointsWord(points: number): string {
+  if (!Number.isInteger(points)) return 'балла';
+  return getDeclension(points, 'балл', 'балла', 'баллов');
+}
+
+export const NO_NAME = 'Тарвичи';

@@ -78,6 +78,23 @@ export function buildConfig(env: Env): ExpoConfig {
           cameraPermission: false,
         },
       ],
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Разрешить приложению пользоваться камерой?',
+          // Photos only: no sound, no barcodes.
+          recordAudioAndroid: false,
+          barcodeScannerEnabled: false,
+        },
+      ],
+      [
+        'expo-media-library',
+        {
+          savePhotosPermission: 'Приложению нужен доступ к хранилищу чтобы вы могли сохранять свои фото.',
+          granularPermissions: ['photo'],
+          isAccessMediaLocationEnabled: false,
+        },
+      ],
     ],
     extra: {
       serverUrl: defaultServerUrl(env),

@@ -4,6 +4,9 @@ const transformIgnore =
   'redux|immer|reselect|react-native-tab-view|react-native-pager-view|react-native-popup-menu|@shopify))';
 
 module.exports = {
+  // Tests that sign in load every screen past the sign-in form; on a busy machine the first
+  // require of that module graph alone can take several seconds.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

@@ -33,6 +33,28 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+// The phone's date and time pickers have no native side in component tests.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
+// The gallery module's classes come from the phone; tests see a gallery that takes every picture.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  Asset: { create: jest.fn(async (uri: string) => ({ id: uri })) },
+}));
+// The timer's sound player and keep-awake have no native side in component tests.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    play: jest.fn(),
+    remove: jest.fn(),
+    isLoaded: false,
+  })),
+}));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => undefined),
+  deactivateKeepAwake: jest.fn(async () => undefined),
+}));
 // Jest runs without ES module support for import(): the signed-in screens load as a plain require.
 jest.mock('@/app/importSignedInScreens', () => ({
   importSignedInScreens: async () => jest.requireActual('@/app/signedInScreens'),

@@ -23,6 +23,7 @@ if (jest) {
 const e2e = read('e2e.json');
 if (e2e?.stats) {
   passed += e2e.stats.expected + (e2e.stats.flaky || 0);
+  if (e2e.stats.flaky) console.log(`Browser tests that passed only on their second try: ${e2e.stats.flaky}`);
   failed += e2e.stats.unexpected;
   skipped += e2e.stats.skipped;
 }

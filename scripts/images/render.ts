@@ -105,6 +105,11 @@ const JOBS: Job[] = [
   ]),
 
   own(`${IMG}/ticket/tickets.png`, 100, 100),
+  own(`${IMG}/ticket/ticket_orange.png`, 100, 100),
+  own(`${IMG}/ticket/ticket_black.png`, 100, 100),
+
+  // Timer end-view backgrounds
+  ...[1, 2, 3, 4, 5].map((n) => own(`${IMG}/timer/timer_bg_${n}.jpg`, 720, 1280)),
 
   // Rating categories in colour (profile) and in black (rating tabs); the season-star rows
   ...ratingCategories.flatMap((s) => [
@@ -113,6 +118,9 @@ const JOBS: Job[] = [
   ]),
   own(`${IMG}/ratings/season_star_given.png`, 96, 96),
   own(`${IMG}/ratings/season_star_received.png`, 96, 96),
+
+  // The collage editor's ruler, three times its 412 × 29 points
+  own(`${IMG}/collage/ruler.png`, 1236, 87),
 
   // Notification kinds
   ...[
@@ -130,6 +138,9 @@ const JOBS: Job[] = [
   own(`${IMG}/notifications/course_noti.png`, 120, 120),
 
   // Demo server content
+  ...['timerEndDefault', 'run', 'strength', 'hiit', 'bike', 'yoga', 'swim', 'squats', 'plank'].map((s) =>
+    own(`${CDN}/trainingpics/${s}.png`, 400, 400),
+  ),
   own(`${CDN}/custom/ava_default.png`, 200, 200),
   ...achievements.map((s) => own(`${CDN}/custom/achievements/${s}.png`, 240, 240)),
   ...['workout', 'nutrition', 'photo', 'video', 'reading', 'test'].map((s) =>
@@ -146,6 +157,8 @@ const JOBS: Job[] = [
     const full = own(`${UPLOADS}/users_answers_files/seed/${name}.jpg`, 1200, 1600);
     return [full, copyOf(full, `${UPLOADS}/users_answers_files/seed/thumbnail/${name}.jpg`, 300, 400)];
   }),
+  // Pictures of the articles and the FAQ
+  ...['plate', 'water', 'squat'].map((s) => own(`${UPLOADS}/articles/${s}.jpg`, 1200, 800)),
 ];
 
 /** Reads the viewBox of the root <svg> element. */

@@ -6,16 +6,25 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { requireSignIn } from './auth/plugin';
 import type { DB } from './db/open';
-import { addSecurityHeaders, isHashedBundleFile, PICTURE_TYPES } from './headers';
+import { addSecurityHeaders, isHashedBundleFile, PICTURE_TYPES, SOUND_TYPES } from './headers';
 import { fail } from './http';
 import { answerRoutes } from './routes/answers';
+import { cityChatRoutes, lessonCommentRoutes } from './routes/chats';
+import { geoRoutes } from './routes/geo';
+import { bodyParameterRoutes } from './routes/bodyParameters';
+import { dietRoutes } from './routes/diet';
+import { articleRoutes, faqRoutes } from './routes/knowledge';
 import { lessonRoutes } from './routes/lessons';
+import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
 import { postRoutes } from './routes/posts';
+import { profileSettingsRoutes } from './routes/profileSettings';
 import { pushRoutes } from './routes/push';
 import { ratingRoutes } from './routes/ratings';
 import { seasonStarRoutes } from './routes/seasonStar';
 import { testRoutes } from './routes/tests';
+import { ticketRoutes } from './routes/tickets';
+import { trainingRoutes } from './routes/training';
 import { userRoutes } from './routes/user';
 import { userSearchRoutes } from './routes/userSearch';
 import type { ServerSettings } from './settings';
@@ -98,10 +107,21 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   await app.register(notificationRoutes, { prefix: '/api/notification', context });
   await app.register(answerRoutes, { prefix: '/api/answer', context });
   await app.register(testRoutes, { prefix: '/api/test', context });
+  await app.register(lessonCommentRoutes, { prefix: '/api/course/lesson/comments', context });
+  await app.register(cityChatRoutes, { prefix: '/api/chat', context });
+  await app.register(geoRoutes, { prefix: '/api/proxyvk', context });
+  await app.register(messageRoutes, { prefix: '/api/messages', context });
   await app.register(postRoutes, { prefix: '/api/post', context });
   await app.register(ratingRoutes, { prefix: '/api/rating', context });
   await app.register(seasonStarRoutes, { prefix: '/api/user/season_star', context });
   await app.register(userSearchRoutes, { prefix: '/api/user', context });
+  await app.register(trainingRoutes, { prefix: '/api/course', context });
+  await app.register(dietRoutes, { prefix: '/api/diet', context });
+  await app.register(bodyParameterRoutes, { prefix: '/api/user', context });
+  await app.register(ticketRoutes, { prefix: '/api/ticket', context });
+  await app.register(profileSettingsRoutes, { prefix: '/api', context });
+  await app.register(articleRoutes('aboutall'), { prefix: '/api/aboutall', context });
+  await app.register(faqRoutes, { prefix: '/api/faq', context });
 
   const uploads = path.join(settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });
@@ -114,6 +134,14 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   };
   await app.register(fastifyStatic, { root: uploads, prefix: '/files/uploads/', ...picturesOnly });
   await app.register(fastifyStatic, { root: path.join(ASSETS_DIR, 'cdn'), prefix: '/cdn/', ...picturesOnly });
+  // The timer's sounds, as sounds only.
+  await app.register(fastifyStatic, {
+    root: path.join(ASSETS_DIR, 'cdn', 'sounds'),
+    prefix: '/cdn/sounds/',
+    decorateReply: false,
+    allowedPath: (pathName: string) => path.extname(pathName).toLowerCase() in SOUND_TYPES,
+    setHeaders: (res, file) => res.setHeader('content-type', SOUND_TYPES[path.extname(file).toLowerCase()]),
+  });
 
   const hasWebBuild = fs.existsSync(path.join(settings.webDir, 'index.html'));
   if (hasWebBuild) {

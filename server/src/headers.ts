@@ -73,6 +73,11 @@ export const PICTURE_TYPES: Record<string, string> = {
   '.gif': 'image/gif',
 };
 
+/** Sounds by their extension: the only files the sound folder serves. */
+export const SOUND_TYPES: Record<string, string> = {
+  '.m4a': 'audio/mp4',
+};
+
 /** Bundle files whose name carries their content hash (and their compressed copies) never change under that name. */
 export function isHashedBundleFile(file: string): boolean {
   return /[.-][0-9a-f]{32}\.[a-z0-9]+(\.br|\.gz)?$/i.test(file);

@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'reac
 import { Provider } from 'react-redux';
 import { store } from '@/store';
 import { AlertHost } from '@/widgets/AlertHost';
+import { PickerHost } from '@/widgets/PickerHost';
 import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 import { colors } from '@/widgets/theme';
 import { push } from '@/platform/push';
@@ -45,6 +46,7 @@ export default function App() {
               >
                 <RootNavigator />
               </NavigationContainer>
+              {Platform.OS === 'web' ? <PickerHost /> : null}
               {Platform.OS === 'web' ? <AlertHost /> : null}
             </StatusBarArea>
           </SafeAreaProvider>

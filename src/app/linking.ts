@@ -6,10 +6,14 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { authLinking } from '@/screens/auth/routes';
+import { chatLinking } from '@/screens/community/chatRoutes';
 import { profileLinking } from '@/screens/community/profileRoutes';
+import { infoLinking } from '@/screens/info/routes';
 import { lessonsLinking, lessonsTabLinking } from '@/screens/lessons/routes';
 import { notificationsTabLinking } from '@/screens/notifications/routes';
+import { photoLinking } from '@/screens/photo/routes';
 import { reportsLinking, reportsTabLinking } from '@/screens/reports/routes';
+import { toolsLinking } from '@/screens/tools/routes';
 import { hasEnteredApp, holdLanding, signedInRoutes } from './landing';
 import { menuTabLinking } from './menu/routes';
 import type { RouteAddress } from './routeAddress';
@@ -18,7 +22,16 @@ import type { RootStackParamList } from './routes';
 type Addresses = Record<string, RouteAddress>;
 
 /** Each navigator's addresses, composed from the subsystems'. */
-const ROOT: Addresses = { ...authLinking, ...lessonsLinking, ...reportsLinking, ...profileLinking };
+const ROOT: Addresses = {
+  ...authLinking,
+  ...lessonsLinking,
+  ...reportsLinking,
+  ...profileLinking,
+  ...chatLinking,
+  ...infoLinking,
+  ...photoLinking,
+  ...toolsLinking,
+};
 const LESSONS_TAB: Addresses = { ...lessonsTabLinking, ...reportsTabLinking };
 const MENU_TAB: Addresses = { ...menuTabLinking };
 const TABS: Addresses = { ...notificationsTabLinking };

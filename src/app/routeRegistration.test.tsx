@@ -18,20 +18,7 @@ jest.spyOn(console, 'warn').mockImplementation(() => undefined);
  * Targets of the menu and of the notifications whose screens come with later work. Remove a route
  * from here when its screen is registered; the test fails on an entry that is registered already.
  */
-export const ROUTES_STILL_TO_COME: readonly string[] = [
-  'Collage',
-  'PhotoAccelerometer',
-  'Parameters',
-  'Timer',
-  'Diary',
-  'Calculator',
-  'AboutAll',
-  'MinionsMessages',
-  'Challenges',
-  'ChatByCities',
-  'Faq',
-  'Chat',
-];
+export const ROUTES_STILL_TO_COME: readonly string[] = ['Diary', 'Challenges'];
 
 // The user row at the top of the menu opens the own profile.
 const MENU_USER_ROW = 'ViewUserProfile';

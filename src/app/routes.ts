@@ -2,10 +2,14 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { AuthParamList } from '@/screens/auth/routes';
+import type { ChatParamList } from '@/screens/community/chatRoutes';
+import type { InfoParamList } from '@/screens/info/routes';
 import type { ProfileParamList } from '@/screens/community/profileRoutes';
 import type { LessonsParamList, LessonsTabParamList } from '@/screens/lessons/routes';
 import type { NotificationsTabParamList } from '@/screens/notifications/routes';
+import type { PhotoParamList } from '@/screens/photo/routes';
 import type { ReportsParamList, ReportsTabParamList } from '@/screens/reports/routes';
+import type { ToolsParamList } from '@/screens/tools/routes';
 import type { MenuTabParamList } from './menu/routes';
 
 export type { LessonParams } from '@/screens/lessons/routes';
@@ -24,32 +28,16 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
-  Collage: undefined;
-  Timer: undefined;
-  AboutAll: { type: string; title: string };
-  Calculator: undefined;
-  WeekMenu: undefined;
-  AboutItem: undefined;
-  PhotoAccelerometer: undefined;
-  Chat: { lesson_id: number };
-  Settings: undefined;
   Diary: undefined;
-  Faq: undefined;
-  Picker: undefined;
-  SortedList: undefined;
-  FaqItem: undefined;
-  ChatByCities: undefined;
-  Parameters: undefined;
-  Tickets: undefined;
   Challenges: undefined;
-  AppSettings: undefined;
-  SendEmail: undefined;
-  MinionsMessages: undefined;
-  SendMinionsMessage: undefined;
 } & AuthParamList &
   LessonsParamList &
   ReportsParamList &
-  ProfileParamList;
+  ProfileParamList &
+  ChatParamList &
+  InfoParamList &
+  PhotoParamList &
+  ToolsParamList;
 
 /** Every route of every navigator, with its parameters. */
 export type AppParamList = RootStackParamList & TabParamList & LessonsStackParamList & MenuStackParamList;

@@ -1,7 +1,11 @@
 import { BackHandler, Platform } from 'react-native';
+import { chatScreens } from '@/screens/community/chatScreens';
 import { profileScreens } from '@/screens/community/profileScreens';
+import { infoScreens } from '@/screens/info/screens';
 import { lessonsScreens } from '@/screens/lessons/screens';
+import { photoScreens } from '@/screens/photo/screens';
 import { reportsScreens } from '@/screens/reports/screens';
+import { toolsScreens } from '@/screens/tools/screens';
 import type { RootStack } from './routes';
 import { TabNavigator } from './TabNavigator';
 
@@ -26,7 +30,11 @@ export function signedInScreens(Stack: RootStack) {
       />
       {lessonsScreens(Stack)}
       {reportsScreens(Stack)}
+      {chatScreens(Stack)}
       {profileScreens(Stack)}
+      {infoScreens(Stack)}
+      {photoScreens(Stack)}
+      {toolsScreens(Stack)}
     </>
   );
 }

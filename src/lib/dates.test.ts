@@ -1,4 +1,13 @@
-import { dialogTime, messageTime, openingTime, parseBackendDate, shortDate, timeAgo } from './dates';
+import {
+  dayMonthYear,
+  dialogTime,
+  messageDateTime,
+  messageTime,
+  openingTime,
+  parseBackendDate,
+  shortDate,
+  timeAgo,
+} from './dates';
 
 describe('backend dates in Russian', () => {
   it.each([
@@ -7,8 +16,11 @@ describe('backend dates in Russian', () => {
     [openingTime, '2026-12-03 09:05:00', '3 дек в 09:05 '],
     [openingTime, '2027-01-15 21:30:00', '15 янв в 21:30 '],
     [messageTime, '2026-12-03 09:05:00', '3 дек 09:05'],
+    [messageDateTime, '2026-05-21 18:40:00', '21 мая 2026 18:40'],
     [dialogTime, '2026-12-03 09:05:00', '03.12.2026, 9:05'],
     [dialogTime, '2026/12/03 14:40', '03.12.2026, 14:40'],
+    [dayMonthYear, '2026-12-03 09:05:00', '3 дек 2026'],
+    [dayMonthYear, '2027-05-21', '21 мая 2027'],
   ])('%p formats %s as %j', (fn, input, expected) => {
     expect((fn as (t: string) => string)(input)).toBe(expected);
   });

@@ -32,6 +32,12 @@ export function shortDate(text: string | null | undefined): string {
   return date ? `${date.getDate()} ${shortMonth(date)}  ` : '';
 }
 
+/** "23 дек 2026": day without leading zero, short month, four-digit year. */
+export function dayMonthYear(text: string | null | undefined): string {
+  const date = parseBackendDate(text);
+  return date ? `${date.getDate()} ${shortMonth(date)} ${date.getFullYear()}` : '';
+}
+
 /** "23 дек в 09:05 ": the opening time of a lesson. */
 export function openingTime(text: string | null | undefined): string {
   const date = parseBackendDate(text);
@@ -42,6 +48,12 @@ export function openingTime(text: string | null | undefined): string {
 export function messageTime(text: string | null | undefined): string {
   const date = parseBackendDate(text);
   return date ? `${date.getDate()} ${shortMonth(date)} ${format(date, 'HH:mm')}` : '';
+}
+
+/** "3 дек 2026 09:05": day, short month, year and time (the personal messages). */
+export function messageDateTime(text: string | null | undefined): string {
+  const date = parseBackendDate(text);
+  return date ? `${date.getDate()} ${shortMonth(date)} ${date.getFullYear()} ${format(date, 'HH:mm')}` : '';
 }
 
 /** "23.12.2026, 9:05": the device's date followed by hours and two-digit minutes. */

@@ -31,6 +31,11 @@ interface Props<T> {
   pageAtEnd?: boolean;
   /** A small indicator at the end while a further page loads; on by default. */
   loadingMoreIndicator?: boolean;
+  /**
+   * How the list keeps what is on screen when rows come in above it (kept by default); a chat
+   * also starts drawn from its bottom.
+   */
+  maintainVisibleContentPosition?: ComponentProps<typeof FlashList<T>>['maintainVisibleContentPosition'];
   /** Re-draws the rows when this changes (state the rows read besides their item). */
   extraData?: unknown;
   listRef?: Ref<FlashListRef<T>>;
@@ -51,6 +56,7 @@ export function PagedList<T>({
   dimWhileRefreshing = false,
   pageAtEnd = true,
   loadingMoreIndicator = true,
+  maintainVisibleContentPosition,
   extraData,
   listRef,
   style,
@@ -96,6 +102,7 @@ export function PagedList<T>({
         onEndReached={pageAtEnd ? list.loadMore : undefined}
         onEndReachedThreshold={1}
         refreshControl={refreshControl}
+        maintainVisibleContentPosition={maintainVisibleContentPosition}
         overrideProps={dimWhileRefreshing && list.refreshing ? refreshingProps : undefined}
         ListHeaderComponent={ListHeaderComponent}
         ListFooterComponent={footer}

@@ -31,6 +31,10 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.5)',
   /** Progress bars of challenges. */
   progress: '#ff9800',
+  /** Picked values and rows of the place picker, the "Показать еще" box of the messages. */
+  highlight: '#02bc59',
+  /** The light shadow under the place picker's cards. */
+  cardShadow: 'rgba(0,0,0,0.15)',
   /** Water progress. */
   water: '#2196f3',
 
@@ -95,6 +99,37 @@ export const colors = {
   place: '#ffda46',
   /** Rows and tab panels on a white screen. */
   panel: '#efefef',
+  /** Category chips of the article library. */
+  chip: '#ff6f61',
+
+  /** The camera's button bar and the ground of its preview. */
+  cameraBar: '#000',
+  /** The camera's overlay button while a picture is laid over the preview. */
+  cameraIconActive: '#8a8d93',
+  /** The spirit level's glass and marks over the camera picture. */
+  levelGlass: 'rgba(255,255,255,0.18)',
+  levelMark: 'rgba(255,255,255,0.85)',
+  /** The level's bubble: at rest when the phone is level, warning otherwise. */
+  levelBubbleLevel: 'rgba(84,198,0,0.9)',
+  levelBubbleTilted: 'rgba(255,218,70,0.9)',
+  /** The collage's panels, their thin edge lines and the alignment grid over them. */
+  collagePanel: '#fff',
+  collagePanelEdge: '#ddd',
+  collageGrid: '#fff',
+  /** The draggable guide lines over the collage. */
+  guideLine: '#e53935',
+  /** The small round button that replaces a collage photo. */
+  collageChangeButton: 'rgba(255,255,255,0.9)',
+  /** The light dimming under the timer's start countdown. */
+  dim: 'rgba(0,0,0,0.3)',
+  /** Lap rows and the lap button of the timer. */
+  lap: '#44af82',
+  /** The calorie calculator's phase tabs. */
+  phaseTab: '#02bc59',
+  /** The small close button of full-screen overlays. */
+  overlayClose: '#ff8c00',
+  /** Cards laid over a picture. */
+  onPicture: '#fff',
 } as const;
 
 export const spacing = {

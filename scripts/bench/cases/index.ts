@@ -1,16 +1,22 @@
 import type { BenchContext, BenchRow } from '../types';
+import * as articleSearch from './articleSearch';
+import * as lessonChat from './lessonChat';
 import * as notifications from './notifications';
 import * as ratings from './ratings';
 import * as reportUpload from './reportUpload';
 import * as signIn from './signIn';
 import * as startup from './startup';
 import * as throughput from './throughput';
+import * as timer from './timer';
 
 export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> }[] = [
   { name: 'start-up', run: startup.run },
   { name: 'sign-in', run: signIn.run },
   { name: 'notifications', run: notifications.run },
   { name: 'report-upload', run: reportUpload.run },
+  { name: 'lesson-chat', run: lessonChat.run },
   { name: 'ratings', run: ratings.run },
   { name: 'throughput', run: throughput.run },
+  { name: 'timer', run: timer.run },
+  { name: 'article-search', run: articleSearch.run },
 ];

@@ -1,3 +1,4 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { DB } from '../db/open';
 import { perDatabase } from '../db/prepared';
 import { localDateTime, parseLocalDateTime } from '../db/time';
@@ -27,6 +28,8 @@ export interface LessonRow {
   additional_field_answer_coins: number;
   description: string;
   video_link: string;
+  /** Opens the lesson for anyone who presents it, also outside their courses. */
+  access_hash?: string | null;
   // Joined per user:
   viewed_at?: string | null;
   accepted?: number | null;
@@ -67,6 +70,14 @@ export function lessonRecord(row: LessonRow, now = new Date()) {
 export const LESSON_FOR_USER = `
   SELECT l.*, ul.viewed_at, ul.accepted FROM lessons l
   LEFT JOIN user_lessons ul ON ul.lesson_id = l.id AND ul.user_id = @userId`;
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/** Whether the hash presented is the lesson's access hash; compared in constant time. */
+export function hashOpens(row: Pick<LessonRow, 'access_hash'>, hash: string | undefined): boolean {
+  if (!row.access_hash || !hash) return false;
+  return timingSafeEqual(digest(row.access_hash), digest(hash));
+}
 
 export interface BlockRow {
   id: number;
@@ -126,6 +137,14 @@ export function createLessonRepository(db: DB) {
         row.blocked_lesson !== 1 &&
         row.automatic_blocked !== 1 &&
         row.privilege_blocked !== 1
+      );
+    },
+    /** The lesson screen's rule: also a lesson outside the user's courses, with its access hash. */
+    mayOpenLessonWith(row: LessonRow, userId: number, hash: string | undefined, now = new Date()): boolean {
+      const open =
+        hasStarted(row.lesson_start, now) && row.blocked_lesson !== 1 && row.automatic_blocked !== 1;
+      return (
+        open && row.privilege_blocked !== 1 && (takesPart(userId, row.course_id) || hashOpens(row, hash))
       );
     },
     markViewed(userId: number, lessonId: number): void {

@@ -43,6 +43,14 @@ const cases: [string, string, unknown, string][] = [
     'answer',
   ],
   ['POST', '/api/test/save_test_results', { lesson_id: 1, user_test_answers: {} }, 'user_test_answers'],
+  ['GET', '/api/course/lesson/comments/getTree?lesson_id=abc', undefined, 'lesson_id'],
+  ['POST', '/api/course/lesson/comments/store', { lesson_id: 141, text: long(2001) }, 'text'],
+  ['POST', '/api/course/lesson/comments/likeToggle', { comment_id: 0 }, 'comment_id'],
+  ['GET', '/api/chat/getTree?city_id=16', undefined, 'country_id'],
+  ['POST', '/api/chat/removeComment', { id: 'x' }, 'id'],
+  ['GET', '/api/proxyvk/geo?method=users.get', undefined, 'method'],
+  ['GET', '/api/messages/getUserDialog?user_id=1&offset=-1', undefined, 'offset'],
+  ['POST', '/api/messages/store', { owner_id: 1, text: 'Привет', files: [5] }, 'files[0]'],
 ];
 
 describe('a malformed request', () => {

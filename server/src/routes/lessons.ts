@@ -83,6 +83,8 @@ const LessonQuery = Type.Object({
   id: Id,
   // The phone writes a missing course as the text "null".
   course_id: Type.Optional(Type.Union([Id, Type.Literal('null'), Type.Literal('')])),
+  // The access hash of a lesson that opens outside the user's courses.
+  hash: Type.Optional(Type.String({ maxLength: 64 })),
 });
 
 /**
@@ -160,12 +162,13 @@ export const lessonRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app
     '/show/lesson',
     { schema: { querystring: LessonQuery, response: answers(LessonAnswerSchema) } },
     async (request, reply) => {
-      const { id, course_id } = request.query;
+      const { id, course_id, hash } = request.query;
       const courseId = typeof course_id === 'number' ? course_id : null;
       const row = lessons.lessonForUser(id, request.userId);
       if (!row || (courseId !== null && row.course_id !== courseId))
         return fail(reply, 404, 'Задание не найдено');
-      if (!lessons.mayOpenLesson(row, request.userId)) return fail(reply, 403, 'Задание недоступно');
+      if (!lessons.mayOpenLessonWith(row, request.userId, hash))
+        return fail(reply, 403, 'Задание недоступно');
       lessons.markViewed(request.userId, row.id);
       return lessonAnswer(row, request.userId, context.settings.publicUrl);
     },

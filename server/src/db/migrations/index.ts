@@ -1,6 +1,9 @@
 import type { DB } from '../open';
 import { initialSchema } from './001_initial';
 import { communitySchema } from './002_community';
+import { chatsSchema } from './003_chats';
+import { healthToolsSchema } from './004_health_tools';
+import { knowledgeSchema } from './006_knowledge';
 import { serverHardening } from './007_server_hardening';
 
 export interface Migration {
@@ -14,7 +17,14 @@ export interface Migration {
  * Every change of the schema, oldest first. A new domain adds a file `NNN_name.ts` and one line
  * here; a migration that has shipped is never edited, only followed by a new one.
  */
-export const migrations: Migration[] = [initialSchema, communitySchema, serverHardening];
+export const migrations: Migration[] = [
+  initialSchema,
+  communitySchema,
+  chatsSchema,
+  healthToolsSchema,
+  knowledgeSchema,
+  serverHardening,
+];
 
 /** The highest applied migration, also kept in `PRAGMA user_version` for tools that read it. */
 export function schemaVersion(db: DB): number {

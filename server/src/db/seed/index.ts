@@ -2,11 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { DB } from '../open';
 import { seedAnswers } from './answers';
+import { seedChats } from './chats';
 import { seedCommunity } from './community';
 import { seedCourses } from './courses';
+import { seedKnowledge } from './knowledge';
 import { seedLessonContent } from './lessonContent';
 import { seedNotifications } from './notifications';
 import { seedTests } from './tests';
+import { seedTools } from './tools';
 import { seedUsers, type SeedOptions } from './users';
 
 export interface FullSeedOptions extends SeedOptions {
@@ -42,6 +45,9 @@ export const seedSteps: SeedStep[] = [
     alreadyThere: (db) => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0,
   },
   { name: 'community', run: seedCommunity },
+  { name: 'chats', run: seedChats },
+  { name: 'tools', run: seedTools },
+  { name: 'knowledge', run: seedKnowledge },
 ];
 
 /** Applies the seed steps this database lacks, each in one transaction; returns their names. */

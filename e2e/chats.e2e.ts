@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAlert, signIn, test } from './fixtures';
+
+// The lesson, tab and stack screens stay in the page below; only what is visible counts.
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const thread = (page: Page, text: string) =>
+  page.locator('[data-testid^="thread-"]').filter({ has: page.getByText(text, { exact: true }) });
+
+async function openLessonChat(page: Page) {
+  await signIn(page);
+  await page.getByText('Кардио-интервалы').click();
+  await page.getByRole('button', { name: 'Чат' }).click();
+  await expect(visible(page, 'Всем удачной тренировки сегодня!')).toBeVisible();
+}
+
+test('a reply to a reply in the lesson chat shows in that thread', async ({ app }) => {
+  await openLessonChat(app);
+  const newest = thread(app, 'Всем удачной тренировки сегодня!');
+  await expect(newest.getByText('•••')).toHaveCount(2);
+  const replyAuthor = (await newest.locator('[dir="auto"]').allInnerTexts()).join('\n');
+
+  // The reply's menu: "Ответить" puts the replied name into the input bar.
+  await newest.getByText('•••').nth(1).click();
+  await app.getByText('Ответить', { exact: true }).click();
+  const input = app.getByPlaceholder('Введите текст...');
+  const prefix = await input.inputValue();
+  expect(prefix).toMatch(/^\S+, $/);
+  expect(replyAuthor).toContain(prefix.slice(0, -2));
+
+  await input.fill(prefix + 'спасибо за поддержку!');
+  const stored = app.waitForResponse((r) => r.url().endsWith('/api/course/lesson/comments/store'));
+  await app.getByRole('button', { name: 'Отправить' }).click();
+  const body = (await stored).request().postDataJSON();
+  // The reply goes to the thread, not under the reply, and without the name prefix.
+  expect(body).toMatchObject({ text: ' спасибо за поддержку!', new_answer: 1, lesson_id: 141 });
+  expect(body.comment_id).toBe(Number((await newest.getAttribute('data-testid'))!.slice('thread-'.length)));
+
+  await expect(newest.getByText('спасибо за поддержку!')).toBeVisible();
+  await expect(newest.getByText(prefix)).toBeVisible();
+  await expect(newest.getByText('•••')).toHaveCount(3);
+  await expect(input).toHaveValue('');
+});
+
+test('"Показать больше сообщений" brings the older threads in front and keeps the top one in view', async ({
+  app,
+}) => {
+  await openLessonChat(app);
+  // A thread of 25 replies shows three and counts the rest.
+  await expect(thread(app, 'Купила пульсометр, теперь всё видно').getByText('22 ответа')).toBeVisible();
+  await expect(visible(app, 'Как не бросить на середине?')).toHaveCount(0);
+
+  const more = app.getByText('Показать больше сообщений');
+  await more.scrollIntoViewIfNeeded();
+  const oldestShown = thread(app, 'Интервалы натощак — за или против?');
+  await expect(oldestShown).toBeInViewport();
+  const requested = app.waitForRequest((r) => r.url().includes('offset_id='));
+  await more.click();
+  const offset = new URL((await requested).url()).searchParams.get('offset_id');
+  expect(offset).toBe((await oldestShown.getAttribute('data-testid'))!.slice('thread-'.length));
+
+  // The thread that was on top stays in view; the older page sits above it.
+  await expect(thread(app, 'Как не бросить на середине?')).toHaveCount(1);
+  await expect(oldestShown).toBeInViewport();
+  const olderBox = await thread(app, 'Как не бросить на середине?').boundingBox();
+  const shownBox = await oldestShown.boundingBox();
+  expect(olderBox!.y).toBeLessThan(shownBox!.y);
+
+  // The third page is the last one: the link goes.
+  await more.scrollIntoViewIfNeeded();
+  await more.click();
+  await expect(thread(app, 'Сколько кругов интервалов делаете в первый раз?')).toHaveCount(1);
+  await expect(app.getByText('Показать больше сообщений')).toHaveCount(0);
+});
+
+test('the city chat follows the picked place, also after a reload of the page', async ({ app }) => {
+  await signIn(app);
+  await app.getByLabel('Меню').click();
+  await app.getByRole('button', { name: 'Чат по городам', exact: true }).click();
+  await expect(visible(app, 'Кто бегает по утрам в Казани?')).toBeVisible();
+
+  await app.getByRole('button', { name: 'Город и страна' }).click();
+  await expect(visible(app, 'Россия')).toBeVisible();
+  await expect(visible(app, 'Казань')).toBeVisible();
+
+  // A new country clears the city: the picker asks for both.
+  await visible(app, 'Страна').click();
+  await app.getByPlaceholder('Начните вводить...').fill('бел');
+  await visible(app, 'Беларусь').click();
+  await expect(visible(app, 'Казань')).toHaveCount(0);
+  await app.getByRole('button', { name: 'Принять' }).click();
+  await expectAlert(app, 'Ой!', 'Необходимо выбрать страну и город');
+
+  await visible(app, 'Город').click();
+  const search = app.waitForRequest(
+    (r) => r.url().includes('method=database.getCities') && r.url().includes('q=%D0%9C'),
+  );
+  await app.getByPlaceholder('Начните вводить...').fill('Минск');
+  expect(new URL((await search).url()).searchParams.get('q')).toBe('Минск');
+  await visible(app, 'Минск').click();
+  await app.getByRole('button', { name: 'Принять' }).click();
+
+  await expect(visible(app, 'Минск, есть кто из марафона?')).toBeVisible();
+  await expect(visible(app, 'Кто бегает по утрам в Казани?')).toHaveCount(0);
+
+  // The address keeps the person in the city chat; the place comes from the device.
+  await app.reload();
+  await expect(app).toHaveURL(/\/city-chat$/);
+  await expect(visible(app, 'Минск, есть кто из марафона?')).toBeVisible();
+  await expect(visible(app, 'Кто бегает по утрам в Казани?')).toHaveCount(0);
+});
+
+test('the chat notifications open the lesson chat, the city chat and the messages', async ({ app }) => {
+  await signIn(app);
+  await app.getByLabel('Уведомления').click();
+  const bell = app.getByTestId('notification-list');
+  await expect(bell).toBeVisible();
+
+  /** Taps the entry with this sentence once the virtualised list has settled, and waits for `shown`. */
+  async function open(sentence: string, shown: ReturnType<typeof visible>) {
+    const entry = app.getByTestId('notification-row').filter({ hasText: sentence }).first();
+    await entry.scrollIntoViewIfNeeded();
+    // Rows are recycled while the list scrolls: tap only once it stands still.
+    await app.waitForTimeout(400);
+    await entry.getByText(sentence).click();
+    await expect(shown).toBeVisible();
+  }
+
+  await open('ответил на ваш комментарий в чате урока:', visible(app, 'Как не заваливать колени внутрь?'));
+  await app.getByRole('button', { name: 'Назад' }).click();
+  await expect(bell).toBeVisible();
+
+  await open('ответил на ваш комментарий в чате по городам:', visible(app, 'Кто бегает по утрам в Казани?'));
+  await app.getByRole('button', { name: 'Назад' }).click();
+  await expect(bell).toBeVisible();
+
+  await open('ответил вам в сообщениях', visible(app, 'Пишите, если будут вопросы.').last());
+  await expect(app.getByRole('button', { name: 'Отправить сообщение' })).toBeVisible();
+});
+
+test('the own comment is deleted from the lesson chat and stays deleted', async ({ app }) => {
+  await openLessonChat(app);
+  await app.getByPlaceholder('Введите текст...').fill('Удалю через минуту');
+  await app.getByRole('button', { name: 'Отправить' }).click();
+  const mine = thread(app, 'Удалю через минуту');
+  await expect(mine).toBeInViewport();
+  await mine.getByText('•••').click();
+  const removed = app.waitForResponse((r) => r.url().endsWith('/api/course/lesson/comments/removeComment'));
+  await app.getByText('Удалить', { exact: true }).click();
+  expect((await removed).status()).toBe(200);
+  await expect(visible(app, 'Удалю через минуту')).toHaveCount(0);
+
+  await app.reload();
+  await expect(visible(app, 'Всем удачной тренировки сегодня!')).toBeVisible();
+  await expect(visible(app, 'Удалю через минуту')).toHaveCount(0);
+});
+
+test('a read-only user reads the city chat without an input bar', async ({ app }) => {
+  await signIn(app, 'ivan@example.com', 'marathon-friend');
+  await app.getByLabel('Меню').click();
+  await app.getByRole('button', { name: 'Чат по городам', exact: true }).click();
+  await expect(visible(app, 'Кто бегает по утрам в Казани?')).toBeVisible();
+  await expect(app.getByPlaceholder('Введите текст...')).toHaveCount(0);
+});

@@ -1,0 +1,42 @@
+import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
+import { SEED_LESSONS } from '../db/seed/courses';
+import { MENU_LESSON } from '../db/seed/tools';
+
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = await startTestServer();
+  token = await signIn(server.app);
+});
+afterAll(() => server.close());
+
+const show = (query: string) =>
+  server.app.inject({ method: 'GET', url: '/api/course/show/lesson' + query, headers: bearer(token) });
+
+describe('the lesson that opens with its access hash', () => {
+  test("opens outside the user's courses with the hash", async () => {
+    const res = await show(`?id=${MENU_LESSON.id}&course_id=null&hash=${MENU_LESSON.hash}`);
+    expect(res.statusCode).toBe(200);
+    const answer = res.json();
+    expect(answer.lesson.name).toBe('Как выбрать меню?');
+    expect(answer.lesson.blocks.length).toBeGreaterThan(0);
+    expect(answer.lesson.blocks.every((b: { must_read: boolean }) => !b.must_read)).toBe(true);
+  });
+
+  test.each([
+    ['without a hash', `?id=${MENU_LESSON.id}&course_id=null`],
+    ['with a wrong hash', `?id=${MENU_LESSON.id}&course_id=null&hash=a7c3e9f1b5d20c85`],
+    ['with a hash of another length', `?id=${MENU_LESSON.id}&course_id=null&hash=a7c3`],
+    ['with an empty hash', `?id=${MENU_LESSON.id}&course_id=null&hash=`],
+  ])('is refused %s', async (_, query) => {
+    expect((await show(query)).statusCode).toBe(403);
+  });
+
+  test('the hash opens no other lesson outside the courses, and course lessons open as before', async () => {
+    const spring = `?id=${SEED_LESSONS.springWelcome}&course_id=null&hash=${MENU_LESSON.hash}`;
+    const own = await show(`?id=${SEED_LESSONS.intro}&course_id=null`);
+    expect(own.statusCode).toBe(200);
+    // The demo participant takes the spring course, so its lesson opens with or without any hash.
+    expect((await show(spring)).statusCode).toBe(200);
+  });
+});

@@ -1,0 +1,80 @@
+import { backend } from './client';
+import { id, isRecord, listOf, num, text, type Raw } from './fields';
+import { queryString } from './queryList';
+
+export interface ArticleCategory {
+  id: number;
+  name: string;
+}
+
+export interface ArticleRecord {
+  id: number;
+  title: string;
+  /** The article as plain text, for its list entry. */
+  content_pure: string;
+  /** The article as HTML, for its page. */
+  content: string;
+}
+
+export interface ArticlePage {
+  data: ArticleRecord[];
+  /** All matching articles, as the backend counts them. */
+  count: number;
+}
+
+export interface FaqEntry {
+  title: string;
+  /** The answer as HTML. */
+  text: string;
+}
+
+function readCategory(raw: Raw): ArticleCategory | null {
+  const categoryId = id(raw.id);
+  return categoryId === null ? null : { id: categoryId, name: text(raw.name) };
+}
+
+function readArticle(raw: Raw): ArticleRecord {
+  return {
+    id: id(raw.id) ?? 0,
+    title: text(raw.title),
+    content_pure: text(raw.content_pure),
+    content: text(raw.content),
+  };
+}
+
+function readFaqEntry(raw: Raw): FaqEntry {
+  return { title: text(raw.title), text: text(raw.text) };
+}
+
+const noBody = (what: string) => new Error(`the ${what} answer holds no object`);
+
+/** The chips of a library ("aboutall" for "Все обо всем"). */
+export async function fetchArticleCategories(type: string): Promise<ArticleCategory[]> {
+  const { data } = await backend.get<unknown>(`/${encodeURIComponent(type)}/categories/list`);
+  if (!isRecord(data)) throw noBody('categories');
+  return listOf(data.data, readCategory);
+}
+
+export interface ArticleSearch {
+  query: string;
+  categories: readonly number[];
+  offset: number;
+}
+
+/** One page of the articles matching the text and any of the chosen categories. */
+export async function searchArticles(type: string, search: ArticleSearch): Promise<ArticlePage> {
+  const query = queryString(
+    { query: search.query, offset: search.offset },
+    { categories_filt: search.categories },
+  );
+  const { data } = await backend.get<unknown>(`/${encodeURIComponent(type)}/list?${query}`);
+  if (!isRecord(data)) throw noBody('article list');
+  return { data: listOf(data.data, readArticle), count: num(data.count) };
+}
+
+/** The questions and answers of the FAQ categories. */
+export async function fetchFaq(categoryIds: readonly number[]): Promise<FaqEntry[]> {
+  const { data } = await backend.get<unknown>('/faq?' + queryString({}, { category_ids: categoryIds }));
+  if (!isRecord(data)) throw noBody('FAQ');
+  return listOf(data.faq, readFaqEntry);
+}

@@ -1,0 +1,12 @@
+import * as MailComposer from 'expo-mail-composer';
+
+export interface MailDraft {
+  subject: string;
+  recipients: string[];
+  body: string;
+}
+
+/** Opens the phone's mail application with a prepared message; rejects when it cannot. */
+export async function composeMail(draft: MailDraft): Promise<void> {
+  await MailComposer.composeAsync({ subject: draft.subject, recipients: draft.recipients, body: draft.body });
+}

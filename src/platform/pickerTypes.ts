@@ -1,0 +1,17 @@
+/** A time of day from the time picker, 24-hour. */
+export interface ClockTime {
+  hours: number;
+  minutes: number;
+}
+
+/** A day from the date picker; `month` counts from 1. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export interface DatePickerLimits {
+  /** The last day that can be chosen. */
+  maximumDate?: Date;
+}

@@ -1,0 +1,88 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AnyNavigation } from '@/app/navigation';
+import type { ChatComment, ChatThread } from '@/backend/chat';
+import { MessageItem, type ChatType } from '@/widgets/MessageItem';
+import { colors, fontSize, spacing } from '@/widgets/theme';
+import { moreRepliesLabel, shownReplies } from './chatTree';
+
+export interface CommentActions {
+  reply: (comment: ChatComment) => void;
+  remove: (id: number) => void;
+  like: (id: number) => void;
+  expand: (threadId: number) => void;
+}
+
+interface Props {
+  thread: ChatThread;
+  /** The signed-in user: owner of the comments they may delete. */
+  me: number | null;
+  chatType: ChatType | null;
+  navigation: AnyNavigation;
+  actions: CommentActions;
+}
+
+function Comment({
+  comment,
+  me,
+  chatType,
+  navigation,
+  actions,
+}: Omit<Props, 'thread'> & { comment: ChatComment }) {
+  return (
+    <MessageItem
+      img_uri={comment.avatar_small}
+      userData={{
+        user_first_name: comment.first_name,
+        user_nickname: comment.nickname,
+        user_last_name: comment.last_name,
+        answer_first_name: comment.answer_first_name,
+        comment_id: comment.id,
+        tree_id: comment.comment_id ?? undefined,
+        isMarked: comment.marked,
+        isLiked: comment.isLiked,
+        count_likes: comment.count_likes,
+      }}
+      text={comment.text}
+      time={comment.created_at}
+      user_id={comment.author_id}
+      senderInfo={{ showContextMenu: true, isOwner: me !== null && me === comment.author_id }}
+      chatType={chatType}
+      navigation={navigation}
+      setAnswerToName={() => actions.reply(comment)}
+      removeComment={() => actions.remove(comment.id)}
+      toggleLike={() => actions.like(comment.id)}
+    />
+  );
+}
+
+/** One top-level comment with the first three replies, or all of them once asked. */
+export const ChatThreadView = memo(function ChatThreadView({ thread, ...rest }: Props) {
+  const { replies, hidden } = shownReplies(thread);
+  return (
+    <View style={styles.thread} testID={`thread-${thread.id}`}>
+      <Comment comment={thread} {...rest} />
+      {replies.map((reply) => (
+        <View key={reply.id} style={styles.reply}>
+          <Comment comment={reply} {...rest} />
+        </View>
+      ))}
+      {hidden > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => rest.actions.expand(thread.id)}
+          style={styles.more}
+        >
+          <Text style={styles.moreText}>{moreRepliesLabel(hidden)}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  thread: { paddingHorizontal: spacing.s, paddingTop: spacing.s, gap: spacing.s },
+  reply: { marginLeft: 20 },
+  more: { marginLeft: 20, paddingVertical: spacing.xs },
+  moreText: { color: colors.accent, fontSize: fontSize.small },
+});

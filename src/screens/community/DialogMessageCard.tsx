@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { DialogMessage } from '@/backend/messages';
+import { messageDateTime } from '@/lib/dates';
+import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import { UserAvatar } from '@/widgets/UserAvatar';
+import { senderName, withoutTags } from './messageText';
+
+/** One message of the personal thread: sender, date, the text without markup, the photos. */
+export const DialogMessageCard = memo(function DialogMessageCard({ message }: { message: DialogMessage }) {
+  return (
+    <View style={styles.card} testID={`message-${message.id}`}>
+      <View style={styles.header}>
+        <UserAvatar img_uri={message.avatar_small} />
+        <View style={styles.author}>
+          <Text style={styles.name}>{senderName(message)}</Text>
+          <Text style={styles.date}>{messageDateTime(message.created_at)}</Text>
+        </View>
+      </View>
+      <Text style={styles.text}>{withoutTags(message.message)}</Text>
+      {message.files_object.length > 0 ? (
+        <View style={styles.photos}>
+          {message.files_object.map((file, index) => (
+            <Image
+              key={index}
+              source={{ uri: file.thumbnail }}
+              style={styles.photo}
+              accessibilityLabel="Фото"
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.m,
+    padding: spacing.m,
+    marginHorizontal: spacing.s,
+    marginTop: spacing.s,
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  author: { marginLeft: spacing.s, flex: 1 },
+  name: { fontWeight: '700', fontSize: fontSize.small, color: colors.text },
+  date: { color: colors.textMuted, fontSize: fontSize.caption },
+  text: { marginTop: spacing.s, fontSize: fontSize.small, color: colors.text },
+  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s, marginTop: spacing.s },
+  photo: { width: 70, height: 70, borderRadius: radius.m },
+});

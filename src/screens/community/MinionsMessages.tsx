@@ -1,0 +1,113 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import type { RootStackParamList } from '@/app/routes';
+import { getMessages, MESSAGES_PAGE, type DialogMessage } from '@/backend/messages';
+import { usePagedList, type PagePosition } from '@/lib/usePagedList';
+import { useAppSelector } from '@/store';
+import { PagedList } from '@/widgets/PagedList';
+import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import { DialogMessageCard } from './DialogMessageCard';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MinionsMessages'>;
+
+/** After the newest page arrives the thread scrolls to its end this much later. */
+export const SCROLL_DELAY_MS = 300;
+
+const keyExtractor = (message: DialogMessage) => String(message.id);
+const renderItem = ({ item }: { item: DialogMessage }) => <DialogMessageCard message={item} />;
+// Older pages come in above without moving what is read.
+const KEEP_POSITION = { startRenderingFromBottom: true };
+
+/** The personal thread with the service, newest at the bottom; fetched again each time it is shown. */
+export function MinionsMessages(_: Props) {
+  const ownerId = useAppSelector((state) => state.viewUser.viewUser?.user?.id);
+  const listRef = useRef<FlashListRef<DialogMessage>>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const list = usePagedList(
+    'message page request',
+    ({ offset }: PagePosition<DialogMessage>) => {
+      if (typeof ownerId !== 'number') return Promise.reject(new Error('no signed-in user'));
+      return getMessages(ownerId, offset);
+    },
+    {
+      limit: MESSAGES_PAGE,
+      // "Показать еще" stays while the last page was full.
+      endBelow: MESSAGES_PAGE,
+      prepend: true,
+      deps: [ownerId],
+      onPage: (_items, first) => {
+        if (!first) return;
+        if (scrollTimer.current) clearTimeout(scrollTimer.current);
+        scrollTimer.current = setTimeout(() => {
+          scrollTimer.current = null;
+          listRef.current?.scrollToEnd({ animated: true });
+        }, SCROLL_DELAY_MS);
+      },
+    },
+  );
+  useEffect(
+    () => () => {
+      if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    },
+    [],
+  );
+
+  // Each return to the screen shows the newest page again; the first showing is the list's own load.
+  const shownBefore = useRef(false);
+  const { refresh } = list;
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) refresh();
+      shownBefore.current = true;
+    }, [refresh]),
+  );
+
+  const showMore = list.ended ? null : (
+    <Pressable
+      accessibilityRole="button"
+      disabled={list.loadingMore || list.moreFailed}
+      onPress={list.loadMore}
+      style={styles.more}
+    >
+      {list.loadingMore || list.moreFailed ? (
+        <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Загрузка" />
+      ) : (
+        <Text style={styles.moreText}>Показать еще</Text>
+      )}
+    </Pressable>
+  );
+
+  return (
+    <PagedList
+      list={list}
+      listRef={listRef}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      refreshable={false}
+      pageAtEnd={false}
+      loadingMoreIndicator={false}
+      maintainVisibleContentPosition={KEEP_POSITION}
+      ListHeaderComponent={showMore}
+      contentContainerStyle={styles.content}
+      style={styles.screen}
+      testID="messages-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.screen },
+  content: { paddingBottom: spacing.s },
+  more: {
+    backgroundColor: colors.highlight,
+    borderRadius: radius.m,
+    margin: spacing.s,
+    paddingVertical: spacing.m,
+    alignItems: 'center',
+  },
+  moreText: { color: colors.white, textAlign: 'center', fontSize: fontSize.body },
+});

@@ -1,0 +1,119 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { RootStackParamList } from '@/app/routes';
+import { sendMessage } from '@/backend/messages';
+import { logFailure } from '@/lib/log';
+import { useWhileOpen } from '@/lib/useWhileOpen';
+import { showAlert } from '@/platform/alert';
+import { pickImages, type PickedImage } from '@/platform/imagePicker';
+import { useAppSelector } from '@/store';
+import { GreenButton } from '@/widgets/GreenButton';
+import { showSendFailure } from '@/widgets/sendFailure';
+import { TextField } from '@/widgets/TextField';
+import { colors, radius, spacing } from '@/widgets/theme';
+import { emptyMessageProblem } from './messageText';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SendMinionsMessage'>;
+
+/** "Отправить сообщение": a text with optional photos into the own thread. */
+export function SendMinionsMessage({ navigation }: Props) {
+  const ownerId = useAppSelector((state) => state.viewUser.viewUser?.user?.id);
+  const [photos, setPhotos] = useState<PickedImage[]>([]);
+  const [text, setText] = useState<string | null>(null);
+  const [picking, setPicking] = useState(false);
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+  const whileOpen = useWhileOpen();
+  const { height } = useWindowDimensions();
+
+  const attach = () => {
+    setPicking(true);
+    whileOpen(pickImages({ multiple: true }))
+      .then((picked) => setPhotos((attached) => [...attached, ...picked]))
+      .catch((error: unknown) => logFailure('photo picking failed', error))
+      .finally(() => setPicking(false));
+  };
+
+  const send = async () => {
+    if (sendingNow.current) return;
+    const problem = emptyMessageProblem(text);
+    if (problem || text === null) {
+      showAlert('Ой!', problem ?? '');
+      return;
+    }
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      if (typeof ownerId !== 'number') throw new Error('no signed-in user');
+      await whileOpen(
+        sendMessage(
+          ownerId,
+          text,
+          photos.map((photo) => photo.data),
+        ),
+      );
+      navigation.goBack();
+    } catch (error) {
+      // The text and the photos stay for another try.
+      logFailure('message send failed', error);
+      showSendFailure(error);
+      sendingNow.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {photos.length > 0 ? (
+          <View style={styles.photos}>
+            {photos.map((photo, index) => (
+              <Image
+                key={index}
+                source={{ uri: photo.preview || 'data:image/jpeg;base64,' + photo.data }}
+                style={styles.photo}
+                accessibilityLabel="Прикрепленное фото"
+              />
+            ))}
+          </View>
+        ) : null}
+        {picking ? <ActivityIndicator size="small" accessibilityLabel="Загрузка фото" /> : null}
+        <TextField
+          multiline
+          placeholder="Введите текст"
+          value={text ?? ''}
+          onChangeText={setText}
+          style={[styles.input, { maxHeight: height * 0.6 }]}
+        />
+        {sending ? (
+          <ActivityIndicator size="small" style={styles.buttons} accessibilityLabel="Отправка" />
+        ) : (
+          <View style={styles.buttons}>
+            <GreenButton title="Прикрепить фото" onPress={attach} style={styles.button} />
+            <GreenButton title="Отправить" onPress={() => void send()} style={styles.button} />
+          </View>
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { padding: spacing.m, gap: spacing.m },
+  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s },
+  photo: { width: 50, height: 50, borderRadius: radius.s },
+  input: { minHeight: 120, textAlignVertical: 'top', borderColor: colors.line },
+  buttons: { flexDirection: 'row', gap: spacing.m },
+  button: { flex: 1 },
+});

@@ -1,0 +1,50 @@
+import { Alert } from 'react-native';
+import { composeMail } from '@/platform/mailComposer';
+import { REPORT_SUBJECT, sendErrorReport } from './SendEmail';
+
+jest.mock('@/platform/mailComposer', () => ({ composeMail: jest.fn() }));
+const compose = composeMail as jest.Mock;
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+beforeEach(() => {
+  compose.mockReset();
+  alert.mockClear();
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the error report', () => {
+  it('names the app version in its subject', () => {
+    expect(REPORT_SUBJECT).toBe('Ошибка в приложении Android v1.8.7373');
+  });
+
+  it.each([[undefined], ['']])('refuses a description of %p and stays', (description) => {
+    const close = jest.fn();
+    sendErrorReport(REPORT_SUBJECT, description, close);
+    expect(alert).toHaveBeenCalledWith('Упс!', 'Описание проблемы должны быть заполнено.', expect.anything());
+    expect(compose).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('hands the subject as typed (even empty), the support address and spaces as a description, and closes at once', () => {
+    compose.mockResolvedValue(undefined);
+    const close = jest.fn();
+    sendErrorReport('', '   ', close);
+    expect(compose).toHaveBeenCalledWith({
+      subject: '',
+      recipients: [expect.stringContaining('@')],
+      body: '   ',
+    });
+    expect(close).toHaveBeenCalled();
+  });
+
+  it('tells of a composer that fails after the screen closed', async () => {
+    compose.mockRejectedValue(new Error('no mail app'));
+    const close = jest.fn();
+    sendErrorReport(REPORT_SUBJECT, 'Не открывается чат', close);
+    expect(close).toHaveBeenCalled();
+    await flush();
+    expect(alert).toHaveBeenCalledWith('Ошибка!', 'Что-то пошло не так!', expect.anything());
+  });
+});

@@ -1,0 +1,242 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { navigate } from '@/app/navigation';
+import { getCities, getCountries, type GeoItem } from '@/backend/geo';
+import { fetchProfileSettings } from '@/backend/profileSettings';
+import { settings } from '@/backend/settings';
+import type { ProfileRecord } from '@/backend/user';
+import { logFailure } from '@/lib/log';
+import { useRequest } from '@/lib/useRequest';
+import { useWhileOpen } from '@/lib/useWhileOpen';
+import { pickImages } from '@/platform/imagePicker';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { setUserData } from '@/store/profile';
+import { AutocompleteField } from '@/widgets/AutocompleteField';
+import { CenteredIndicator } from '@/widgets/CenteredIndicator';
+import { FormScreen } from '@/widgets/FormScreen';
+import { GreenButton } from '@/widgets/GreenButton';
+import { Icon } from '@/widgets/icons';
+import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { AppSettingsBlock } from './AppSettingsBlock';
+import { BirthDateField } from './BirthDateField';
+import { ProfileFields } from './ProfileFields';
+import {
+  faultyFields,
+  initialSettings,
+  profileSaveBody,
+  type FormField,
+  type SettingsState,
+} from './profileSaveBody';
+import type { InfoParamList } from './routes';
+
+type Props = NativeStackScreenProps<InfoParamList, 'Settings'>;
+
+/** The own profile's settings; without a profile in the store there is nothing to edit yet. */
+export function UserSettings(props: Props) {
+  const profile = useAppSelector((state) => state.viewUser.viewUser);
+  if (!profile) return <CenteredIndicator />;
+  return <SettingsForm {...props} profile={profile} />;
+}
+
+function SettingsForm({ navigation, profile }: Props & { profile: ProfileRecord }) {
+  const dispatch = useAppDispatch();
+  const saving = useAppSelector((state) => state.viewUser.isFetching === true);
+  const { user } = profile;
+  // Made once from the profile as the screen opens; a save leaves the fields as they are.
+  const [state, setState] = useState<SettingsState>(() => initialSettings(user));
+  const [faults, setFaults] = useState<FormField[]>([]);
+  const [cities, setCities] = useState<GeoItem[]>([]);
+  const citiesFetching = useRef(false);
+  const sending = useRef(false);
+  const whileOpen = useWhileOpen();
+
+  const countries = useRequest('country list', getCountries, []);
+  const flags = useRequest('profile settings', fetchProfileSettings, []);
+  const shown = flags.data ?? null;
+
+  const change = (update: Partial<SettingsState>) => setState((s) => ({ ...s, ...update }));
+
+  const lookUpCities = (countryId: number | null, query: string) => {
+    if (countryId === null) return;
+    citiesFetching.current = true;
+    whileOpen(getCities(countryId, query))
+      .then(setCities)
+      .finally(() => {
+        citiesFetching.current = false;
+      });
+  };
+
+  const pickAvatar = async () => {
+    try {
+      const [picked] = await whileOpen(pickImages({ multiple: false }));
+      if (picked) change({ new_avatar: picked.data });
+    } catch (error) {
+      logFailure('avatar pick failed', error);
+    }
+  };
+
+  const save = async () => {
+    if (sending.current) return;
+    const found = faultyFields(state.form);
+    setFaults(found);
+    if (found.length > 0) return;
+    sending.current = true;
+    try {
+      await dispatch(setUserData(profileSaveBody(state, user)));
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const avatar = state.new_avatar
+    ? { uri: 'data:image/jpeg;base64,' + state.new_avatar }
+    : user.avatar
+      ? { uri: settings.baseUrl + '/uploads/users_avatars/' + user.avatar }
+      : { uri: settings.cdnBaseUrl + '/custom/ava_default.png' };
+  const gangs = Array.isArray(profile.gangs) ? profile.gangs : [];
+
+  return (
+    <FormScreen style={styles.screen} contentContainerStyle={styles.content}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Сменить аватар"
+        onPress={pickAvatar}
+        style={styles.avatarBox}
+      >
+        <Image source={avatar} style={styles.avatar} testID="settings-avatar" />
+        <View style={styles.badge}>
+          <Icon name="pencil" size={14} color={colors.white} />
+        </View>
+      </Pressable>
+
+      <View style={styles.card}>
+        <ProfileFields
+          form={state.form}
+          faults={faults}
+          email={user.email}
+          personalCode={profile.personal_code}
+          onChange={(form) => change({ form: { ...state.form, ...form } })}
+        />
+      </View>
+
+      {shown?.show_banda ? (
+        <>
+          <View style={styles.card}>
+            <BandSwitch
+              title="Хочу в банду"
+              value={!!state.goBand}
+              onChange={(on) => change({ goBand: on })}
+            />
+            <BandSwitch
+              title="Хочу в банду в своем городе"
+              value={!!state.goBandTown}
+              onChange={(on) => change({ goBandTown: on })}
+            />
+          </View>
+          {gangs.length > 0 && shown.show_banda_info ? (
+            <GreenButton
+              title="Участники банды"
+              onPress={() => navigate(navigation, 'BandScreen', { gangs })}
+              style={styles.bandButton}
+            />
+          ) : null}
+        </>
+      ) : null}
+
+      <View style={styles.card}>
+        <Text style={styles.label}>Страна</Text>
+        <AutocompleteField
+          items={countries.data ?? []}
+          startText={user.country ?? ''}
+          placeholder="Выберите страну."
+          accessibilityLabel="Страна"
+          onPick={(country) => {
+            change({ country });
+            lookUpCities(country.id, 'a');
+          }}
+        />
+        <Text style={[styles.label, styles.spaced]}>Город </Text>
+        <AutocompleteField
+          items={cities}
+          startText={user.city ?? ''}
+          placeholder="Выберите город."
+          accessibilityLabel="Город"
+          onPick={(city) => change({ city })}
+          onChangeText={(typed) => {
+            // Keystrokes while a lookup runs are filtered from the cities at hand.
+            if (!citiesFetching.current) lookUpCities(state.country.id, typed);
+          }}
+        />
+        <BirthDateField date={state.date} onChange={(date) => change({ date })} />
+      </View>
+
+      <AppSettingsBlock navigation={navigation} />
+
+      <View style={styles.saveRow}>
+        {saving ? <ActivityIndicator size="small" accessibilityLabel="Сохранение" /> : null}
+        <GreenButton title="Сохранить" onPress={save} disabled={saving} style={styles.saveButton} />
+      </View>
+    </FormScreen>
+  );
+}
+
+function BandSwitch({
+  title,
+  value,
+  onChange,
+}: {
+  title: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchTitle}>{title}</Text>
+      <Switch
+        accessibilityLabel={title}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: colors.progress, false: colors.disabled }}
+        thumbColor={colors.white}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.screen },
+  content: { paddingVertical: spacing.l },
+  avatarBox: { alignSelf: 'center', marginBottom: spacing.l },
+  avatar: { width: 90, height: 90, borderRadius: 45, backgroundColor: colors.surface },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.green,
+  },
+  card: {
+    marginHorizontal: spacing.m,
+    marginBottom: spacing.m,
+    padding: spacing.m,
+    borderRadius: radius.m,
+    backgroundColor: colors.surface,
+  },
+  label: { fontSize: fontSize.body, color: colors.grey },
+  spaced: { marginTop: spacing.m },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.s,
+  },
+  switchTitle: { flex: 1, fontSize: fontSize.body, color: colors.text, fontWeight: fontWeight.regular },
+  bandButton: { marginHorizontal: spacing.m, marginBottom: spacing.m },
+  saveRow: { marginHorizontal: spacing.m, marginTop: spacing.s, gap: spacing.s },
+  saveButton: {},
+});

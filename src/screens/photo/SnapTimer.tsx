@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/widgets/icons';
+import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { COUNTDOWN_CHOICES, badgeOf, type TimerValue } from './snapCountdown';
+
+interface Props {
+  timer: TimerValue;
+  onChoose: (value: TimerValue) => void;
+}
+
+/**
+ * The countdown selector: a timer icon with the seconds at its lower left; a tap opens the list of
+ * delays as a dialog, which shows no current choice.
+ */
+export function SnapTimer({ timer, onChoose }: Props) {
+  const [open, setOpen] = useState(false);
+  const badge = badgeOf(timer);
+  const choose = (value: TimerValue) => {
+    setOpen(false);
+    onChoose(value);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Таймер съемки"
+        hitSlop={8}
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Icon name="timer-outline" size={30} color={colors.white} />
+        {badge !== null ? (
+          <Text style={styles.badge} testID="snap-timer-badge">
+            {badge}
+          </Text>
+        ) : null}
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Закрыть">
+          <View style={styles.dialog} role="dialog">
+            {COUNTDOWN_CHOICES.map((choice) =>
+              choice.heading ? (
+                <Text key={choice.label} style={styles.heading}>
+                  {choice.label}
+                </Text>
+              ) : (
+                <Pressable
+                  key={choice.label}
+                  accessibilityRole="button"
+                  onPress={() => choose(choice.value)}
+                  style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+                >
+                  <Text style={styles.choiceText}>{choice.label}</Text>
+                </Pressable>
+              ),
+            )}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  badge: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    color: colors.white,
+    fontSize: fontSize.caption,
+    fontWeight: fontWeight.bold,
+  },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'center', padding: spacing.xl },
+  dialog: { backgroundColor: colors.surface, borderRadius: radius.m, paddingVertical: spacing.s },
+  heading: {
+    color: colors.textMuted,
+    fontSize: fontSize.body,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+  },
+  choice: { paddingHorizontal: spacing.l, paddingVertical: spacing.m },
+  choiceText: { color: colors.text, fontSize: fontSize.body },
+});

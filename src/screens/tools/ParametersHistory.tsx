@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { Measurement } from '@/backend/parameters';
+import { dayMonthYear } from '@/lib/dates';
+import { usePagedList } from '@/lib/usePagedList';
+import { PagedList } from '@/widgets/PagedList';
+import { colors, fontSize, fontWeight, spacing } from '@/widgets/theme';
+import { parameterLabel } from './parameterRules';
+
+const PAGE = 30;
+
+/** Every measurement, newest first: its date, then its values each above its label. */
+export function ParametersHistory({ measurements }: { measurements: Measurement[] }) {
+  // The list is at hand already; the pages only keep what is drawn small.
+  const list = usePagedList<Measurement>(
+    'parameters history',
+    async ({ offset, limit }) => measurements.slice(offset, offset + limit),
+    { limit: PAGE, endBelow: PAGE, deps: [measurements] },
+  );
+  return (
+    <PagedList
+      list={list}
+      refreshable={false}
+      loadingMoreIndicator={false}
+      keyExtractor={(m, index) => (m.id === null ? `new-${index}` : String(m.id))}
+      renderItem={({ item }) => (
+        <View style={styles.entry}>
+          <Text style={styles.date}>{dayMonthYear(item.date) + '  '}</Text>
+          <View style={styles.values}>
+            {Object.entries(item.values).map(([key, value]) => (
+              <View key={key} style={styles.value}>
+                <Text style={styles.number}>{String(value)}</Text>
+                <Text style={styles.label}>{parameterLabel(key)}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      )}
+      style={styles.list}
+      testID="parameters-history"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: colors.screen },
+  entry: {
+    backgroundColor: colors.surface,
+    marginHorizontal: spacing.l,
+    marginTop: spacing.m,
+    padding: spacing.m,
+    borderRadius: 8,
+  },
+  date: { color: colors.accent, fontWeight: fontWeight.bold, fontSize: fontSize.body },
+  values: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.s },
+  value: { alignItems: 'center', flex: 1 },
+  number: { fontWeight: fontWeight.bold, fontSize: fontSize.body, color: colors.text },
+  label: { fontSize: fontSize.caption, color: colors.textMuted },
+});

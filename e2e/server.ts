@@ -9,6 +9,8 @@ export interface RunningServer {
   stop(): Promise<void>;
   /** Stops the process and keeps its data, as when the server goes away under the app. */
   pause(): Promise<void>;
+  /** Kills the process at once (SIGKILL), as a power cut would; the data stays. */
+  crash(): Promise<void>;
   /** Starts it again on the same port and data. */
   resume(): Promise<void>;
   /** Everything the server printed so far, on stdout and stderr. */
@@ -57,6 +59,12 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
     dataDir,
     output: () => output,
     pause: halt,
+    async crash() {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGKILL');
+      await exited;
+    },
     async resume() {
       child = await launch();
     },

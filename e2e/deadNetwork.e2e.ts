@@ -4,6 +4,7 @@ import {
   expectNoBoundary,
   openScreen,
   reopenSteps,
+  sendField,
   shownBy,
   stepTarget,
   takeStep,
@@ -57,26 +58,31 @@ test.describe('with the server stopped', () => {
         await expect(shownBy(page, entry)).toBeVisible();
       }
 
-      for (const send of entry.sends) {
-        const field = (placeholder: string) => page.getByPlaceholder(placeholder).filter({ visible: true });
-        for (const { placeholder, text } of send.fields) await field(placeholder).fill(text);
-        for (const choice of send.choices ?? []) await page.getByRole('radio', { name: choice }).click();
-        await page
-          .getByRole('button', { name: send.button, exact: true })
-          .filter({ visible: true })
-          .first()
-          .click();
-        await expectAlert(page, send.failureTitle ?? 'Ошибка!', NO_NETWORK);
-        for (const { placeholder, text } of send.fields) await expect(field(placeholder)).toHaveValue(text);
-        for (const choice of send.choices ?? [])
-          await expect(page.getByRole('radio', { name: choice })).toBeChecked();
-      }
-      await expectNoBoundary(page);
-
       await server.resume();
       for (const step of reopenSteps(entry)) await takeStep(page, step);
       await expect(shownBy(page, entry)).toBeVisible();
       await expectNoBoundary(page);
+
+      // The screen is open with what it loaded; then the network goes and each send is tried.
+      if (entry.sends.length) {
+        await server.pause();
+        for (const send of entry.sends) {
+          for (const field of send.fields) await sendField(page, field).fill(field.text);
+          for (const choice of send.choices ?? []) await page.getByRole('radio', { name: choice }).click();
+          await page
+            .getByRole('button', { name: send.button, exact: true })
+            .filter({ visible: true })
+            .first()
+            .click();
+          await expectAlert(page, send.failureTitle ?? 'Ошибка!', NO_NETWORK);
+          for (const field of send.fields) await expect(sendField(page, field)).toHaveValue(field.text);
+          for (const choice of send.choices ?? []) {
+            await expect(page.getByRole('radio', { name: choice })).toBeChecked();
+          }
+        }
+        await expectNoBoundary(page);
+        await server.resume();
+      }
       await watch.expectNone();
     });
   }

@@ -27,8 +27,8 @@ export interface Answer {
 export interface Send {
   /** The request it makes, so the walk can tell it went out. */
   path: RegExp;
-  /** The fields typed into, by their placeholders, and the texts typed. */
-  fields: { placeholder: string; text: string }[];
+  /** The fields typed into, by their placeholders or labels, and the texts typed. */
+  fields: (({ placeholder: string } | { label: string }) & { text: string })[];
   /** Choices picked before sending (radio buttons by name); they must stay picked after a failure. */
   choices?: string[];
   /** The control that sends. */
@@ -54,7 +54,13 @@ export interface ScreenEntry {
    */
   reopen?: OpenStep[];
   /** A control or text that shows once the screen is open in the browser. */
-  shows: { text: string } | { button: string } | { placeholder: string } | { testId: string };
+  shows:
+    | { text: string }
+    | { button: string }
+    | { placeholder: string }
+    | { testId: string }
+    | { label: string }
+    | { tab: string };
   /** The answers it reads. Empty for a screen that fetches nothing. */
   answers: Answer[];
   /** What it shows when its first load fails: the activity indicator stays, or a text. */
@@ -234,6 +240,255 @@ export const SCREENS: ScreenEntry[] = [
     sends: [],
   },
 ];
+
+const OWN_PROFILE: OpenStep[] = [{ tab: 'Меню' }, { button: 'Анна Огонёк Соколова' }];
+const MENU = (row: string): OpenStep[] => [{ tab: 'Меню' }, { button: row }];
+
+SCREENS.push(
+  {
+    route: 'ViewUserProfile',
+    navigator: 'root',
+    params: { id: 2 },
+    open: OWN_PROFILE,
+    shows: { placeholder: '#Нетупи и пиши' },
+    answers: [
+      { method: 'get', path: /^\/user\/viewUser\?id=\d+$/, sample: 'otherProfile' },
+      { method: 'get', path: /^\/rating\/get_user_ratings/, sample: 'userRatings' },
+    ],
+    failure: null,
+    sends: [
+      {
+        path: /\/api\/post\/store$/,
+        fields: [{ placeholder: '#Нетупи и пиши', text: 'Пост без сети' }],
+        button: 'Отправить',
+      },
+    ],
+  },
+  {
+    route: 'PostView',
+    navigator: 'root',
+    params: { id: 1 },
+    open: [...OWN_PROFILE, { text: 'Третья неделя марафона позади! Планка уже 2 минуты 💪' }],
+    shows: { placeholder: 'Введите текст...' },
+    answers: [{ method: 'get', path: /^\/post\/comments\?post_id=\d+/, sample: 'postComments' }],
+    failure: { indicator: true },
+    sends: [
+      {
+        path: /\/api\/post\/addComment$/,
+        fields: [{ placeholder: 'Введите текст...', text: 'Комментарий без сети' }],
+        button: 'Отправить',
+      },
+    ],
+  },
+  {
+    route: 'Subscriptions',
+    navigator: 'root',
+    params: { type: 'whom_i_recommended' },
+    open: [...OWN_PROFILE, { text: 'Я рекомендовал в Звезду сезона' }],
+    shows: { text: 'Алина Волкова' },
+    answers: [{ method: 'get', path: /^\/user\/season_star\//, sample: 'seasonStar' }],
+    failure: { indicator: true },
+    sends: [],
+  },
+  {
+    route: 'Achievements',
+    navigator: 'root',
+    open: [...OWN_PROFILE, { text: 'все достижения' }],
+    shows: { text: 'Первый отчет' },
+    answers: [],
+    failure: null,
+    sends: [],
+  },
+  {
+    route: 'Ratings',
+    navigator: 'root',
+    open: MENU('Рейтинги'),
+    shows: { tab: 'СЕЗОН' },
+    answers: [{ method: 'get', path: /^\/rating\/get_rating/, sample: 'ratings' }],
+    failure: null,
+    sends: [],
+  },
+  {
+    route: 'InstaSearch',
+    navigator: 'root',
+    open: MENU('Поиск по инстаграм'),
+    shows: { label: 'Инстаграм' },
+    answers: [],
+    failure: null,
+    sends: [],
+  },
+  {
+    route: 'Chat',
+    navigator: 'root',
+    params: { lesson_id: 141 },
+    open: [{ text: 'Кардио-интервалы' }, { button: 'Чат' }],
+    shows: { placeholder: 'Введите текст...' },
+    answers: [{ method: 'get', path: /^\/course\/lesson\/comments\/getTree/, sample: 'lessonChat' }],
+    failure: { indicator: true },
+    sends: [
+      {
+        path: /\/api\/course\/lesson\/comments\/store$/,
+        fields: [{ placeholder: 'Введите текст...', text: 'Сообщение в чат без сети' }],
+        button: 'Отправить',
+      },
+    ],
+  },
+  {
+    route: 'ChatByCities',
+    navigator: 'root',
+    open: MENU('Чат по городам'),
+    shows: { button: 'Город и страна' },
+    answers: [],
+    failure: null,
+    sends: [],
+  },
+  {
+    route: 'Picker',
+    navigator: 'root',
+    open: [...MENU('Чат по городам'), { button: 'Город и страна' }],
+    shows: { text: 'Страна' },
+    answers: [],
+    failure: null,
+    sends: [],
+  },
+  {
+    route: 'MinionsMessages',
+    navigator: 'root',
+    open: MENU('Сообщения'),
+    shows: { button: 'Отправить сообщение' },
+    answers: [{ method: 'get', path: /^\/messages\/getUserDialog/, sample: 'dialog' }],
+    failure: null,
+    sends: [],
+  },
+  {
+    route: 'SendMinionsMessage',
+    navigator: 'root',
+    open: [...MENU('Сообщения'), { button: 'Отправить сообщение' }],
+    shows: { placeholder: 'Введите текст' },
+    answers: [],
+    failure: null,
+    sends: [
+      {
+        path: /\/api\/messages\/store$/,
+        fields: [{ placeholder: 'Введите текст', text: 'Вопрос без сети' }],
+        button: 'Отправить',
+      },
+    ],
+  },
+  {
+    route: 'Settings',
+    navigator: 'root',
+    open: [...OWN_PROFILE, { button: 'Настройки' }],
+    shows: { label: 'Никнейм' },
+    answers: [
+      { method: 'get', path: /^\/base\/settings\/getUserProfileSettings/, sample: 'profileSettings' },
+    ],
+    failure: null,
+    sends: [
+      {
+        path: /\/api\/user\/updateProfile$/,
+        fields: [{ label: 'Никнейм', text: 'Звёздочка' }],
+        button: 'Сохранить',
+        failureTitle: 'Ой!',
+      },
+    ],
+  },
+  {
+    route: 'SendEmail',
+    navigator: 'root',
+    open: [...OWN_PROFILE, { button: 'Настройки' }, { button: 'Сообщить об ошибке' }],
+    shows: { placeholder: 'Описание проблемы' },
+    answers: [],
+    failure: null,
+    sends: [],
+  },
+  {
+    route: 'AboutAll',
+    navigator: 'root',
+    params: { type: 'aboutall', title: 'Все обо всем' },
+    open: MENU('Все обо всем'),
+    shows: { placeholder: 'Что ты ищешь, Дружок?..' },
+    answers: [
+      { method: 'get', path: /^\/aboutall\/categories\/list/, sample: 'articleCategories' },
+      { method: 'get', path: /^\/aboutall\/list/, sample: 'articles' },
+    ],
+    failure: { indicator: true },
+    sends: [],
+  },
+  {
+    route: 'AboutItem',
+    navigator: 'root',
+    open: [...MENU('Все обо всем'), { text: 'Приседания: техника без боли в коленях' }],
+    shows: { testId: 'article-page' },
+    answers: [],
+    failure: null,
+    sends: [],
+  },
+  {
+    route: 'Faq',
+    navigator: 'root',
+    open: MENU('Faq'),
+    shows: { button: 'Что значат значки на карточках заданий?' },
+    answers: [{ method: 'get', path: /^\/faq/, sample: 'faq' }],
+    failure: { indicator: true },
+    sends: [],
+  },
+  {
+    route: 'FaqItem',
+    navigator: 'root',
+    open: [...MENU('Faq'), { button: 'Что значат значки на карточках заданий?' }],
+    shows: { testId: 'faq-answer' },
+    answers: [],
+    failure: null,
+    sends: [],
+  },
+  {
+    route: 'Timer',
+    navigator: 'root',
+    open: MENU('Таймер'),
+    shows: { button: 'Начать' },
+    answers: [{ method: 'get', path: /^\/course\/training/, sample: 'training' }],
+    failure: null,
+    sends: [],
+  },
+  {
+    route: 'Calculator',
+    navigator: 'root',
+    open: MENU('Калькулятор калорий и меню'),
+    shows: { button: 'Меню на неделю' },
+    answers: [{ method: 'get', path: /^\/diet\/getDietTypes/, sample: 'dietTypes' }],
+    // Without the diet types the form still counts; only the menu choice is missing.
+    failure: { text: 'Пол' },
+    sends: [],
+  },
+  {
+    route: 'Parameters',
+    navigator: 'root',
+    open: MENU('Параметры'),
+    shows: { button: 'Добавить замеры' },
+    answers: [{ method: 'get', path: /^\/user\/parameters/, sample: 'parameters' }],
+    failure: { indicator: true },
+    sends: [],
+  },
+  {
+    route: 'Tickets',
+    navigator: 'root',
+    open: [...OWN_PROFILE, { button: 'Тикеты: 12' }],
+    shows: { text: 'Цель по воде выполнена' },
+    answers: [{ method: 'get', path: /^\/ticket\/history/, sample: 'tickets' }],
+    failure: { indicator: true },
+    sends: [],
+  },
+  {
+    route: 'Collage',
+    navigator: 'root',
+    open: MENU('Коллаж'),
+    shows: { button: 'Сетка' },
+    answers: [],
+    failure: null,
+    sends: [],
+  },
+);
 
 /** The screens a person opens by tapping through the app: the ones the browser walks visit. */
 export const WALKED_SCREENS = SCREENS.filter((s) => s.open.length > 0);

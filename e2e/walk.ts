@@ -36,10 +36,22 @@ export function shownBy(page: Page, entry: ScreenEntry): Locator {
   const { shows } = entry;
   if ('button' in shows)
     return page.getByRole('button', { name: shows.button, exact: true }).filter({ visible: true }).first();
+  if ('label' in shows)
+    return page.getByLabel(shows.label, { exact: true }).filter({ visible: true }).first();
+  if ('tab' in shows) return page.getByRole('tab', { name: shows.tab }).filter({ visible: true }).first();
   if ('testId' in shows) return page.getByTestId(shows.testId).filter({ visible: true }).first();
   if ('placeholder' in shows)
     return page.getByPlaceholder(shows.placeholder).filter({ visible: true }).first();
   return page.getByText(shows.text, { exact: true }).filter({ visible: true }).first();
+}
+
+/** A field of a send, by its placeholder or its label. */
+export function sendField(page: Page, field: { placeholder: string } | { label: string }): Locator {
+  const found =
+    'placeholder' in field
+      ? page.getByPlaceholder(field.placeholder)
+      : page.getByLabel(field.label, { exact: true });
+  return found.filter({ visible: true }).first();
 }
 
 /** Opens the entry's screen from the lessons tab, step by step. */

@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withGradleProperties, type ConfigPlugin } from 'expo/config-plugins';
 
 type Env = Record<string, string | undefined>;
 
@@ -21,8 +22,20 @@ export function defaultServerUrl(env: Env): string {
   return isDevelopmentBuild(env) ? 'http://10.0.2.2:8080' : 'https://marathon.example.com';
 }
 
+/** Health Connect, where the diary reads steps from, needs Android 8 (API 26) or later. */
+export const HEALTH_CONNECT_MIN_SDK = 26;
+
+const withMinSdk: ConfigPlugin<number> = (config, minSdk) =>
+  withGradleProperties(config, (gradle) => {
+    gradle.modResults = gradle.modResults.filter(
+      (item) => !(item.type === 'property' && item.key === 'android.minSdkVersion'),
+    );
+    gradle.modResults.push({ type: 'property', key: 'android.minSdkVersion', value: String(minSdk) });
+    return gradle;
+  });
+
 export function buildConfig(env: Env): ExpoConfig {
-  return {
+  const config: ExpoConfig = {
     name: 'Марафон',
     slug: 'marathon',
     version: '1.8.7373',
@@ -42,6 +55,8 @@ export function buildConfig(env: Env): ExpoConfig {
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.READ_MEDIA_IMAGES',
         'android.permission.VIBRATE',
+        // The diary's steps, read from Health Connect.
+        'android.permission.health.READ_STEPS',
       ],
       // A local development server speaks plain http; a release build talks HTTPS only.
       usesCleartextTraffic: isDevelopmentBuild(env),
@@ -54,6 +69,7 @@ export function buildConfig(env: Env): ExpoConfig {
       lang: 'ru',
     } as ExpoConfig['web'],
     plugins: [
+      'expo-health-connect',
       [
         'expo-splash-screen',
         {
@@ -104,6 +120,7 @@ export function buildConfig(env: Env): ExpoConfig {
       appVersion: '1.8.7373',
     },
   };
+  return withMinSdk(config, HEALTH_CONNECT_MIN_SDK);
 }
 
 export default buildConfig(process.env);

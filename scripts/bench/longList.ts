@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { withTimeout, type BenchContext, type BenchServer } from './types';
+import { median, medianMs, withTimeout, type BenchContext, type BenchRow, type BenchServer } from './types';
 
 /** How the long-list cases measure: the same sign-in, paint, paging and scrolling steps for every list. */
 
@@ -133,6 +133,16 @@ export function scrollToEnd(page: Page, listTestId: string): Promise<ScrollFigur
  * Runs `oneRun` in fresh browser contexts on one server until `runs` have finished; a run that
  * stalls (the browser under load) is tried again rather than hanging the bench.
  */
+/** The frames dropped scrolling a list to its end, median of the runs, with the frames drawn and the longest. */
+export function scrollRow(figure: string, scrolls: ScrollFigures[]): BenchRow {
+  return {
+    figure,
+    value: median(scrolls.map((s) => s.dropped)),
+    unit: 'frames',
+    note: `${SCROLL_STEP} px a frame; median ${median(scrolls.map((s) => s.frames))} frames drawn, longest frame ${medianMs(scrolls.map((s) => s.longest))} ms`,
+  };
+}
+
 export async function repeatRuns<T>(
   ctx: BenchContext,
   browser: Browser,

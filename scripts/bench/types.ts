@@ -27,6 +27,9 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The median of timings, in whole milliseconds. */
+export const medianMs = (values: number[]) => median(values).toFixed(0);
+
 /** A row whose value is the median of the runs, with their minimum and maximum in the note. */
 export function spreadRow(
   figure: string,

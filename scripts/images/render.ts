@@ -108,6 +108,9 @@ const JOBS: Job[] = [
   own(`${IMG}/ticket/ticket_orange.png`, 100, 100),
   own(`${IMG}/ticket/ticket_black.png`, 100, 100),
 
+  // The challenges' congratulation background
+  own(`${IMG}/challenges/congrats_bg.jpg`, 720, 1280),
+
   // Timer end-view backgrounds
   ...[1, 2, 3, 4, 5].map((n) => own(`${IMG}/timer/timer_bg_${n}.jpg`, 720, 1280)),
 
@@ -142,6 +145,12 @@ const JOBS: Job[] = [
     own(`${CDN}/trainingpics/${s}.png`, 400, 400),
   ),
   own(`${CDN}/custom/ava_default.png`, 200, 200),
+  // The diary's water portions, undo and steps pictures
+  own(`${CDN}/custom/100ml.png`, 80, 80),
+  own(`${CDN}/custom/250ml.png`, 80, 100),
+  own(`${CDN}/custom/330ml.png`, 80, 120),
+  own(`${CDN}/custom/redo_action@2x.png`, 64, 64),
+  own(`${CDN}/custom/profile_steps.png`, 72, 72),
   ...achievements.map((s) => own(`${CDN}/custom/achievements/${s}.png`, 240, 240)),
   ...['workout', 'nutrition', 'photo', 'video', 'reading', 'test'].map((s) =>
     own(`${CDN}/tarvo/images/lessonTypeIcons/${s}.png`, 96, 96),

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../src/app';
 import { openDatabase, type DB } from '../src/db/open';
 import { seedDatabase } from '../src/db/seed';
@@ -51,4 +51,42 @@ export async function signIn(
 
 export function bearer(token: string) {
   return { authorization: 'Bearer ' + token, platform: 'android' };
+}
+
+export interface SignedInServer {
+  /** The server of the file, started before its tests and closed after them. */
+  readonly server: TestServer;
+  /** The demo user's token. */
+  readonly token: string;
+  /** The demo user's request headers. */
+  readonly headers: Record<string, string>;
+  /** A GET as the demo user, or as the owner of `token`. */
+  get(url: string, token?: string): Promise<LightMyRequestResponse>;
+  /** A POST of `payload` as the demo user, or as the owner of `token`. */
+  post(url: string, payload?: unknown, token?: string): Promise<LightMyRequestResponse>;
+}
+
+/** One test server for the file, with the demo user signed in: the hooks are set up here. */
+export function signedInServer(env: Record<string, string> = {}): SignedInServer {
+  let server: TestServer;
+  let demo: string;
+  beforeAll(async () => {
+    server = await startTestServer(env);
+    demo = await signIn(server.app);
+  });
+  afterAll(() => server.close());
+  return {
+    get server() {
+      return server;
+    },
+    get token() {
+      return demo;
+    },
+    get headers() {
+      return bearer(demo);
+    },
+    get: (url, token = demo) => server.app.inject({ method: 'GET', url, headers: bearer(token) }),
+    post: (url, payload = {}, token = demo) =>
+      server.app.inject({ method: 'POST', url, headers: bearer(token), payload: payload as object }),
+  };
 }

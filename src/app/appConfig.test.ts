@@ -25,3 +25,11 @@ describe('the app config', () => {
     expect(config.extra?.serverUrl).toBe(serverUrl);
   });
 });
+
+describe('the steps source', () => {
+  it('asks to read steps from Health Connect', () => {
+    const config = buildConfig({});
+    expect(config.android?.permissions).toContain('android.permission.health.READ_STEPS');
+    expect(config.plugins).toContain('expo-health-connect');
+  });
+});

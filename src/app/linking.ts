@@ -13,6 +13,7 @@ import { lessonsLinking, lessonsTabLinking } from '@/screens/lessons/routes';
 import { notificationsTabLinking } from '@/screens/notifications/routes';
 import { photoLinking } from '@/screens/photo/routes';
 import { reportsLinking, reportsTabLinking } from '@/screens/reports/routes';
+import { healthLinking } from '@/screens/tools/healthRoutes';
 import { toolsLinking } from '@/screens/tools/routes';
 import { hasEnteredApp, holdLanding, signedInRoutes } from './landing';
 import { menuTabLinking } from './menu/routes';
@@ -31,6 +32,7 @@ const ROOT: Addresses = {
   ...infoLinking,
   ...photoLinking,
   ...toolsLinking,
+  ...healthLinking,
 };
 const LESSONS_TAB: Addresses = { ...lessonsTabLinking, ...reportsTabLinking };
 const MENU_TAB: Addresses = { ...menuTabLinking };

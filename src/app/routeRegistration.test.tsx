@@ -1,16 +1,10 @@
-import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
-import { Provider } from 'react-redux';
-import { backend } from '@/backend/client';
-import type { ProfileRecord } from '@/backend/user';
+import { CommonActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 import { NOTI_KINDS } from '@/screens/notifications/notificationKinds';
-import { createStore } from '@/store';
-import { fetchingUserDataSuccess } from '@/store/actions';
 import { linkingConfig } from './linking';
 import { MENU_ROWS, PICTURE_BUTTONS } from './menu/MenuScreen';
-import { RootNavigator } from './RootNavigator';
 import { loadSignedInScreens } from './signedInChunk';
+import { renderSignedInRoot } from './testRoot';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
@@ -18,7 +12,7 @@ jest.spyOn(console, 'warn').mockImplementation(() => undefined);
  * Targets of the menu and of the notifications whose screens come with later work. Remove a route
  * from here when its screen is registered; the test fails on an entry that is registered already.
  */
-export const ROUTES_STILL_TO_COME: readonly string[] = ['Diary', 'Challenges'];
+export const ROUTES_STILL_TO_COME: readonly string[] = [];
 
 // The user row at the top of the menu opens the own profile.
 const MENU_USER_ROW = 'ViewUserProfile';
@@ -36,19 +30,7 @@ function registeredRoutes(state: StateNode, holder = '', found = new Map<string,
 }
 
 async function mountEveryNavigator() {
-  const api = new MockAdapter(backend);
-  api.onAny().reply(200, {});
-  const store = createStore();
-  store.dispatch(fetchingUserDataSuccess({ user: { id: 1 }, course: null } as ProfileRecord));
-  const ref = createNavigationContainerRef();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <RootNavigator />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
+  const { api, ref } = await renderSignedInRoot();
   // The screens past the sign-in form join the root stack once their chunk is in, as after a sign-in.
   await act(() => loadSignedInScreens());
   // Tabs mount on their first visit.

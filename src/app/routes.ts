@@ -9,6 +9,7 @@ import type { LessonsParamList, LessonsTabParamList } from '@/screens/lessons/ro
 import type { NotificationsTabParamList } from '@/screens/notifications/routes';
 import type { PhotoParamList } from '@/screens/photo/routes';
 import type { ReportsParamList, ReportsTabParamList } from '@/screens/reports/routes';
+import type { HealthParamList } from '@/screens/tools/healthRoutes';
 import type { ToolsParamList } from '@/screens/tools/routes';
 import type { MenuTabParamList } from './menu/routes';
 
@@ -28,8 +29,6 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
-  Diary: undefined;
-  Challenges: undefined;
 } & AuthParamList &
   LessonsParamList &
   ReportsParamList &
@@ -37,7 +36,8 @@ export type RootStackParamList = {
   ChatParamList &
   InfoParamList &
   PhotoParamList &
-  ToolsParamList;
+  ToolsParamList &
+  HealthParamList;
 
 /** Every route of every navigator, with its parameters. */
 export type AppParamList = RootStackParamList & TabParamList & LessonsStackParamList & MenuStackParamList;

@@ -5,6 +5,7 @@ import { infoScreens } from '@/screens/info/screens';
 import { lessonsScreens } from '@/screens/lessons/screens';
 import { photoScreens } from '@/screens/photo/screens';
 import { reportsScreens } from '@/screens/reports/screens';
+import { healthScreens } from '@/screens/tools/healthScreens';
 import { toolsScreens } from '@/screens/tools/screens';
 import type { RootStack } from './routes';
 import { TabNavigator } from './TabNavigator';
@@ -35,6 +36,7 @@ export function signedInScreens(Stack: RootStack) {
       {infoScreens(Stack)}
       {photoScreens(Stack)}
       {toolsScreens(Stack)}
+      {healthScreens(Stack)}
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { backend } from './client';
-import { id, isRecord, listOf, text, type Raw } from './fields';
+import { id, isObject, looseText, recordsOf, type Raw } from './read';
 
 export interface InstaUserRow {
   id: number;
@@ -11,11 +11,16 @@ export interface InstaUserRow {
 function readRow(raw: Raw): InstaUserRow | null {
   const userId = id(raw.id);
   if (userId === null) return null;
-  return { id: userId, user_name: text(raw.user_name), avatar: text(raw.avatar), ig: text(raw.ig) };
+  return {
+    id: userId,
+    user_name: looseText(raw.user_name),
+    avatar: looseText(raw.avatar),
+    ig: looseText(raw.ig),
+  };
 }
 
 /** Participants whose Instagram name matches the text, sent as typed. */
 export async function findUsers(instagram: string): Promise<InstaUserRow[]> {
   const { data } = await backend.get<unknown>('/user/find_by_instagram', { params: { instagram } });
-  return listOf(isRecord(data) ? data.data : null, readRow);
+  return recordsOf(isObject(data) ? data.data : null, readRow);
 }

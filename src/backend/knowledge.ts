@@ -1,5 +1,5 @@
 import { backend } from './client';
-import { id, isRecord, listOf, num, text, type Raw } from './fields';
+import { id, isObject, looseNum, looseText, recordsOf, type Raw } from './read';
 import { queryString } from './queryList';
 
 export interface ArticleCategory {
@@ -30,20 +30,20 @@ export interface FaqEntry {
 
 function readCategory(raw: Raw): ArticleCategory | null {
   const categoryId = id(raw.id);
-  return categoryId === null ? null : { id: categoryId, name: text(raw.name) };
+  return categoryId === null ? null : { id: categoryId, name: looseText(raw.name) };
 }
 
 function readArticle(raw: Raw): ArticleRecord {
   return {
     id: id(raw.id) ?? 0,
-    title: text(raw.title),
-    content_pure: text(raw.content_pure),
-    content: text(raw.content),
+    title: looseText(raw.title),
+    content_pure: looseText(raw.content_pure),
+    content: looseText(raw.content),
   };
 }
 
 function readFaqEntry(raw: Raw): FaqEntry {
-  return { title: text(raw.title), text: text(raw.text) };
+  return { title: looseText(raw.title), text: looseText(raw.text) };
 }
 
 const noBody = (what: string) => new Error(`the ${what} answer holds no object`);
@@ -51,8 +51,8 @@ const noBody = (what: string) => new Error(`the ${what} answer holds no object`)
 /** The chips of a library ("aboutall" for "Все обо всем"). */
 export async function fetchArticleCategories(type: string): Promise<ArticleCategory[]> {
   const { data } = await backend.get<unknown>(`/${encodeURIComponent(type)}/categories/list`);
-  if (!isRecord(data)) throw noBody('categories');
-  return listOf(data.data, readCategory);
+  if (!isObject(data)) throw noBody('categories');
+  return recordsOf(data.data, readCategory);
 }
 
 export interface ArticleSearch {
@@ -68,13 +68,13 @@ export async function searchArticles(type: string, search: ArticleSearch): Promi
     { categories_filt: search.categories },
   );
   const { data } = await backend.get<unknown>(`/${encodeURIComponent(type)}/list?${query}`);
-  if (!isRecord(data)) throw noBody('article list');
-  return { data: listOf(data.data, readArticle), count: num(data.count) };
+  if (!isObject(data)) throw noBody('article list');
+  return { data: recordsOf(data.data, readArticle), count: looseNum(data.count) };
 }
 
 /** The questions and answers of the FAQ categories. */
 export async function fetchFaq(categoryIds: readonly number[]): Promise<FaqEntry[]> {
   const { data } = await backend.get<unknown>('/faq?' + queryString({}, { category_ids: categoryIds }));
-  if (!isRecord(data)) throw noBody('FAQ');
-  return listOf(data.faq, readFaqEntry);
+  if (!isObject(data)) throw noBody('FAQ');
+  return recordsOf(data.faq, readFaqEntry);
 }

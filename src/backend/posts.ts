@@ -1,5 +1,5 @@
 import { backend } from './client';
-import { flag, id, isRecord, listOf, num, optionalText, text, type Raw } from './fields';
+import { id, isObject, looseFlag, looseNum, looseText, recordsOf, textOrNull, type Raw } from './read';
 
 /** A post of a user's wall, as the backend sends it. */
 export interface PostRecord {
@@ -37,17 +37,17 @@ export function readPost(raw: Raw): PostRecord | null {
   return {
     id: postId,
     user_id: id(raw.user_id) ?? 0,
-    first_name: text(raw.first_name),
-    nickname: optionalText(raw.nickname),
-    last_name: text(raw.last_name),
-    avatar_small: text(raw.avatar_small),
-    answer_first_name: optionalText(raw.answer_first_name),
-    text: text(raw.text),
-    created_at: text(raw.created_at),
-    count_comment: num(raw.count_comment),
-    count_likes: num(raw.count_likes),
-    isLiked: flag(raw.isLiked),
-    isBookmarked: flag(raw.isBookmarked),
+    first_name: looseText(raw.first_name),
+    nickname: textOrNull(raw.nickname),
+    last_name: looseText(raw.last_name),
+    avatar_small: looseText(raw.avatar_small),
+    answer_first_name: textOrNull(raw.answer_first_name),
+    text: looseText(raw.text),
+    created_at: looseText(raw.created_at),
+    count_comment: looseNum(raw.count_comment),
+    count_likes: looseNum(raw.count_likes),
+    isLiked: looseFlag(raw.isLiked),
+    isBookmarked: looseFlag(raw.isBookmarked),
   };
 }
 
@@ -57,12 +57,12 @@ export function readComment(raw: Raw): CommentRecord | null {
   return {
     comment_id: commentId,
     comment_author_id: id(raw.comment_author_id) ?? 0,
-    comment_author_first_name: text(raw.comment_author_first_name),
-    comment_author_last_name: text(raw.comment_author_last_name),
-    comment_author_avatar_small: text(raw.comment_author_avatar_small),
-    comment_text: text(raw.comment_text),
-    comment_created_at: text(raw.comment_created_at),
-    answer_to_first_name: optionalText(raw.answer_to_first_name),
+    comment_author_first_name: looseText(raw.comment_author_first_name),
+    comment_author_last_name: looseText(raw.comment_author_last_name),
+    comment_author_avatar_small: looseText(raw.comment_author_avatar_small),
+    comment_text: looseText(raw.comment_text),
+    comment_created_at: looseText(raw.comment_created_at),
+    answer_to_first_name: textOrNull(raw.answer_to_first_name),
   };
 }
 
@@ -74,7 +74,7 @@ function firstOf<T>(list: T[], what: string): T {
 /** Stores a post on the own wall; the text goes as typed. */
 export async function storePost(postText: string): Promise<PostRecord> {
   const { data } = await backend.post<unknown>('/post/store', { text: postText });
-  return firstOf(listOf(isRecord(data) ? data.post : null, readPost), 'post');
+  return firstOf(recordsOf(isObject(data) ? data.post : null, readPost), 'post');
 }
 
 /** Switches the like; resolves only on a 200 answer. */
@@ -96,7 +96,7 @@ export async function fetchComments(postId: number): Promise<CommentRecord[]> {
     '/post/comments?post_id=' + postId + '&limit=' + COMMENTS_LIMIT,
   );
   if (!Array.isArray(data)) throw new Error('the answer holds no comment list');
-  return listOf(data, readComment);
+  return recordsOf(data, readComment);
 }
 
 export async function addComment(
@@ -109,7 +109,7 @@ export async function addComment(
     post_id: postId,
     answer_to_user_id: answerToUserId,
   });
-  return firstOf(listOf(data, readComment), 'comment');
+  return firstOf(recordsOf(data, readComment), 'comment');
 }
 
 export async function removeComment(commentId: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { backend } from './client';
-import { flag, isRecord } from './fields';
+import { isObject, looseFlag } from './read';
 import { uploadTimeoutMs } from './timeouts';
 import { readProfile, type UserRecord } from './user';
 
@@ -14,8 +14,8 @@ export interface ProfileSettingsFlags {
 export async function fetchProfileSettings(): Promise<ProfileSettingsFlags | null> {
   const { data } = await backend.get<unknown>('/base/settings/getUserProfileSettings');
   // An empty answer leaves the screen without flags, as if none had come.
-  if (!isRecord(data) || Object.keys(data).length === 0) return null;
-  return { show_banda: flag(data.show_banda), show_banda_info: flag(data.show_banda_info) };
+  if (!isObject(data) || Object.keys(data).length === 0) return null;
+  return { show_banda: looseFlag(data.show_banda), show_banda_info: looseFlag(data.show_banda_info) };
 }
 
 /** The body of a profile save. */
@@ -45,5 +45,5 @@ export async function updateProfile(body: ProfileSaveBody): Promise<UserRecord> 
   const timeout = uploadTimeoutMs(body.new_avatar?.length ?? 0);
   const { data } = await backend.post<unknown>('/user/updateProfile', body, { timeout });
   // The saved user is read like the user of a profile answer.
-  return readProfile({ user: isRecord(data) ? data.user : null }).user;
+  return readProfile({ user: isObject(data) ? data.user : null }).user;
 }

@@ -1,5 +1,5 @@
 import { backend } from './client';
-import { id, isRecord, listOf, num, text, type Raw } from './fields';
+import { id, isObject, looseNum, looseText, recordsOf, type Raw } from './read';
 
 export type RatingPeriod = 'week' | 'course';
 export type RatingType = 'strength' | 'mind' | 'creative' | 'communication';
@@ -33,10 +33,10 @@ export function readRatingRow(raw: Raw): RatingRow | null {
   return {
     id: id(raw.id) ?? userId,
     user_id: userId,
-    name: text(raw.name),
-    avatar: text(raw.avatar),
-    place: num(raw.place),
-    rating: num(raw.rating),
+    name: looseText(raw.name),
+    avatar: looseText(raw.avatar),
+    place: looseNum(raw.place),
+    rating: looseNum(raw.rating),
   };
 }
 
@@ -50,18 +50,19 @@ export interface RatingQuery {
 
 export async function fetchRating(query: RatingQuery): Promise<RatingPage> {
   const { data } = await backend.get<unknown>('/rating/get_rating', { params: query });
-  if (!isRecord(data)) throw new Error('the answer holds no rating');
-  const count = typeof data.count === 'number' ? data.count : data.count == null ? null : num(data.count);
-  return { data: Array.isArray(data.data) ? listOf(data.data, readRatingRow) : null, count };
+  if (!isObject(data)) throw new Error('the answer holds no rating');
+  const count =
+    typeof data.count === 'number' ? data.count : data.count == null ? null : looseNum(data.count);
+  return { data: Array.isArray(data.data) ? recordsOf(data.data, readRatingRow) : null, count };
 }
 
 /** The user's entries by category slug, in the answer's key order. */
 export async function fetchUserRatings(userId: number): Promise<[string, UserRatingEntry | null][]> {
   const { data } = await backend.get<unknown>('/rating/get_user_ratings', { params: { user_id: userId } });
-  const entries = isRecord(data) ? data.data : null;
-  if (!isRecord(entries)) throw new Error('the answer holds no ratings');
+  const entries = isObject(data) ? data.data : null;
+  if (!isObject(entries)) throw new Error('the answer holds no ratings');
   return Object.entries(entries).map(([slug, entry]) => [
     slug,
-    isRecord(entry) ? { place: num(entry.place), rating: num(entry.rating) } : null,
+    isObject(entry) ? { place: looseNum(entry.place), rating: looseNum(entry.rating) } : null,
   ]);
 }

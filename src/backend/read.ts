@@ -93,3 +93,39 @@ export function recordsByKey<T>(item: (value: unknown) => T | undefined): Reader
     return out;
   };
 }
+
+/** A record in the raw, before its fields are read. */
+export type Raw = Record<string, unknown>;
+
+// Loose readers (the community records): numbers and yes/no values are also accepted as texts.
+
+/** A text, also a number written out; anything else is ''. */
+export function looseText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A finite number, also one written as a text; anything else is 0. */
+export function looseNum(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
+  return 0;
+}
+
+/** A yes/no, also as 1 and 0 or their texts; anything else is false. */
+export function looseFlag(value: unknown): boolean {
+  return flag(value) || value === '1' || value === 'true';
+}
+
+/** A positive whole id, also one written as a text, or null. */
+export function id(value: unknown): number | null {
+  const n = looseNum(value);
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+/** The entries of a list that read as records; anything that is not a list gives an empty one. */
+export function recordsOf<T>(value: unknown, read: (raw: Raw) => T | null): T[] {
+  return listOf((entry) => (isObject(entry) ? (read(entry) ?? undefined) : undefined))(value);
+}

@@ -1,5 +1,5 @@
 import { backend } from './client';
-import { flag, id, isRecord, listOf, num, text, type Raw } from './fields';
+import { id, isObject, looseFlag, looseNum, looseText, recordsOf, type Raw } from './read';
 
 export type SeasonStarList = 'whom_i_recommended' | 'who_recommended_me';
 
@@ -18,7 +18,7 @@ export interface SeasonStarPage {
 function readRow(raw: Raw): SeasonStarRow | null {
   const userId = id(raw.user_id);
   if (userId === null) return null;
-  return { user_id: userId, user_name: text(raw.user_name), avatar_small: text(raw.avatar_small) };
+  return { user_id: userId, user_name: looseText(raw.user_name), avatar_small: looseText(raw.avatar_small) };
 }
 
 export async function fetchSeasonStarPage(
@@ -29,13 +29,16 @@ export async function fetchSeasonStarPage(
   const { data } = await backend.get<unknown>(
     '/user/season_star/' + type + '?limit=' + limit + '&offset=' + offset,
   );
-  if (!isRecord(data)) throw new Error('the answer holds no list');
-  return { data: Array.isArray(data.data) ? listOf(data.data, readRow) : null, count: num(data.count) };
+  if (!isObject(data)) throw new Error('the answer holds no list');
+  return {
+    data: Array.isArray(data.data) ? recordsOf(data.data, readRow) : null,
+    count: looseNum(data.count),
+  };
 }
 
 /** Recommends the user or takes the recommendation back; the answer is the new state. */
 export async function recommendToStar(userId: number): Promise<boolean> {
   const { data } = await backend.post<unknown>('/user/season_star/recommend', { user_id: userId });
-  if (!isRecord(data) || !('recommend' in data)) throw new Error('the answer holds no state');
-  return flag(data.recommend);
+  if (!isObject(data) || !('recommend' in data)) throw new Error('the answer holds no state');
+  return looseFlag(data.recommend);
 }

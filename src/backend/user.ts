@@ -1,5 +1,5 @@
 import { backend } from './client';
-import { flag, id, isRecord, listOf, num, text, type Raw } from './fields';
+import { id, isObject, looseFlag, looseNum, looseText, recordsOf, type Raw } from './read';
 import { readPost, type PostRecord } from './posts';
 
 export interface UserRecord {
@@ -57,19 +57,19 @@ export interface ProfileRecord {
 
 function readAchievement(raw: Raw): AchievementRecord | null {
   return {
-    id: num(raw.id),
-    name: text(raw.name),
-    img_link_color: text(raw.img_link_color),
-    is_earned: num(raw.is_earned),
+    id: looseNum(raw.id),
+    name: looseText(raw.name),
+    img_link_color: looseText(raw.img_link_color),
+    is_earned: looseNum(raw.is_earned),
   };
 }
 
 function readBandMember(raw: Raw): BandMemberRecord {
   return {
-    id: num(raw.id),
-    first_name: text(raw.first_name),
-    last_name: text(raw.last_name),
-    avatar_small: text(raw.avatar_small),
+    id: looseNum(raw.id),
+    first_name: looseText(raw.first_name),
+    last_name: looseText(raw.last_name),
+    avatar_small: looseText(raw.avatar_small),
   };
 }
 
@@ -77,28 +77,28 @@ function readBandMember(raw: Raw): BandMemberRecord {
 // own profile it would send the lesson list back to a login screen still showing its splash.
 /** Reads a profile answer; its lists and flags get their known shape, other fields stay as sent. */
 export function readProfile(data: unknown): ProfileRecord {
-  const user = isRecord(data) ? data.user : null;
-  if (!isRecord(data) || !isRecord(user)) throw new Error('the answer holds no profile');
+  const user = isObject(data) ? data.user : null;
+  if (!isObject(data) || !isObject(user)) throw new Error('the answer holds no profile');
   return {
     ...(data as unknown as ProfileRecord),
     user: {
       ...(user as unknown as UserRecord),
       id: id(user.id) ?? 0,
-      first_name: text(user.first_name),
-      last_name: text(user.last_name),
+      first_name: looseText(user.first_name),
+      last_name: looseText(user.last_name),
       nickname: typeof user.nickname === 'string' ? user.nickname : null,
-      city: text(user.city),
-      avatar: text(user.avatar),
-      ig: text(user.ig),
-      readonly: flag(user.readonly),
+      city: looseText(user.city),
+      avatar: looseText(user.avatar),
+      ig: looseText(user.ig),
+      readonly: looseFlag(user.readonly),
     },
-    privileges: listOf(data.privileges, (p) => ({ id: num(p.id), name: text(p.name) })),
-    posts: listOf(data.posts, readPost),
-    achievements_d: listOf(data.achievements_d, readAchievement),
-    gangs: listOf(data.gangs, readBandMember),
-    tickets_balance: num(data.tickets_balance),
-    show_recommend_to_star: flag(data.show_recommend_to_star),
-    is_recommended: flag(data.is_recommended),
+    privileges: recordsOf(data.privileges, (p) => ({ id: looseNum(p.id), name: looseText(p.name) })),
+    posts: recordsOf(data.posts, readPost),
+    achievements_d: recordsOf(data.achievements_d, readAchievement),
+    gangs: recordsOf(data.gangs, readBandMember),
+    tickets_balance: looseNum(data.tickets_balance),
+    show_recommend_to_star: looseFlag(data.show_recommend_to_star),
+    is_recommended: looseFlag(data.is_recommended),
   };
 }
 

@@ -5,24 +5,7 @@ import { createStore } from '@/store';
 import { MessageItem } from './MessageItem';
 
 // The library's menu opens only after native measuring; here its options are simply always shown.
-jest.mock('react-native-popup-menu', () => {
-  const { Pressable, Text, View } = jest.requireActual('react-native');
-  const Box = ({ children }: { children?: unknown }) => <View>{children}</View>;
-  return {
-    Menu: Box,
-    MenuOptions: Box,
-    MenuTrigger: ({ text }: { text: string }) => <Text>{text}</Text>,
-    MenuOption: ({
-      text,
-      children,
-      onSelect,
-    }: {
-      text?: string;
-      children?: unknown;
-      onSelect: () => void;
-    }) => <Pressable onPress={onSelect}>{text ? <Text>{text}</Text> : children}</Pressable>,
-  };
-});
+jest.mock('react-native-popup-menu', () => jest.requireActual('@/testing/mocks').alwaysOpenMenu());
 jest.mock('./openProfile', () => ({ openProfile: jest.fn(async () => undefined) }));
 const { openProfile } = jest.requireMock('./openProfile') as { openProfile: jest.Mock };
 

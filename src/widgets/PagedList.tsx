@@ -14,7 +14,7 @@ import { CenteredIndicator } from './CenteredIndicator';
 import { EmptyText } from './EmptyText';
 import { colors, spacing } from './theme';
 
-interface Props<T> {
+export interface PagedListProps<T> {
   /** The state of `usePagedList`. */
   list: PagedListState<T, unknown>;
   renderItem: ListRenderItem<T>;
@@ -62,7 +62,7 @@ export function PagedList<T>({
   style,
   contentContainerStyle,
   testID,
-}: Props<T>) {
+}: PagedListProps<T>) {
   const refreshControl = refreshable ? (
     <PullToRefresh refreshing={list.refreshing} onRefresh={list.refresh} />
   ) : undefined;

@@ -1,8 +1,8 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { TextField } from './TextField';
-import { colors, spacing } from './theme';
-import { Icon } from './icons';
+import { SendButton } from './SendButton';
+import { colors } from './theme';
 
 export interface SendMessagesHandle {
   /** Puts a text into the field without calling `text`. */
@@ -44,19 +44,7 @@ export const SendMessages = forwardRef<SendMessagesHandle, Props>(function SendM
           text(value);
         }}
       />
-      {commentSending ? (
-        <ActivityIndicator size="small" style={styles.side} accessibilityLabel="Отправка" />
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Отправить"
-          hitSlop={8}
-          onPress={send}
-          style={styles.side}
-        >
-          <Icon name="send" size={22} color={colors.black} />
-        </Pressable>
-      )}
+      <SendButton sending={commentSending} onPress={send} iconSize={22} iconColor={colors.black} />
     </View>
   );
 });
@@ -72,5 +60,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   input: { flex: 1, maxHeight: 120, fontSize: 15, paddingVertical: 6 },
-  side: { marginLeft: spacing.s, padding: spacing.xs },
 });

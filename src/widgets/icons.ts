@@ -45,6 +45,7 @@ const materialGlyphs = {
   send: 0xf048a,
   'swap-horizontal': 0xf04e1,
   table: 0xf04eb,
+  undo: 0xf054c,
   'timer-outline': 0xf051b,
 };
 

@@ -36,7 +36,9 @@ export const colors = {
   /** The light shadow under the place picker's cards. */
   cardShadow: 'rgba(0,0,0,0.15)',
   /** Water progress. */
-  water: '#2196f3',
+  water: '#34a0ff',
+  /** Steps progress. */
+  steps: '#00E676',
 
   /** Shadows of raised boxes. */
   shadow: '#000',

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { median, withTimeout, type BenchContext, type BenchRow } from '../types';
+import { medianMs, withTimeout, type BenchContext, type BenchRow } from '../types';
 
 const RUNS = 3;
 const PAGES = 10;
@@ -119,8 +119,6 @@ async function oneRun(context: BrowserContext, url: string): Promise<PageFigures
   return figures;
 }
 
-const ms = (values: number[]) => median(values).toFixed(0);
-
 /** A lesson chat paged back to 10 pages of threads: the merge of each older page and the reading position. */
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const browser: Browser = await ctx.launchBrowser();
@@ -144,13 +142,13 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     return [
       {
         figure: 'older page answered → merged and painted (median)',
-        value: ms(all.map((f) => f.paint)),
+        value: medianMs(all.map((f) => f.paint)),
         unit: 'ms',
         note,
       },
       {
         figure: `older page answered → merged and painted, page ${PAGES} (${PAGES * THREADS_PER_PAGE} threads shown)`,
-        value: ms(last.map((f) => f.paint)),
+        value: medianMs(last.map((f) => f.paint)),
         unit: 'ms',
         note: `median of ${runs.length} runs`,
       },

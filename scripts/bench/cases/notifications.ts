@@ -4,12 +4,12 @@ import {
   clickAndTimePaint,
   loadByScrolling,
   repeatRuns,
-  SCROLL_STEP,
+  scrollRow,
   scrollToEnd,
   signIn,
   type ScrollFigures,
 } from '../longList';
-import { median, type BenchContext, type BenchRow } from '../types';
+import { medianMs, type BenchContext, type BenchRow } from '../types';
 
 const RUNS = 3;
 const PAGE = 20;
@@ -59,8 +59,6 @@ function measure(ctx: BenchContext, browser: Browser, entries: number): Promise<
   );
 }
 
-const ms = (values: number[]) => median(values).toFixed(0);
-
 /** The bell tab with one page of entries and with a hundred pages: first paint, page growth and scrolling. */
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const browser = await ctx.launchBrowser();
@@ -72,14 +70,14 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       if (entries === PAGE) {
         rows.push({
           figure: 'bell tab tapped → first entries painted (first page request included)',
-          value: ms(runs.map((r) => r.firstPaint)),
+          value: medianMs(runs.map((r) => r.firstPaint)),
           unit: 'ms',
           note,
         });
       } else {
         rows.push({
           figure: `page ${LONG / PAGE} answered → list of ${LONG} grown and painted`,
-          value: ms(runs.map((r) => r.lastPage)),
+          value: medianMs(runs.map((r) => r.lastPage)),
           unit: 'ms',
           note,
         });
@@ -87,16 +85,14 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       rows.push(
         {
           figure: `${entries} entries: bell tab shown again → painted`,
-          value: ms(runs.map((r) => r.shownAgain)),
+          value: medianMs(runs.map((r) => r.shownAgain)),
           unit: 'ms',
           note,
         },
-        {
-          figure: `${entries} entries: frames dropped scrolling to the end`,
-          value: median(runs.map((r) => r.scroll.dropped)),
-          unit: 'frames',
-          note: `${SCROLL_STEP} px a frame; median ${median(runs.map((r) => r.scroll.frames))} frames drawn, longest frame ${ms(runs.map((r) => r.scroll.longest))} ms`,
-        },
+        scrollRow(
+          `${entries} entries: frames dropped scrolling to the end`,
+          runs.map((r) => r.scroll),
+        ),
       );
     }
     return rows;

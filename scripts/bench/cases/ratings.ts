@@ -4,12 +4,12 @@ import {
   clickAndTimePaint,
   loadByScrolling,
   repeatRuns,
-  SCROLL_STEP,
+  scrollRow,
   scrollToEnd,
   signIn,
   type ScrollFigures,
 } from '../longList';
-import { median, type BenchContext, type BenchRow } from '../types';
+import { medianMs, type BenchContext, type BenchRow } from '../types';
 
 const RUNS = 3;
 const PAGE = 100;
@@ -61,8 +61,6 @@ async function oneRun(context: BrowserContext, url: string, rows: number): Promi
   return { firstPaint, lastPage, scroll };
 }
 
-const ms = (values: number[]) => median(values).toFixed(0);
-
 /** The rating board with one page of 100 rows and with 1,000 rows loaded by scrolling. */
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const browser = await ctx.launchBrowser();
@@ -78,24 +76,24 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       const note = `median of ${runs.length} runs`;
       rows.push({
         figure: `${size} rows: "Рейтинги" tapped → first rows painted (first page request included)`,
-        value: ms(runs.map((r) => r.firstPaint)),
+        value: medianMs(runs.map((r) => r.firstPaint)),
         unit: 'ms',
         note,
       });
       if (size > PAGE) {
         rows.push({
           figure: `page ${size / PAGE} answered → board of ${size} grown and painted`,
-          value: ms(runs.map((r) => r.lastPage)),
+          value: medianMs(runs.map((r) => r.lastPage)),
           unit: 'ms',
           note,
         });
       }
-      rows.push({
-        figure: `${size} rows: frames dropped scrolling to the end`,
-        value: median(runs.map((r) => r.scroll.dropped)),
-        unit: 'frames',
-        note: `${SCROLL_STEP} px a frame; median ${median(runs.map((r) => r.scroll.frames))} frames drawn, longest frame ${ms(runs.map((r) => r.scroll.longest))} ms`,
-      });
+      rows.push(
+        scrollRow(
+          `${size} rows: frames dropped scrolling to the end`,
+          runs.map((r) => r.scroll),
+        ),
+      );
     }
     return rows;
   } finally {

@@ -1,5 +1,6 @@
 import type { DB } from '../db/open';
 import { localDateTime } from '../db/time';
+import type { AuthorColumns } from './authorColumns';
 
 /** A full page holds this many threads. */
 export const THREADS_PER_PAGE = 15;
@@ -8,17 +9,13 @@ export const THREADS_PER_PAGE = 15;
 export const lessonChatKey = (lessonId: number) => `lesson:${lessonId}`;
 export const cityChatKey = (countryId: number, cityId: number) => `city:${countryId}:${cityId}`;
 
-export interface CommentRow {
+export interface CommentRow extends AuthorColumns {
   id: number;
   tree_id: number | null;
   author_id: number;
   answer_to_user_id: number | null;
   text: string;
   created_at: string;
-  first_name: string;
-  last_name: string;
-  nickname: string | null;
-  avatar: string;
   answer_first_name: string | null;
   count_likes: number;
   is_liked: number;

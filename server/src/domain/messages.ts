@@ -1,16 +1,13 @@
 import type { DB } from '../db/open';
 import { localDateTime } from '../db/time';
+import type { AuthorColumns } from './authorColumns';
 
 export const MESSAGES_PER_PAGE = 15;
 
-export interface MessageRow {
+export interface MessageRow extends AuthorColumns {
   id: number;
   text: string;
   created_at: string;
-  first_name: string;
-  last_name: string;
-  nickname: string | null;
-  avatar: string;
 }
 
 export function createMessageRepository(db: DB) {

@@ -1,30 +1,24 @@
 import type { CommentRecord, PostRecord } from '../../../src/backend/posts';
 import type { DB } from '../db/open';
 import { localDateTime } from '../db/time';
+import type { AuthorColumns } from './authorColumns';
 
-interface PostRow {
+interface PostRow extends AuthorColumns {
   id: number;
   author_id: number;
   text: string;
   created_at: string;
-  first_name: string;
-  last_name: string;
-  nickname: string | null;
-  avatar: string;
   count_comment: number;
   count_likes: number;
   liked: number;
   bookmarked: number;
 }
 
-interface CommentRow {
+interface CommentRow extends Omit<AuthorColumns, 'nickname'> {
   id: number;
   author_id: number;
   text: string;
   created_at: string;
-  first_name: string;
-  last_name: string;
-  avatar: string;
   answer_first_name: string | null;
 }
 

@@ -1,32 +1,26 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
+import { bearer, signIn, startTestServer, type TestServer, signedInServer } from '../../test/harness';
 import { SEED_COURSES, SEED_LESSONS as L } from '../db/seed/courses';
 import { OTHER_USERS_PASSWORD, SEED_USERS } from '../db/seed/users';
 import { REPORT_LIMITS } from '../../../src/backend/reportLimits';
 import { answerThread, CURATOR_REPLIES, DemoCurator } from '../domain/demoCurator';
 
-let server: TestServer;
-let demo: Record<string, string>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  demo = bearer(await signIn(server.app));
-});
-afterAll(() => server.close());
+const api = signedInServer();
 
 const picture = (format: 'png' | 'jpeg' | 'webp', width = 40, height = 30) =>
   sharp({ create: { width, height, channels: 3, background: '#e08030' } })
     .toFormat(format)
     .toBuffer();
 
-const store = (payload: object, headers = demo) =>
-  server.app.inject({ method: 'POST', url: '/api/answer/store', headers, payload });
+const store = (payload: object, headers = api.headers) =>
+  api.server.app.inject({ method: 'POST', url: '/api/answer/store', headers, payload });
 
-const get = (url: string, headers = demo) => server.app.inject({ method: 'GET', url, headers });
+const get = (url: string, headers = api.headers) => api.server.app.inject({ method: 'GET', url, headers });
 
-const count = (sql: string, ...args: unknown[]) => (server.db.prepare(sql).get(...args) as { n: number }).n;
+const count = (sql: string, ...args: unknown[]) =>
+  (api.server.db.prepare(sql).get(...args) as { n: number }).n;
 
 /** Every file under the upload folder of reports and under the temporary folder. */
 function storedFiles(): string[] {
@@ -37,8 +31,8 @@ function storedFiles(): string[] {
           .flatMap((e) => (e.isDirectory() ? list(path.join(dir, e.name)) : [path.join(dir, e.name)]))
       : [];
   return [
-    ...list(path.join(server.dataDir, 'uploads', 'users_answers_files')),
-    ...list(path.join(server.dataDir, 'tmp')),
+    ...list(path.join(api.server.dataDir, 'uploads', 'users_answers_files')),
+    ...list(path.join(api.server.dataDir, 'tmp')),
   ];
 }
 
@@ -59,7 +53,7 @@ describe('POST /api/answer/store', () => {
     });
     expect(res.statusCode).toBe(200);
 
-    const row = server.db
+    const row = api.server.db
       .prepare(
         'SELECT id, text, additional_field, curator_id FROM answers WHERE user_id = ? AND lesson_id = ?',
       )
@@ -71,16 +65,16 @@ describe('POST /api/answer/store', () => {
     };
     expect(row).toMatchObject({ text: 'Интервалы сделала', additional_field: '1530', curator_id: null });
     const paths = (
-      server.db
+      api.server.db
         .prepare('SELECT path FROM answer_files WHERE answer_id = ? ORDER BY position')
         .all(row.id) as { path: string }[]
     ).map((p) => p.path);
     expect(paths).toHaveLength(2);
     for (const p of paths) {
       expect(p).toMatch(/^u1\/[0-9a-f]{32}\.jpg$/);
-      const full = await sharp(path.join(server.dataDir, 'uploads/users_answers_files', p)).metadata();
+      const full = await sharp(path.join(api.server.dataDir, 'uploads/users_answers_files', p)).metadata();
       const thumb = await sharp(
-        path.join(server.dataDir, 'uploads/users_answers_files', p.replace('/', '/thumbnail/')),
+        path.join(api.server.dataDir, 'uploads/users_answers_files', p.replace('/', '/thumbnail/')),
       ).metadata();
       expect(full.format).toBe('jpeg');
       expect(thumb).toMatchObject({ format: 'jpeg', width: 300, height: 300 });
@@ -92,9 +86,9 @@ describe('POST /api/answer/store', () => {
         L.intervals,
       ),
     ).toBe(0);
-    expect(fs.readdirSync(path.join(server.dataDir, 'tmp'))).toEqual([]);
+    expect(fs.readdirSync(path.join(api.server.dataDir, 'tmp'))).toEqual([]);
 
-    const served = await server.app.inject({
+    const served = await api.server.app.inject({
       method: 'GET',
       url: '/files/uploads/users_answers_files/' + paths[1],
     });
@@ -195,7 +189,7 @@ describe('POST /api/answer/store', () => {
   });
 
   it('refuses a lesson of a course the user does not take part in', async () => {
-    const maria = bearer(await signIn(server.app, 'maria@example.com', OTHER_USERS_PASSWORD));
+    const maria = bearer(await signIn(api.server.app, 'maria@example.com', OTHER_USERS_PASSWORD));
     const res = await store({ answer: 'x', lesson_id: L.nutritionPlate, files: [] }, maria);
     expect(res.statusCode).toBe(404);
   });
@@ -333,16 +327,16 @@ describe('GET /api/answer/user_course_answers', () => {
 describe('POST /api/answer/like_toggle', () => {
   const replyId = (lessonId: number, userId: number = SEED_USERS.demo) =>
     (
-      server.db
+      api.server.db
         .prepare(
           'SELECT id FROM answers WHERE lesson_id = ? AND user_id = ? AND curator_id IS NOT NULL ORDER BY id LIMIT 1',
         )
         .get(lessonId, userId) as { id: number }
     ).id;
-  const toggle = (payload: object, headers = demo) =>
-    server.app.inject({ method: 'POST', url: '/api/answer/like_toggle', headers, payload });
+  const toggle = (payload: object, headers = api.headers) =>
+    api.server.app.inject({ method: 'POST', url: '/api/answer/like_toggle', headers, payload });
   const stored = (id: number) =>
-    server.db.prepare('SELECT like_type, text FROM answer_reactions WHERE answer_id = ?').get(id) as
+    api.server.db.prepare('SELECT like_type, text FROM answer_reactions WHERE answer_id = ?').get(id) as
       { like_type: string; text: string | null } | undefined;
 
   it('replaces a reaction by another and takes it away on the same slug', async () => {
@@ -378,7 +372,7 @@ describe('POST /api/answer/like_toggle', () => {
       'the participant’s own report',
       () => ({
         comment_id: (
-          server.db
+          api.server.db
             .prepare('SELECT id FROM answers WHERE user_id = 1 AND curator_id IS NULL LIMIT 1')
             .get() as { id: number }
         ).id,
@@ -399,11 +393,11 @@ describe('POST /api/answer/like_toggle', () => {
 
 describe('the demo curator', () => {
   const thread = (lessonId: number) =>
-    server.db
+    api.server.db
       .prepare('SELECT curator_id, text FROM answers WHERE user_id = 1 AND lesson_id = ? ORDER BY id')
       .all(lessonId) as { curator_id: number | null; text: string | null }[];
   const notifications = (lessonId: number) =>
-    server.db
+    api.server.db
       .prepare(
         'SELECT type, who_user_id, course_id, answer_text FROM notifications WHERE user_id = 1 AND lesson_id = ? ORDER BY id DESC LIMIT 2',
       )
@@ -431,7 +425,7 @@ describe('the demo curator', () => {
     const lessonId = expected === 1 ? L.questionnaire : L.springYoga;
     expect((await store({ ...body, lesson_id: lessonId, files: [] })).statusCode).toBe(200);
     const courseId = expected === 1 ? SEED_COURSES.winter : SEED_COURSES.spring;
-    expect(answerThread(server.db, SEED_USERS.demo, lessonId, courseId)).toBe(expected);
+    expect(answerThread(api.server.db, SEED_USERS.demo, lessonId, courseId)).toBe(expected);
     expect(verdict(lessonId)).toBe(expected);
     const last = thread(lessonId).at(-1)!;
     expect(last.text).toBe(reply);
@@ -446,7 +440,7 @@ describe('the demo curator', () => {
       { type: kind, who_user_id: last.curator_id, course_id: courseId, answer_text: null },
     ]);
     // Nothing new to answer: no second reply.
-    expect(answerThread(server.db, SEED_USERS.demo, lessonId, courseId)).toBeNull();
+    expect(answerThread(api.server.db, SEED_USERS.demo, lessonId, courseId)).toBeNull();
   });
 
   it('answers on its own after the delay, once for several reports', async () => {
@@ -482,8 +476,8 @@ describe('the demo curator', () => {
     jest.useFakeTimers();
     try {
       const before = thread(L.intervals).length;
-      const curator = new DemoCurator(server.db, 1);
-      server.db
+      const curator = new DemoCurator(api.server.db, 1);
+      api.server.db
         .prepare(
           "INSERT INTO answers (user_id, lesson_id, text, created_at) VALUES (1, ?, 'ещё', '2026-01-01 10:00:00')",
         )

@@ -1,23 +1,10 @@
-import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
+import { bearer, signIn, signedInServer } from '../../test/harness';
 import { OTHER_USERS_PASSWORD } from '../db/seed/users';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await signIn(server.app);
-});
-afterAll(() => server.close());
+const api = signedInServer();
 
-const list = (auth = token) =>
-  server.app.inject({ method: 'GET', url: '/api/user/parameters', headers: bearer(auth) });
-const add = (payload: unknown, auth = token) =>
-  server.app.inject({
-    method: 'POST',
-    url: '/api/user/parameters/add',
-    headers: bearer(auth),
-    payload: payload as object,
-  });
+const list = (auth = api.token) => api.get('/api/user/parameters', auth);
+const add = (payload: unknown, auth = api.token) => api.post('/api/user/parameters/add', payload, auth);
 
 const GOOD = { chest: 94, waist: 72.5, hip: 100, leg: 56, weight: 64.5 };
 
@@ -41,7 +28,7 @@ describe('body parameters', () => {
   });
 
   test("one user's measurements are not another's", async () => {
-    const maria = await signIn(server.app, 'maria@example.com', OTHER_USERS_PASSWORD);
+    const maria = await signIn(api.server.app, 'maria@example.com', OTHER_USERS_PASSWORD);
     expect((await list(maria)).json().parameters).toEqual([]);
     await add({ ...GOOD, weight: 58 }, maria);
     expect((await list(maria)).json().parameters).toHaveLength(1);
@@ -65,10 +52,10 @@ describe('body parameters', () => {
   });
 
   test('a body that is not JSON is refused', async () => {
-    const res = await server.app.inject({
+    const res = await api.server.app.inject({
       method: 'POST',
       url: '/api/user/parameters/add',
-      headers: { ...bearer(token), 'content-type': 'application/json' },
+      headers: { ...bearer(api.token), 'content-type': 'application/json' },
       payload: '{"chest": 9',
     });
     expect(res.statusCode).toBe(400);

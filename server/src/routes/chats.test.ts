@@ -1,27 +1,21 @@
-import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
+import { signIn, signedInServer } from '../../test/harness';
 import { SEED_LESSONS } from '../db/seed/courses';
 import { OTHER_USERS_PASSWORD, SEED_USERS } from '../db/seed/users';
 
-let server: TestServer;
-let demo: string;
+const api = signedInServer();
 let maria: string;
 let ivan: string;
 let dmitry: string;
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await signIn(server.app);
-  maria = await signIn(server.app, 'maria@example.com', OTHER_USERS_PASSWORD);
-  ivan = await signIn(server.app, 'ivan@example.com', OTHER_USERS_PASSWORD);
-  dmitry = await signIn(server.app, 'dmitry@example.com', OTHER_USERS_PASSWORD);
+  maria = await signIn(api.server.app, 'maria@example.com', OTHER_USERS_PASSWORD);
+  ivan = await signIn(api.server.app, 'ivan@example.com', OTHER_USERS_PASSWORD);
+  dmitry = await signIn(api.server.app, 'dmitry@example.com', OTHER_USERS_PASSWORD);
 });
-afterAll(() => server.close());
 
 const LESSON = SEED_LESSONS.intervals;
 const LESSON_BASE = '/api/course/lesson/comments';
 
-const get = (url: string, token = demo) => server.app.inject({ method: 'GET', url, headers: bearer(token) });
-const post = (url: string, payload: object, token = demo) =>
-  server.app.inject({ method: 'POST', url, headers: bearer(token), payload });
+const { get, post } = api;
 
 interface Thread {
   id: number;
@@ -56,7 +50,7 @@ const sendBody = (fields: object) => ({
 });
 
 const notificationsOf = (userId: number, type: string) =>
-  server.db
+  api.server.db
     .prepare(
       'SELECT who_user_id, lesson_id, user_comment_text, user_comment_answer_text, publication_comment_text FROM notifications WHERE user_id = ? AND type = ? ORDER BY id',
     )
@@ -104,7 +98,7 @@ describe('lesson chat pages', () => {
       expect(typeof res.json().data.text).toBe('string');
     }
     expect(
-      (await server.app.inject({ method: 'GET', url: `${LESSON_BASE}/getTree?lesson_id=${LESSON}` }))
+      (await api.server.app.inject({ method: 'GET', url: `${LESSON_BASE}/getTree?lesson_id=${LESSON}` }))
         .statusCode,
     ).toBe(401);
   });
@@ -220,7 +214,7 @@ describe('lesson chat writing', () => {
 
     expect((await post(`${LESSON_BASE}/removeComment`, { id: top.id })).statusCode).toBe(200);
     expect((await lessonPage()).some((t) => t.id === top.id)).toBe(false);
-    const left = server.db
+    const left = api.server.db
       .prepare('SELECT COUNT(*) AS n FROM chat_comments WHERE id IN (?, ?)')
       .get(top.id, reply.id);
     expect(left).toEqual({ n: 0 });
@@ -240,7 +234,7 @@ describe('lesson chat writing', () => {
 });
 
 describe('city chat', () => {
-  const page = async (country: number, city: number, token = demo) => {
+  const page = async (country: number, city: number, token = api.token) => {
     const res = await get(`/api/chat/getTree?city_id=${city}&country_id=${country}`, token);
     expect(res.statusCode).toBe(200);
     return res.json().comments as Thread[];

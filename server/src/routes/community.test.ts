@@ -1,16 +1,11 @@
-import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
+import { bearer, signIn, signedInServer } from '../../test/harness';
 import { DEMO_RECOMMENDED, DEMO_RECOMMENDED_BY, SEED_BOARD_SIZE } from '../db/seed/community';
 import { OTHER_USERS_PASSWORD, SEED_USERS } from '../db/seed/users';
 
-let server: TestServer;
-let demo: Record<string, string>;
-beforeAll(async () => {
-  server = await startTestServer();
-  demo = bearer(await signIn(server.app));
-});
-afterAll(() => server.close());
+const api = signedInServer();
 
-const get = (url: string, headers = demo) => server.app.inject({ method: 'GET', url: '/api' + url, headers });
+const get = (url: string, headers = api.headers) =>
+  api.server.app.inject({ method: 'GET', url: '/api' + url, headers });
 
 describe('rating boards', () => {
   it('pages a board of several hundred by offset, places ascending, count being the page size', async () => {
@@ -64,12 +59,12 @@ describe('rating boards', () => {
 
 describe('season star', () => {
   it('toggles a recommendation, seen in both lists and in the profile', async () => {
-    const maria = bearer(await signIn(server.app, 'maria@example.com', OTHER_USERS_PASSWORD));
+    const maria = bearer(await signIn(api.server.app, 'maria@example.com', OTHER_USERS_PASSWORD));
     const recommend = () =>
-      server.app.inject({
+      api.server.app.inject({
         method: 'POST',
         url: '/api/user/season_star/recommend',
-        headers: demo,
+        headers: api.headers,
         payload: { user_id: SEED_USERS.maria },
       });
     expect((await recommend()).json()).toEqual({ recommend: true });
@@ -85,10 +80,10 @@ describe('season star', () => {
       [SEED_USERS.demo, 400],
       [999999, 404],
     ]) {
-      const res = await server.app.inject({
+      const res = await api.server.app.inject({
         method: 'POST',
         url: '/api/user/season_star/recommend',
-        headers: demo,
+        headers: api.headers,
         payload: { user_id },
       });
       expect(res.statusCode).toBe(status);

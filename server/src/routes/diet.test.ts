@@ -1,18 +1,10 @@
-import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
+import { signedInServer } from '../../test/harness';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await signIn(server.app);
-});
-afterAll(() => server.close());
-
-const get = (url: string) => server.app.inject({ method: 'GET', url, headers: bearer(token) });
+const api = signedInServer();
 
 describe('menu types and week menus', () => {
   test('the menu types come with the flag that shows the menu buttons', async () => {
-    const res = await get('/api/diet/getDietTypes');
+    const res = await api.get('/api/diet/getDietTypes');
     expect(res.statusCode).toBe(200);
     const answer = res.json();
     expect(answer.show_diets).toBe(true);
@@ -26,7 +18,7 @@ describe('menu types and week menus', () => {
     [3200, 5, '2500–3200', 'углеводное чередование'],
     [2100, 3, '2100–2499', 'вегетарианское'],
   ])('%p calories of type %p get the week menu of the band %p', async (calories, dietType, band, name) => {
-    const res = await get(`/api/diet/getDiet?calories=${calories}&diet_type=${dietType}`);
+    const res = await api.get(`/api/diet/getDiet?calories=${calories}&diet_type=${dietType}`);
     expect(res.statusCode).toBe(200);
     const html: string = res.json().diet.text;
     expect(html).toContain(band + ' ккал');
@@ -37,7 +29,8 @@ describe('menu types and week menus', () => {
 
   test('portions grow with the calories', async () => {
     const grams = async (calories: number) => {
-      const html: string = (await get(`/api/diet/getDiet?calories=${calories}&diet_type=1`)).json().diet.text;
+      const html: string = (await api.get(`/api/diet/getDiet?calories=${calories}&diet_type=1`)).json().diet
+        .text;
       return Number(/<td>(\d+) г<\/td>/.exec(html)![1]);
     };
     expect(await grams(2600)).toBeGreaterThan(await grams(1300));
@@ -50,7 +43,7 @@ describe('menu types and week menus', () => {
     [-5, 1],
     [1800, 99],
   ])('%p calories of type %p have no menu', async (calories, dietType) => {
-    const res = await get(`/api/diet/getDiet?calories=${calories}&diet_type=${dietType}`);
+    const res = await api.get(`/api/diet/getDiet?calories=${calories}&diet_type=${dietType}`);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ diet: null });
   });
@@ -62,7 +55,7 @@ describe('menu types and week menus', () => {
     ['calories=1800', 'diet_type'],
     ['calories=1800&diet_type=0', 'diet_type'],
   ])('the query %p is refused naming %p', async (query, field) => {
-    const res = await get('/api/diet/getDiet?' + query);
+    const res = await api.get('/api/diet/getDiet?' + query);
     expect(res.statusCode).toBe(400);
     expect(res.json().data.text).toContain(field);
   });

@@ -1,15 +1,8 @@
-import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
+import { signedInServer } from '../../test/harness';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await signIn(server.app);
-});
-afterAll(() => server.close());
+const api = signedInServer();
 
-const lookup = (query: string) =>
-  server.app.inject({ method: 'GET', url: '/api/proxyvk/geo?' + query, headers: bearer(token) });
+const lookup = (query: string) => api.get('/api/proxyvk/geo?' + query);
 const titles = async (query: string) =>
   ((await lookup(query)).json().items as { title: string }[]).map((i) => i.title);
 const cities = (country: number, q: string) =>

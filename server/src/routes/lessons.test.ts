@@ -1,24 +1,19 @@
-import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
+import { bearer, signIn, signedInServer } from '../../test/harness';
 import { SEED_COURSES, SEED_LESSONS as L } from '../db/seed/courses';
 import { SEED_BLOCKS as B } from '../db/seed/lessonContent';
 import { OTHER_USERS_PASSWORD, SEED_USERS } from '../db/seed/users';
 import { withOrigin } from './lessons';
 
-let server: TestServer;
-let demo: Record<string, string>;
+const api = signedInServer();
 let dmitry: Record<string, string>;
-
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = bearer(await signIn(server.app));
-  dmitry = bearer(await signIn(server.app, 'dmitry@example.com', OTHER_USERS_PASSWORD));
+  dmitry = bearer(await signIn(api.server.app, 'dmitry@example.com', OTHER_USERS_PASSWORD));
 });
-afterAll(() => server.close());
 
 const get = (url: string, headers: Record<string, string>) =>
-  server.app.inject({ method: 'GET', url, headers });
+  api.server.app.inject({ method: 'GET', url, headers });
 const mark = (payload: unknown, headers: Record<string, string>) =>
-  server.app.inject({
+  api.server.app.inject({
     method: 'POST',
     url: '/api/course/show/lesson/mark_block_read',
     headers,
@@ -27,14 +22,14 @@ const mark = (payload: unknown, headers: Record<string, string>) =>
 
 const viewedAt = (userId: number, lessonId: number) =>
   (
-    server.db
+    api.server.db
       .prepare('SELECT viewed_at FROM user_lessons WHERE user_id = ? AND lesson_id = ?')
       .get(userId, lessonId) as { viewed_at: string | null } | undefined
   )?.viewed_at ?? null;
 
 describe('GET /api/user/courses', () => {
   it('lists only the courses the user takes part in', async () => {
-    const own = await get('/api/user/courses', demo);
+    const own = await get('/api/user/courses', api.headers);
     expect(own.statusCode).toBe(200);
     expect(own.json().courses).toEqual([
       { id: SEED_COURSES.winter, name: expect.any(String), image: 'winter_marathon.jpg' },
@@ -49,7 +44,10 @@ describe('GET /api/user/courses', () => {
 describe('GET /api/course/show/lesson', () => {
   it('gives the blocks with the user’s read marks, the report window and the verdict, and marks the lesson viewed', async () => {
     expect(viewedAt(SEED_USERS.demo, L.intervals)).toBeNull();
-    const res = await get(`/api/course/show/lesson?id=${L.intervals}&course_id=${SEED_COURSES.winter}`, demo);
+    const res = await get(
+      `/api/course/show/lesson?id=${L.intervals}&course_id=${SEED_COURSES.winter}`,
+      api.headers,
+    );
     expect(res.statusCode).toBe(200);
     const body = res.json();
     expect(body.id).toBe(L.intervals);
@@ -79,7 +77,7 @@ describe('GET /api/course/show/lesson', () => {
     // The origin is the PUBLIC_URL setting (here the listening address); request headers never set it.
     const body = (
       await get(`/api/course/show/lesson?id=${L.squats}&course_id=null`, {
-        ...demo,
+        ...api.headers,
         host: 'example.test:4000"><script>alert(1)</script>',
         'x-forwarded-proto': 'javascript',
       })
@@ -89,16 +87,18 @@ describe('GET /api/course/show/lesson', () => {
       'src="http://localhost:8080/files/uploads/users_answers_files/seed/',
     );
     expect(JSON.stringify(body)).not.toMatch(/example\.test|javascript:/);
-    const plank = (await get(`/api/course/show/lesson?id=${L.plank}&course_id=null`, demo)).json();
+    const plank = (await get(`/api/course/show/lesson?id=${L.plank}&course_id=null`, api.headers)).json();
     expect(plank.accepted).toBe(2);
     expect(plank.lesson.blocks[0].read).toBe(true);
   });
 
   it('gives a lesson without blocks its description and a report window that has not opened yet', async () => {
-    const intro = (await get(`/api/course/show/lesson?id=${L.intro}`, demo)).json();
+    const intro = (await get(`/api/course/show/lesson?id=${L.intro}`, api.headers)).json();
     expect(intro.lesson.blocks).toEqual([]);
     expect(intro.lesson.description).toContain('Добро пожаловать');
-    const after = (await get(`/api/course/show/lesson?id=${L.photoAfter}&course_id=null`, demo)).json();
+    const after = (
+      await get(`/api/course/show/lesson?id=${L.photoAfter}&course_id=null`, api.headers)
+    ).json();
     expect(after.courses_lessons).toMatchObject({ answer_start_enable: true, answer_start_now: false });
   });
 
@@ -109,7 +109,7 @@ describe('GET /api/course/show/lesson', () => {
     ['access expired', L.morningRun, 403],
     ['not there at all', 99999, 404],
   ])('refuses a lesson that is %s', async (_, lessonId, status) => {
-    const res = await get(`/api/course/show/lesson?id=${lessonId}&course_id=null`, demo);
+    const res = await get(`/api/course/show/lesson?id=${lessonId}&course_id=null`, api.headers);
     expect(res.statusCode).toBe(status);
     expect(typeof res.json().data.text).toBe('string');
     expect(viewedAt(SEED_USERS.demo, lessonId)).toBeNull();
@@ -134,28 +134,26 @@ describe('GET /api/course/show/lesson', () => {
       404,
     ],
   ])('answers %s with a failure', async (_, url, status) => {
-    expect((await get(url, demo)).statusCode).toBe(status);
+    expect((await get(url, api.headers)).statusCode).toBe(status);
   });
 });
 
 describe('POST /api/course/show/lesson/mark_block_read', () => {
   it('marks a block read for this user only, and again without harm', async () => {
     const lesson = `/api/course/show/lesson?id=${L.photoAfter}&course_id=null`;
-    expect((await get(lesson, demo)).json().lesson.blocks.map((b: { read: boolean }) => b.read)).toEqual([
-      false,
-      false,
-    ]);
+    expect(
+      (await get(lesson, api.headers)).json().lesson.blocks.map((b: { read: boolean }) => b.read),
+    ).toEqual([false, false]);
     for (let i = 0; i < 2; i++)
-      expect((await mark({ block_id: B.photoAfterHowTo }, demo)).statusCode).toBe(200);
-    const rows = server.db
+      expect((await mark({ block_id: B.photoAfterHowTo }, api.headers)).statusCode).toBe(200);
+    const rows = api.server.db
       .prepare('SELECT user_id FROM block_reads WHERE block_id = ?')
       .all(B.photoAfterHowTo);
     expect(rows).toEqual([{ user_id: SEED_USERS.demo }]);
 
-    expect((await get(lesson, demo)).json().lesson.blocks.map((b: { read: boolean }) => b.read)).toEqual([
-      true,
-      false,
-    ]);
+    expect(
+      (await get(lesson, api.headers)).json().lesson.blocks.map((b: { read: boolean }) => b.read),
+    ).toEqual([true, false]);
     expect((await get(lesson, dmitry)).json().lesson.blocks[0].read).toBe(false);
   });
 
@@ -165,28 +163,30 @@ describe('POST /api/course/show/lesson/mark_block_read', () => {
     ['of a lesson that has not started', 1421, 'demo', 403],
     ['that does not exist', 999999, 'demo', 404],
   ])('refuses a block %s', async (_, blockId, who, status) => {
-    const res = await mark({ block_id: blockId }, who === 'demo' ? demo : dmitry);
+    const res = await mark({ block_id: blockId }, who === 'demo' ? api.headers : dmitry);
     expect(res.statusCode).toBe(status);
-    expect(server.db.prepare('SELECT 1 FROM block_reads WHERE block_id = ?').get(blockId)).toBeUndefined();
+    expect(
+      api.server.db.prepare('SELECT 1 FROM block_reads WHERE block_id = ?').get(blockId),
+    ).toBeUndefined();
   });
 
   it.each([[{}], [{ block_id: 'one' }], [{ block_id: -3 }], [[B.squatsPlan]]])(
     'refuses the body %j',
     async (payload) => {
-      expect((await mark(payload, demo)).statusCode).toBe(400);
+      expect((await mark(payload, api.headers)).statusCode).toBe(400);
     },
   );
 });
 
 describe('GET /api/course/activities', () => {
   it('lists the open lessons of the current course that still wait for a report the person can write now', async () => {
-    const verdict = server.db.prepare(
+    const verdict = api.server.db.prepare(
       'UPDATE user_lessons SET accepted = ? WHERE user_id = ? AND lesson_id = ?',
     );
     verdict.run(2, SEED_USERS.demo, L.plank);
     verdict.run(0, SEED_USERS.demo, L.breakfast);
     verdict.run(1, SEED_USERS.demo, L.questionnaire);
-    const res = await get('/api/course/activities', demo);
+    const res = await get('/api/course/activities', api.headers);
     expect(res.statusCode).toBe(200);
     const body = res.json();
     expect(body.course).toEqual({ id: SEED_COURSES.winter });
@@ -218,10 +218,10 @@ describe('GET /api/course/activities', () => {
     });
     // Each listed lesson takes a report now.
     for (const id of ids) {
-      const store = await server.app.inject({
+      const store = await api.server.app.inject({
         method: 'POST',
         url: '/api/answer/store',
-        headers: demo,
+        headers: api.headers,
         payload: {
           lesson_id: id,
           course_id: SEED_COURSES.winter,

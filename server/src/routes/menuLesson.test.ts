@@ -1,17 +1,10 @@
-import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
+import { signedInServer } from '../../test/harness';
 import { SEED_LESSONS } from '../db/seed/courses';
 import { MENU_LESSON } from '../db/seed/tools';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await signIn(server.app);
-});
-afterAll(() => server.close());
+const api = signedInServer();
 
-const show = (query: string) =>
-  server.app.inject({ method: 'GET', url: '/api/course/show/lesson' + query, headers: bearer(token) });
+const show = (query: string) => api.get('/api/course/show/lesson' + query);
 
 describe('the lesson that opens with its access hash', () => {
   test("opens outside the user's courses with the hash", async () => {

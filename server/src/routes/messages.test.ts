@@ -1,28 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
+import { signIn, signedInServer } from '../../test/harness';
 import { OTHER_USERS_PASSWORD, SEED_USERS } from '../db/seed/users';
 import { MESSAGES_PER_MINUTE } from './messages';
 
-let server: TestServer;
-let demo: string;
+const api = signedInServer();
 let maria: string;
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await signIn(server.app);
-  maria = await signIn(server.app, 'maria@example.com', OTHER_USERS_PASSWORD);
+  maria = await signIn(api.server.app, 'maria@example.com', OTHER_USERS_PASSWORD);
 });
-afterAll(() => server.close());
 
-const dialog = (userId: number, offset: number, token = demo) =>
-  server.app.inject({
-    method: 'GET',
-    url: `/api/messages/getUserDialog?user_id=${userId}&offset=${offset}`,
-    headers: bearer(token),
-  });
-const store = (payload: object, token = demo) =>
-  server.app.inject({ method: 'POST', url: '/api/messages/store', headers: bearer(token), payload });
+const dialog = (userId: number, offset: number, token?: string) =>
+  api.get(`/api/messages/getUserDialog?user_id=${userId}&offset=${offset}`, token);
+const store = (payload: object, token?: string) => api.post('/api/messages/store', payload, token);
 
 const png = async (width = 64, height = 48) =>
   (
@@ -76,9 +67,9 @@ describe('personal thread', () => {
     expect(newest.files_object).toHaveLength(2);
     for (const file of newest.files_object) {
       const relative = new URL(file.image).pathname.replace('/files/', '');
-      const stored = await sharp(path.join(server.dataDir, relative)).metadata();
+      const stored = await sharp(path.join(api.server.dataDir, relative)).metadata();
       expect(stored.format).toBe('jpeg');
-      const thumb = await server.app.inject({ method: 'GET', url: new URL(file.thumbnail).pathname });
+      const thumb = await api.server.app.inject({ method: 'GET', url: new URL(file.thumbnail).pathname });
       expect(thumb.statusCode).toBe(200);
       expect(thumb.headers['content-type']).toBe('image/jpeg');
     }
@@ -112,13 +103,13 @@ describe('personal thread', () => {
     ],
   ])('refuses a message %s and stores nothing', async (_, body, status) => {
     const count = () =>
-      (server.db.prepare('SELECT COUNT(*) AS n FROM dialog_messages').get() as { n: number }).n;
+      (api.server.db.prepare('SELECT COUNT(*) AS n FROM dialog_messages').get() as { n: number }).n;
     const before = count();
     const res = await store(await body());
     expect(res.statusCode).toBe(status);
     expect(typeof res.json().data.text).toBe('string');
     expect(count()).toBe(before);
-    expect(fs.readdirSync(path.join(server.dataDir, 'tmp'))).toEqual([]);
+    expect(fs.readdirSync(path.join(api.server.dataDir, 'tmp'))).toEqual([]);
   });
 });
 

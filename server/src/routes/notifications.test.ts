@@ -1,19 +1,13 @@
-import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
+import { bearer, signIn, startTestServer, signedInServer } from '../../test/harness';
 import { SEED_LESSONS } from '../db/seed/courses';
 import { SEED_NOTIFICATIONS_COUNT, seedExtraNotifications } from '../db/seed/notifications';
 import { SEED_USERS } from '../db/seed/users';
 import { addNotification } from '../domain/notifications';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await signIn(server.app);
-});
-afterAll(() => server.close());
+const api = signedInServer();
 
-async function list(query: string, auth = token) {
-  return server.app.inject({ method: 'GET', url: '/api/notification/list' + query, headers: bearer(auth) });
+async function list(query: string, auth = api.token) {
+  return api.get('/api/notification/list' + query, auth);
 }
 
 const ALL_KINDS = [
@@ -83,7 +77,7 @@ describe('GET /api/notification/list', () => {
   });
 
   it("gives only the signed-in user's own entries", async () => {
-    const id = addNotification(server.db, {
+    const id = addNotification(api.server.db, {
       user_id: SEED_USERS.maria,
       type: 'post_like',
       who_user_id: SEED_USERS.dmitry,
@@ -91,7 +85,7 @@ describe('GET /api/notification/list', () => {
     const own = (await list('?limit=100')).json().notifications as { notification_id: number }[];
     expect(own.map((n) => n.notification_id)).not.toContain(id);
 
-    const maria = await signIn(server.app, 'maria@example.com', 'marathon-friend');
+    const maria = await signIn(api.server.app, 'maria@example.com', 'marathon-friend');
     const theirs = (await list('?limit=100', maria)).json().notifications as {
       notification_id: number;
       who_name: string;
@@ -118,7 +112,7 @@ describe('GET /api/notification/list', () => {
   });
 
   it('needs a sign-in', async () => {
-    const res = await server.app.inject({ method: 'GET', url: '/api/notification/list' });
+    const res = await api.server.app.inject({ method: 'GET', url: '/api/notification/list' });
     expect(res.statusCode).toBe(401);
   });
 });

@@ -1,25 +1,22 @@
-import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
+import { bearer, signIn, signedInServer } from '../../test/harness';
 import { BUSY_POST_COMMENTS } from '../db/seed/community';
 import { OTHER_USERS_PASSWORD, SEED_USERS } from '../db/seed/users';
 
-let server: TestServer;
-let demo: Record<string, string>;
+const api = signedInServer();
 let maria: Record<string, string>;
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = bearer(await signIn(server.app));
-  maria = bearer(await signIn(server.app, 'maria@example.com', OTHER_USERS_PASSWORD));
+  maria = bearer(await signIn(api.server.app, 'maria@example.com', OTHER_USERS_PASSWORD));
 });
-afterAll(() => server.close());
 
 const post = (url: string, headers: Record<string, string>, payload?: object) =>
-  server.app.inject({ method: 'POST', url: '/api/post' + url, headers, payload });
+  api.server.app.inject({ method: 'POST', url: '/api/post' + url, headers, payload });
 const get = (url: string, headers: Record<string, string>) =>
-  server.app.inject({ method: 'GET', url: '/api/post' + url, headers });
-const count = (sql: string, ...args: unknown[]) => (server.db.prepare(sql).get(...args) as { n: number }).n;
+  api.server.app.inject({ method: 'GET', url: '/api/post' + url, headers });
+const count = (sql: string, ...args: unknown[]) =>
+  (api.server.db.prepare(sql).get(...args) as { n: number }).n;
 
 async function ownWall(headers: Record<string, string>) {
-  const res = await server.app.inject({ method: 'GET', url: '/api/user/viewUser', headers });
+  const res = await api.server.app.inject({ method: 'GET', url: '/api/user/viewUser', headers });
   return res.json().posts as { id: number; text: string; count_likes: number; isLiked: boolean }[];
 }
 
@@ -32,7 +29,7 @@ describe('posts', () => {
     expect(disguised.statusCode).toBe(400);
     expect(posts()).toBe(before);
 
-    const res = await post('/store', demo, { text: '  Первый день!' });
+    const res = await post('/store', api.headers, { text: '  Первый день!' });
     expect(res.statusCode).toBe(200);
     const [stored] = res.json().post;
     expect(stored).toMatchObject({
@@ -45,23 +42,25 @@ describe('posts', () => {
       isBookmarked: false,
       avatar_small: expect.stringMatching(/\/files\/uploads\/users_avatars\/241x200_anna\.png$/),
     });
-    expect((await ownWall(demo))[0].id).toBe(stored.id);
-    const row = server.db.prepare('SELECT wall_user_id, author_id FROM posts WHERE id = ?').get(stored.id);
+    expect((await ownWall(api.headers))[0].id).toBe(stored.id);
+    const row = api.server.db
+      .prepare('SELECT wall_user_id, author_id FROM posts WHERE id = ?')
+      .get(stored.id);
     expect(row).toEqual({ wall_user_id: SEED_USERS.demo, author_id: SEED_USERS.demo });
   });
 
   it('switches a like and a bookmark per person, each tap inverting once', async () => {
-    const [first] = await ownWall(demo);
+    const [first] = await ownWall(api.headers);
     for (const [path, table] of [
       ['/feed/likeToggle', 'post_likes'],
       ['/feed/bookmarkToggle', 'post_bookmarks'],
     ]) {
       const rows = () => count(`SELECT COUNT(*) AS n FROM ${table} WHERE post_id = ?`, first.id);
       const before = rows();
-      expect((await post(path, demo, { post_id: first.id })).json()).toEqual({ state: true });
+      expect((await post(path, api.headers, { post_id: first.id })).json()).toEqual({ state: true });
       expect((await post(path, maria, { post_id: first.id })).json()).toEqual({ state: true });
       expect(rows()).toBe(before + 2);
-      expect((await post(path, demo, { post_id: first.id })).json()).toEqual({ state: false });
+      expect((await post(path, api.headers, { post_id: first.id })).json()).toEqual({ state: false });
       expect(rows()).toBe(before + 1);
     }
     const seen = (await ownWall(maria)).length; // Maria's own wall is not the demo wall.
@@ -69,11 +68,11 @@ describe('posts', () => {
   });
 
   it('gives at most 200 comments of a busy post, newest first', async () => {
-    const [busy] = (await ownWall(demo)).slice(-1);
+    const [busy] = (await ownWall(api.headers)).slice(-1);
     expect(count('SELECT COUNT(*) AS n FROM post_comments WHERE post_id = ?', busy.id)).toBe(
       BUSY_POST_COMMENTS,
     );
-    const res = await get(`/comments?post_id=${busy.id}&limit=200`, demo);
+    const res = await get(`/comments?post_id=${busy.id}&limit=200`, api.headers);
     const comments = res.json() as { comment_id: number }[];
     expect(comments).toHaveLength(200);
     const ids = comments.map((c) => c.comment_id);
@@ -81,7 +80,7 @@ describe('posts', () => {
   });
 
   it('adds an answer addressed to a user, with that user first name', async () => {
-    const [first] = await ownWall(demo);
+    const [first] = await ownWall(api.headers);
     const res = await post('/addComment', maria, {
       text: ' спасибо',
       post_id: first.id,
@@ -97,9 +96,9 @@ describe('posts', () => {
   });
 
   it('lets nobody delete another person comment, and changes nothing when refused', async () => {
-    const [first] = await ownWall(demo);
+    const [first] = await ownWall(api.headers);
     const mine = (
-      await post('/addComment', demo, { text: 'моё', post_id: first.id, answer_to_user_id: null })
+      await post('/addComment', api.headers, { text: 'моё', post_id: first.id, answer_to_user_id: null })
     ).json()[0];
     const total = () => count('SELECT COUNT(*) AS n FROM post_comments');
     const before = total();
@@ -117,9 +116,9 @@ describe('posts', () => {
     expect(disguised.statusCode).toBe(403);
     expect(total()).toBe(before);
 
-    expect((await post(`/removeComment?comment_id=${mine.comment_id}`, demo)).statusCode).toBe(200);
+    expect((await post(`/removeComment?comment_id=${mine.comment_id}`, api.headers)).statusCode).toBe(200);
     expect(total()).toBe(before - 1);
-    expect((await post(`/removeComment?comment_id=${mine.comment_id}`, demo)).statusCode).toBe(404);
+    expect((await post(`/removeComment?comment_id=${mine.comment_id}`, api.headers)).statusCode).toBe(404);
   });
 
   it.each([
@@ -138,7 +137,7 @@ describe('posts', () => {
     ['/removeComment?comment_id=abc', undefined],
     ['/removeComment', undefined],
   ])('refuses %s with %j with a 400 and a Russian text', async (url, payload) => {
-    const res = await post(url, demo, payload);
+    const res = await post(url, api.headers, payload);
     expect(res.statusCode).toBe(400);
     expect(res.json().data.text).toMatch(/[а-яА-Я]/);
   });
@@ -148,10 +147,10 @@ describe('posts', () => {
     ['POST', '/addComment', { text: 'hi', post_id: 999999 }],
     ['GET', '/comments?post_id=999999', undefined],
   ])('answers %s %s for a missing post with 404', async (method, url, payload) => {
-    const res = await server.app.inject({
+    const res = await api.server.app.inject({
       method: method as 'GET',
       url: '/api/post' + url,
-      headers: demo,
+      headers: api.headers,
       payload,
     });
     expect(res.statusCode).toBe(404);

@@ -1,30 +1,23 @@
-import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
+import { signedInServer } from '../../test/harness';
 import { SEED_LESSONS } from '../db/seed/courses';
 import { SEED_USERS } from '../db/seed/users';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await signIn(server.app);
-});
-afterAll(() => server.close());
+const api = signedInServer();
 
 const URL = '/api/answer/send_remake_photo_comment';
-const send = (payload: object) =>
-  server.app.inject({ method: 'POST', url: URL, headers: bearer(token), payload });
+const send = (payload: object) => api.post(URL, payload);
 
 function offer(userId: number, lessonId: number) {
-  server.db
+  api.server.db
     .prepare('INSERT OR IGNORE INTO photo_remake_offers (user_id, lesson_id) VALUES (?, ?)')
     .run(userId, lessonId);
 }
 const hasOffer = (userId: number, lessonId: number) =>
-  !!server.db
+  !!api.server.db
     .prepare('SELECT 1 FROM photo_remake_offers WHERE user_id = ? AND lesson_id = ?')
     .get(userId, lessonId);
 const requests = () =>
-  server.db.prepare('SELECT user_id, lesson_id, comment FROM photo_remake_requests ORDER BY id').all();
+  api.server.db.prepare('SELECT user_id, lesson_id, comment FROM photo_remake_requests ORDER BY id').all();
 
 describe('photo-remake requests', () => {
   it('stores the reason, uses up the offer and refuses a second request', async () => {

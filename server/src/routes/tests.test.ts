@@ -1,27 +1,16 @@
-import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
+import { bearer, signIn, signedInServer } from '../../test/harness';
 import { SEED_LESSONS } from '../db/seed/courses';
 import { OTHER_USERS_PASSWORD, SEED_USERS } from '../db/seed/users';
 import { lessonTest } from '../domain/tests';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await signIn(server.app);
-});
-afterAll(() => server.close());
+const api = signedInServer();
 
-function save(payload: unknown, auth = token) {
-  return server.app.inject({
-    method: 'POST',
-    url: '/api/test/save_test_results',
-    headers: bearer(auth),
-    payload: payload as object,
-  });
+function save(payload: unknown, auth = api.token) {
+  return api.post('/api/test/save_test_results', payload, auth);
 }
 
 function questionsOf(lessonId: number) {
-  const test = lessonTest(server.db, lessonId, SEED_USERS.demo);
+  const test = lessonTest(api.server.db, lessonId, SEED_USERS.demo);
   if (!test) throw new Error('no questionnaire on ' + lessonId);
   return test.questions;
 }
@@ -33,16 +22,16 @@ function firstAnswers(lessonId: number) {
 
 const balance = () =>
   (
-    server.db.prepare('SELECT tickets_balance AS n FROM users WHERE id = ?').get(SEED_USERS.demo) as {
+    api.server.db.prepare('SELECT tickets_balance AS n FROM users WHERE id = ?').get(SEED_USERS.demo) as {
       n: number;
     }
   ).n;
 const storedResults = () =>
-  (server.db.prepare('SELECT COUNT(*) AS n FROM test_results').get() as { n: number }).n;
+  (api.server.db.prepare('SELECT COUNT(*) AS n FROM test_results').get() as { n: number }).n;
 
 describe('the questionnaire of a lesson', () => {
   it('is open on the lesson "Анкета участника" and already filled in on a lesson with a verdict', () => {
-    const open = lessonTest(server.db, SEED_LESSONS.questionnaire, SEED_USERS.demo);
+    const open = lessonTest(api.server.db, SEED_LESSONS.questionnaire, SEED_USERS.demo);
     expect(open).toMatchObject({ test_done: false });
     expect(open).not.toHaveProperty('results');
     expect(open!.questions.length).toBeGreaterThanOrEqual(3);
@@ -51,23 +40,23 @@ describe('the questionnaire of a lesson', () => {
       for (const a of q.answers) expect(a.question_id).toBe(q.id);
     }
 
-    const filled = lessonTest(server.db, SEED_LESSONS.measurementsBefore, SEED_USERS.demo);
+    const filled = lessonTest(api.server.db, SEED_LESSONS.measurementsBefore, SEED_USERS.demo);
     expect(filled?.test_done).toBe(true);
     expect(filled?.results).toEqual(
       filled!.questions.map((q) => ({ question: { text: q.text }, answer: expect.any(String) })),
     );
-    expect(lessonTest(server.db, SEED_LESSONS.intro, SEED_USERS.demo)).toBeUndefined();
+    expect(lessonTest(api.server.db, SEED_LESSONS.intro, SEED_USERS.demo)).toBeUndefined();
   });
 
   it('comes with the lesson answer, and a lesson without one has no `test`', async () => {
     const get = (id: number) =>
-      server.app.inject({
+      api.server.app.inject({
         method: 'GET',
         url: `/api/course/show/lesson?id=${id}&course_id=null`,
-        headers: bearer(token),
+        headers: bearer(api.token),
       });
     const withTest = await get(SEED_LESSONS.stretching);
-    expect(withTest.json().test).toEqual(lessonTest(server.db, SEED_LESSONS.stretching, SEED_USERS.demo));
+    expect(withTest.json().test).toEqual(lessonTest(api.server.db, SEED_LESSONS.stretching, SEED_USERS.demo));
     expect(withTest.json().test.questions[0]).toEqual({
       id: expect.any(Number),
       text: expect.any(String),
@@ -79,7 +68,9 @@ describe('the questionnaire of a lesson', () => {
   });
 
   it('is done for one user only', () => {
-    expect(lessonTest(server.db, SEED_LESSONS.measurementsBefore, SEED_USERS.maria)?.test_done).toBe(false);
+    expect(lessonTest(api.server.db, SEED_LESSONS.measurementsBefore, SEED_USERS.maria)?.test_done).toBe(
+      false,
+    );
   });
 });
 
@@ -99,7 +90,7 @@ describe('saving the answers', () => {
   });
 
   it('refuses a lesson of a course the user does not take part in', async () => {
-    const maria = await signIn(server.app, 'maria@example.com', OTHER_USERS_PASSWORD);
+    const maria = await signIn(api.server.app, 'maria@example.com', OTHER_USERS_PASSWORD);
     const res = await save({ lesson_id: SEED_LESSONS.nutritionPlate, user_test_answers: [] }, maria);
     expect(res.statusCode).toBe(403);
   });
@@ -150,7 +141,7 @@ describe('saving the answers', () => {
     expect(res.statusCode).toBe(400);
     expect(typeof res.json().data.text).toBe('string');
     expect({ balance: balance(), results: storedResults() }).toEqual(before);
-    expect(lessonTest(server.db, lessonId, SEED_USERS.demo)?.test_done).toBe(false);
+    expect(lessonTest(api.server.db, lessonId, SEED_USERS.demo)?.test_done).toBe(false);
   });
 
   it('stores the answers once, gives one ticket and answers the results in the order of the questions', async () => {
@@ -169,11 +160,11 @@ describe('saving the answers', () => {
     const expected = questions.map((q, i) => ({ question: { text: q.text }, answer: chosen[i].answer }));
     expect(res.json()).toEqual({ results: expected });
     expect(balance()).toBe(before + 1);
-    const tickets = server.db
+    const tickets = api.server.db
       .prepare('SELECT amount FROM lesson_tickets WHERE user_id = ? AND lesson_id = ?')
       .all(SEED_USERS.demo, SEED_LESSONS.questionnaire);
     expect(tickets).toEqual([{ amount: 1 }]);
-    expect(lessonTest(server.db, SEED_LESSONS.questionnaire, SEED_USERS.demo)).toMatchObject({
+    expect(lessonTest(api.server.db, SEED_LESSONS.questionnaire, SEED_USERS.demo)).toMatchObject({
       test_done: true,
       results: expected,
     });
@@ -185,11 +176,15 @@ describe('saving the answers', () => {
     expect(again.statusCode).toBe(409);
     expect(typeof again.json().data.text).toBe('string');
     expect(balance()).toBe(before + 1);
-    expect(lessonTest(server.db, SEED_LESSONS.questionnaire, SEED_USERS.demo)?.results).toEqual(expected);
+    expect(lessonTest(api.server.db, SEED_LESSONS.questionnaire, SEED_USERS.demo)?.results).toEqual(expected);
   });
 
   it('needs a sign-in', async () => {
-    const res = await server.app.inject({ method: 'POST', url: '/api/test/save_test_results', payload: {} });
+    const res = await api.server.app.inject({
+      method: 'POST',
+      url: '/api/test/save_test_results',
+      payload: {},
+    });
     expect(res.statusCode).toBe(401);
   });
 });

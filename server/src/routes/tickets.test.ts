@@ -1,17 +1,10 @@
-import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
+import { signIn, signedInServer } from '../../test/harness';
 import { SEED_USERS, OTHER_USERS_PASSWORD } from '../db/seed/users';
 import { createTicketRepository } from '../domain/tickets';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await signIn(server.app);
-});
-afterAll(() => server.close());
+const api = signedInServer();
 
-const history = (query = '', auth = token) =>
-  server.app.inject({ method: 'GET', url: '/api/ticket/history' + query, headers: bearer(auth) });
+const history = (query = '', auth = api.token) => api.get('/api/ticket/history' + query, auth);
 
 describe('GET /api/ticket/history', () => {
   test('the balance and the tickets, newest first', async () => {
@@ -41,7 +34,7 @@ describe('GET /api/ticket/history', () => {
   });
 
   test('a granted ticket counts in the balance and comes first', async () => {
-    const tickets = createTicketRepository(server.db);
+    const tickets = createTicketRepository(api.server.db);
     const code = tickets.grant(SEED_USERS.demo, 'Цель по воде выполнена', new Date(Date.now() + 60_000));
     const answer = (await history('?limit=1')).json();
     expect(answer.tickets_balance).toBe(13);
@@ -49,7 +42,7 @@ describe('GET /api/ticket/history', () => {
   });
 
   test('another user sees only their own, and nothing is an empty history', async () => {
-    const ivan = await signIn(server.app, 'ivan@example.com', OTHER_USERS_PASSWORD);
+    const ivan = await signIn(api.server.app, 'ivan@example.com', OTHER_USERS_PASSWORD);
     expect((await history('', ivan)).json()).toEqual({ tickets_balance: 0, tickets_history: [] });
   });
 

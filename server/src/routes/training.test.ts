@@ -1,14 +1,9 @@
-import { bearer, signIn, startTestServer, type TestServer } from '../../test/harness';
+import { bearer, signedInServer } from '../../test/harness';
 
-let server: TestServer;
-let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await signIn(server.app);
-});
-afterAll(() => server.close());
+const api = signedInServer();
 
-const get = (url: string, headers = bearer(token)) => server.app.inject({ method: 'GET', url, headers });
+const get = (url: string, headers = bearer(api.token)) =>
+  api.server.app.inject({ method: 'GET', url, headers });
 
 describe('GET /api/course/training', () => {
   test('trainings carry a served picture and a background 1 to 5', async () => {

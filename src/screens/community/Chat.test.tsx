@@ -12,35 +12,11 @@ import { Chat } from './Chat';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // Without a real layout the list measures nothing; give it a phone-sized window.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = { x: 0, y: 0, width: 400, height: 2000 };
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box),
-    measureFirstChildLayout: jest.fn(() => box),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 80 })),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@/testing/mocks').listWindow(2000, 80),
+);
 // The library's menu opens only after native measuring; here its options are simply always shown.
-jest.mock('react-native-popup-menu', () => {
-  const { Pressable, Text, View } = jest.requireActual('react-native');
-  const Box = ({ children }: { children?: unknown }) => <View>{children}</View>;
-  return {
-    Menu: Box,
-    MenuOptions: Box,
-    MenuTrigger: ({ text }: { text: string }) => <Text>{text}</Text>,
-    MenuOption: ({
-      text,
-      children,
-      onSelect,
-    }: {
-      text?: string;
-      children?: unknown;
-      onSelect: () => void;
-    }) => <Pressable onPress={onSelect}>{text ? <Text>{text}</Text> : children}</Pressable>,
-  };
-});
+jest.mock('react-native-popup-menu', () => jest.requireActual('@/testing/mocks').alwaysOpenMenu());
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const api = new MockAdapter(backend);

@@ -23,7 +23,7 @@ import { logFailure } from '@/lib/log';
 import { usePagedList } from '@/lib/usePagedList';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { useAppSelector } from '@/store';
-import { PagedList } from '@/widgets/PagedList';
+import { ThreadList } from '@/widgets/ThreadList';
 import { SendMessages, type SendMessagesHandle } from '@/widgets/SendMessages';
 import { showSendFailure } from '@/widgets/sendFailure';
 import { colors, fontSize, spacing } from '@/widgets/theme';
@@ -43,10 +43,6 @@ import {
 
 /** How long after being asked the list scrolls to its end. */
 const SCROLL_TO_END_DELAY_MS = 1;
-
-// Older threads come in above: the list keeps the comment that was on top in view, and a chat
-// starts drawn from its bottom.
-const KEEP_POSITION = { startRenderingFromBottom: true };
 
 const keyExtractor = (thread: ChatThread) => String(thread.id);
 
@@ -180,15 +176,11 @@ export function Chat({ target, navigation }: Props) {
           <Text style={styles.empty}>Здесь пока никто не писал</Text>
         </View>
       ) : (
-        <PagedList
+        <ThreadList
           list={list}
           listRef={listRef}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
-          refreshable={false}
-          pageAtEnd={false}
-          loadingMoreIndicator={false}
-          maintainVisibleContentPosition={KEEP_POSITION}
           ListHeaderComponent={olderThreads}
           ListFooterComponent={<View style={styles.bottom} />}
           style={styles.list}

@@ -16,16 +16,9 @@ import { readStoredPlace, STORED_PLACE_KEY } from './storedPlace';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = { x: 0, y: 0, width: 400, height: 2000 };
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box),
-    measureFirstChildLayout: jest.fn(() => box),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 40 })),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@/testing/mocks').listWindow(2000, 40),
+);
 // The library's menu needs its host; the chat's cards are not under test here.
 jest.mock('react-native-popup-menu', () => {
   const { View } = jest.requireActual('react-native');

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { findUsers, type InstaUserRow } from '@/backend/instaSearch';
 import { logFailure } from '@/lib/log';
 import { useWhileOpen } from '@/lib/useWhileOpen';
@@ -8,6 +8,7 @@ import { useAppDispatch } from '@/store';
 import { openProfile } from '@/widgets/openProfile';
 import { TextField } from '@/widgets/TextField';
 import { Icon } from '@/widgets/icons';
+import { PanelRow } from '@/widgets/PanelRow';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import type { ProfileParamList } from './profileRoutes';
@@ -64,12 +65,7 @@ export function InstaSearchScreen({ navigation }: Props) {
       {results && results.length > 0 ? (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
           {results.map((row) => (
-            <Pressable
-              key={row.id}
-              accessibilityRole="button"
-              onPress={() => void openProfile(row.id, navigation, dispatch)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
+            <PanelRow key={row.id} onPress={() => void openProfile(row.id, navigation, dispatch)}>
               <UserAvatar img_uri={row.avatar} />
               <View style={styles.names}>
                 <Text style={styles.name}>{row.user_name}</Text>
@@ -78,7 +74,7 @@ export function InstaSearchScreen({ navigation }: Props) {
                   <Text style={styles.ig}>{row.ig}</Text>
                 </View>
               </View>
-            </Pressable>
+            </PanelRow>
           ))}
         </ScrollView>
       ) : null}
@@ -99,15 +95,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, marginLeft: spacing.xs },
   nobody: { textAlign: 'center', marginTop: spacing.xl, color: colors.text, fontSize: fontSize.body },
   list: { paddingTop: spacing.m },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.panel,
-    borderRadius: radius.m,
-    padding: spacing.s,
-    marginBottom: spacing.s,
-  },
-  pressed: { opacity: 0.7 },
   names: { marginLeft: spacing.s, flex: 1 },
   name: { fontSize: fontSize.body, color: colors.text },
   igRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },

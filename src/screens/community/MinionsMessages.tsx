@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { getMessages, MESSAGES_PAGE, type DialogMessage } from '@/backend/messages';
 import { usePagedList, type PagePosition } from '@/lib/usePagedList';
 import { useAppSelector } from '@/store';
-import { PagedList } from '@/widgets/PagedList';
+import { ThreadList } from '@/widgets/ThreadList';
 import { colors, fontSize, radius, spacing } from '@/widgets/theme';
 import { DialogMessageCard } from './DialogMessageCard';
 
@@ -18,8 +18,6 @@ export const SCROLL_DELAY_MS = 300;
 
 const keyExtractor = (message: DialogMessage) => String(message.id);
 const renderItem = ({ item }: { item: DialogMessage }) => <DialogMessageCard message={item} />;
-// Older pages come in above without moving what is read.
-const KEEP_POSITION = { startRenderingFromBottom: true };
 
 /** The personal thread with the service, newest at the bottom; fetched again each time it is shown. */
 export function MinionsMessages(_: Props) {
@@ -82,15 +80,11 @@ export function MinionsMessages(_: Props) {
   );
 
   return (
-    <PagedList
+    <ThreadList
       list={list}
       listRef={listRef}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      refreshable={false}
-      pageAtEnd={false}
-      loadingMoreIndicator={false}
-      maintainVisibleContentPosition={KEEP_POSITION}
       ListHeaderComponent={showMore}
       contentContainerStyle={styles.content}
       style={styles.screen}

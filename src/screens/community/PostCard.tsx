@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AnyNavigation } from '@/app/navigation';
 import type { PostRecord } from '@/backend/posts';
-import { MessageItem, type ChatType } from '@/widgets/MessageItem';
+import type { ChatType } from '@/widgets/MessageItem';
 import { Icon } from '@/widgets/icons';
 import { colors, fontSize, radius, spacing } from '@/widgets/theme';
 import { toggleState } from '@/widgets/toggleState';
+import { PostHead } from './PostHead';
 
 interface Props {
   post: PostRecord;
@@ -15,8 +16,6 @@ interface Props {
   onLike: (post: PostRecord) => void;
   onBookmark: (post: PostRecord) => void;
 }
-
-const NO_MENU = { showContextMenu: false, isOwner: false };
 
 /** One post of a wall: its head, the bookmark, the number of comments and the heart. */
 export const PostCard = memo(function PostCard({
@@ -35,22 +34,7 @@ export const PostCard = memo(function PostCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="post-card"
     >
-      <MessageItem
-        img_uri={post.avatar_small}
-        userData={{
-          user_first_name: post.first_name,
-          user_nickname: post.nickname,
-          user_last_name: post.last_name,
-          answer_first_name: post.answer_first_name,
-          comment_id: post.id,
-        }}
-        senderInfo={NO_MENU}
-        user_id={post.user_id}
-        chatType={chatType}
-        navigation={navigation}
-        text={post.text}
-        time={post.created_at}
-      />
+      <PostHead post={post} chatType={chatType} navigation={navigation} />
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TextField } from '@/widgets/TextField';
-import { Icon } from '@/widgets/icons';
+import { SendButton } from '@/widgets/SendButton';
 import { colors, radius, spacing } from '@/widgets/theme';
 
 interface Props {
@@ -22,19 +22,7 @@ export function PostComposer({ message, onChange, onSend, isSending }: Props) {
         onChangeText={onChange}
         style={styles.field}
       />
-      {isSending ? (
-        <ActivityIndicator size="small" style={styles.side} accessibilityLabel="Отправка" />
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Отправить"
-          hitSlop={8}
-          onPress={onSend}
-          style={styles.side}
-        >
-          <Icon name="send" size={24} color={colors.accent} />
-        </Pressable>
-      )}
+      <SendButton sending={isSending} onPress={onSend} iconSize={24} iconColor={colors.accent} />
     </View>
   );
 }
@@ -49,5 +37,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.m,
   },
   field: { flex: 1, maxHeight: 140 },
-  side: { marginLeft: spacing.s, padding: spacing.xs },
 });

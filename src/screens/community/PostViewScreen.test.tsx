@@ -6,10 +6,7 @@ import type { CommentRecord, PostRecord } from '@/backend/posts';
 import { PostViewScreen } from './PostViewScreen';
 import { renderScreen } from './testKit';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('./testKit').flashListLayout(),
-);
-jest.mock('react-native-popup-menu', () => jest.requireActual('./testKit').alwaysOpenMenu());
+jest.mock('react-native-popup-menu', () => jest.requireActual('@/testing/mocks').alwaysOpenMenu());
 
 const api = new MockAdapter(backend);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -19,12 +19,11 @@ import { PagedList } from '@/widgets/PagedList';
 import { SendMessages, type SendMessagesHandle } from '@/widgets/SendMessages';
 import { showSendFailure } from '@/widgets/sendFailure';
 import { colors, spacing } from '@/widgets/theme';
+import { PostHead } from './PostHead';
 import type { ProfileParamList } from './profileRoutes';
 import { commentTextToSend, replyPrefix } from './profileRules';
 
 type Props = NativeStackScreenProps<ProfileParamList, 'PostView'>;
-
-const NO_MENU = { showContextMenu: false, isOwner: false };
 
 /** One post with its comments, oldest first, and the bar to write another. */
 export function PostViewScreen({ navigation, route }: Props) {
@@ -99,21 +98,7 @@ export function PostViewScreen({ navigation, route }: Props) {
 
   const head = post ? (
     <View style={styles.item}>
-      <MessageItem
-        img_uri={post.avatar_small}
-        userData={{
-          user_first_name: post.first_name,
-          user_nickname: post.nickname,
-          user_last_name: post.last_name,
-          answer_first_name: post.answer_first_name,
-        }}
-        user_id={post.user_id}
-        text={post.text}
-        time={post.created_at}
-        chatType="profile_chat"
-        senderInfo={NO_MENU}
-        navigation={navigation}
-      />
+      <PostHead post={post} chatType="profile_chat" navigation={navigation} />
     </View>
   ) : null;
 

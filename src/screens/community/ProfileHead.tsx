@@ -6,6 +6,7 @@ import { instagramName, instagramProfileUrl } from '@/lib/instagram';
 import { openExternalUrl } from '@/platform/openUrl';
 import { GreenButton } from '@/widgets/GreenButton';
 import { Icon } from '@/widgets/icons';
+import { PanelRow } from '@/widgets/PanelRow';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
 import { achievementPreview, profileName } from './profileRules';
 import { RatingsBlock } from './RatingsBlock';
@@ -96,16 +97,11 @@ export function ProfileHead(props: ProfileHeadProps) {
               ['who_recommended_me', 'Меня рекомендовали в Звезду сезона', STAR_RECEIVED],
             ] as const
           ).map(([type, title, picture]) => (
-            <Pressable
-              key={type}
-              accessibilityRole="button"
-              onPress={() => props.onSeasonStar(type)}
-              style={({ pressed }) => [styles.starRow, pressed && styles.pressed]}
-            >
+            <PanelRow key={type} onPress={() => props.onSeasonStar(type)}>
               <Image source={picture} style={styles.starPicture} />
               <Text style={styles.starTitle}>{title}</Text>
               <Icon name="chevron-right" size={18} color={colors.textMuted} />
-            </Pressable>
+            </PanelRow>
           ))}
         </View>
       ) : null}
@@ -152,15 +148,6 @@ const styles = StyleSheet.create({
   ticket: { width: 36, height: 36, marginRight: spacing.s },
   balance: { fontSize: fontSize.huge, fontWeight: fontWeight.bold, color: colors.text },
   recommend: { borderRadius: radius.l, marginBottom: spacing.s },
-  starRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.panel,
-    borderRadius: radius.m,
-    padding: spacing.s,
-    marginBottom: spacing.s,
-  },
-  pressed: { opacity: 0.7 },
   starPicture: { width: 30, height: 30, marginRight: spacing.s },
   starTitle: { flex: 1, fontSize: fontSize.small, color: colors.text },
   achievements: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.m },

@@ -6,10 +6,6 @@ import type { PostRecord } from '@/backend/posts';
 import { ProfileScreen } from './ProfileScreen';
 import { profile, renderScreen } from './testKit';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('./testKit').flashListLayout(),
-);
-
 const api = new MockAdapter(backend);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 jest.spyOn(console, 'error').mockImplementation(() => undefined);

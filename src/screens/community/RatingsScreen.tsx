@@ -7,6 +7,7 @@ import type { PagedList as PagedListState } from '@/lib/usePagedList';
 import { useAppDispatch } from '@/store';
 import { openProfile } from '@/widgets/openProfile';
 import { PagedList } from '@/widgets/PagedList';
+import { PanelRow } from '@/widgets/PanelRow';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
 import type { ProfileParamList } from './profileRoutes';
 import {
@@ -157,10 +158,8 @@ export function RatingsScreen({ navigation }: Props) {
           contentContainerStyle={styles.content}
           testID="ratings-list"
           renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
+            <PanelRow
               onPress={() => void openProfile(item.user_id, navigation, appDispatch)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               testID="rating-row"
             >
               <View style={styles.place}>
@@ -173,7 +172,7 @@ export function RatingsScreen({ navigation }: Props) {
                 </Text>
                 <Text style={styles.points}>{`${item.rating} ${pointsWord(item.rating)}`}</Text>
               </View>
-            </Pressable>
+            </PanelRow>
           )}
         />
       ) : !state.isLoading ? (
@@ -206,15 +205,6 @@ const styles = StyleSheet.create({
   categoryPicture: { width: 22, height: 22 },
   dimmed: { opacity: 0.5 },
   content: { paddingHorizontal: spacing.m, paddingBottom: spacing.m },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.panel,
-    borderRadius: radius.m,
-    padding: spacing.s,
-    marginBottom: spacing.s,
-  },
-  pressed: { opacity: 0.7 },
   place: {
     minWidth: 36,
     alignItems: 'center',

@@ -5,10 +5,6 @@ import { backend } from '@/backend/client';
 import { SubscriptionsScreen, subscriptionsTitle } from './SubscriptionsScreen';
 import { renderScreen } from './testKit';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual('./testKit').flashListLayout(),
-);
-
 const api = new MockAdapter(backend);
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);

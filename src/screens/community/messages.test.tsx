@@ -17,16 +17,9 @@ import { SendMinionsMessage } from './SendMinionsMessage';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = { x: 0, y: 0, width: 400, height: 4000 };
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box),
-    measureFirstChildLayout: jest.fn(() => box),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 60 })),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@/testing/mocks').listWindow(4000, 60),
+);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const api = new MockAdapter(backend);

@@ -10,38 +10,6 @@ import { fetchingUserDataSuccess } from '@/store/actions';
 
 /** Test helpers of the community screens: a stack around one screen, with a signed-in user in the store. */
 
-// Without a real layout a list measures nothing; give it a phone-sized window.
-export const flashListLayout = () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = { x: 0, y: 0, width: 400, height: 900 };
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box),
-    measureFirstChildLayout: jest.fn(() => box),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 80 })),
-  };
-};
-
-/** The popup menu opens only after native measuring; in tests its options are always shown. */
-export const alwaysOpenMenu = () => {
-  const { Pressable, Text: T, View } = jest.requireActual('react-native');
-  const Box = ({ children }: { children?: unknown }) => <View>{children}</View>;
-  return {
-    Menu: Box,
-    MenuOptions: Box,
-    MenuTrigger: ({ text }: { text: string }) => <T>{text}</T>,
-    MenuOption: ({
-      text,
-      children,
-      onSelect,
-    }: {
-      text?: string;
-      children?: unknown;
-      onSelect: () => void;
-    }) => <Pressable onPress={onSelect}>{text ? <T>{text}</T> : children}</Pressable>,
-  };
-};
-
 export function profile(
   id: number,
   more: Partial<ProfileRecord> = {},

@@ -10,16 +10,9 @@ import { TicketsScreen } from './TicketsScreen';
 import { WeekMenuScreen } from './WeekMenuScreen';
 
 // Without a real layout the list measures nothing; give it a phone-sized window.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = { x: 0, y: 0, width: 400, height: 900 };
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box),
-    measureFirstChildLayout: jest.fn(() => box),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 60 })),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@/testing/mocks').listWindow(900, 60),
+);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const api = new MockAdapter(backend);

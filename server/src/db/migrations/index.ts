@@ -3,6 +3,7 @@ import { initialSchema } from './001_initial';
 import { communitySchema } from './002_community';
 import { chatsSchema } from './003_chats';
 import { healthToolsSchema } from './004_health_tools';
+import { goalsSchema } from './005_goals';
 import { knowledgeSchema } from './006_knowledge';
 import { serverHardening } from './007_server_hardening';
 
@@ -22,6 +23,7 @@ export const migrations: Migration[] = [
   communitySchema,
   chatsSchema,
   healthToolsSchema,
+  goalsSchema,
   knowledgeSchema,
   serverHardening,
 ];

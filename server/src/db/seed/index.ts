@@ -5,6 +5,7 @@ import { seedAnswers } from './answers';
 import { seedChats } from './chats';
 import { seedCommunity } from './community';
 import { seedCourses } from './courses';
+import { seedGoals } from './goals';
 import { seedKnowledge } from './knowledge';
 import { seedLessonContent } from './lessonContent';
 import { seedNotifications } from './notifications';
@@ -47,6 +48,7 @@ export const seedSteps: SeedStep[] = [
   { name: 'community', run: seedCommunity },
   { name: 'chats', run: seedChats },
   { name: 'tools', run: seedTools },
+  { name: 'goals', run: seedGoals },
   { name: 'knowledge', run: seedKnowledge },
 ];
 

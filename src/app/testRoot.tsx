@@ -1,0 +1,30 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { render, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { Provider } from 'react-redux';
+import { backend } from '@/backend/client';
+import type { ProfileRecord } from '@/backend/user';
+import { createStore } from '@/store';
+import { fetchingUserDataSuccess } from '@/store/actions';
+import { RootNavigator } from './RootNavigator';
+
+/**
+ * Test helper: the root navigator with user 1 signed in and every request answered with an empty
+ * object, once its container is ready. Restore `api` at the end of the test.
+ */
+export async function renderSignedInRoot() {
+  const api = new MockAdapter(backend);
+  api.onAny().reply(200, {});
+  const store = createStore();
+  store.dispatch(fetchingUserDataSuccess({ user: { id: 1 }, course: null } as ProfileRecord));
+  const ref = createNavigationContainerRef();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <RootNavigator />
+      </NavigationContainer>
+    </Provider>,
+  );
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  return { api, ref };
+}

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { GreenButton } from '@/widgets/GreenButton';
+import { colors, fontSize, fontWeight, spacing } from '@/widgets/theme';
+
+interface Props {
+  onWater: () => void;
+  onSteps: () => void;
+}
+
+/** Claiming a ticket by hand when the automatic claim did not happen. */
+export function DiaryHelpPanel({ onWater, onSteps }: Props) {
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.heading}>Не удалось получить тикет?</Text>
+      <View style={styles.buttons}>
+        <GreenButton title="Вода" color={colors.water} onPress={onWater} style={styles.button} />
+        <GreenButton title="Шаги" color={colors.green} onPress={onSteps} style={styles.button} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    marginTop: spacing.m,
+    paddingTop: spacing.m,
+  },
+  heading: {
+    fontSize: fontSize.body,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: spacing.m,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
+  button: { minWidth: 120 },
+});

@@ -23,6 +23,9 @@ export default defineConfig({
     actionTimeout: 10_000,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // The web app's service worker would answer page requests itself, out of reach of page.route;
+    // its own tests (webApp.e2e.ts) let it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: CHROMIUM_ARGS,

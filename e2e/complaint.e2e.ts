@@ -25,7 +25,7 @@ test('a complaint about a curator reply is sent as its "warning" reaction and st
     .locator('[data-testid^="dialog-message-"]')
     .filter({ hasText: 'Зачет! И загадку разгадала верно' });
   const warning = reply.getByRole('button', { name: 'Пожаловаться' });
-  await expect(warning).toHaveAttribute('aria-selected', 'false');
+  await expect(warning).toHaveAttribute('aria-pressed', 'false');
   const commentId = Number((await reply.getAttribute('data-testid'))!.replace('dialog-message-', ''));
 
   await warning.click();
@@ -46,11 +46,11 @@ test('a complaint about a curator reply is sent as its "warning" reaction and st
 
   // Back in the dialog, which loaded itself again: the stored reaction is the warning.
   await expect(field).toBeHidden();
-  await expect(warning).toHaveAttribute('aria-selected', 'true');
+  await expect(warning).toHaveAttribute('aria-pressed', 'true');
   await back(app);
   await app.getByRole('button', { name: 'Отчеты' }).click();
-  await expect(warning).toHaveAttribute('aria-selected', 'true');
-  await expect(reply.locator('[aria-selected="true"]')).toHaveCount(1);
+  await expect(warning).toHaveAttribute('aria-pressed', 'true');
+  await expect(reply.locator('[aria-pressed="true"]')).toHaveCount(1);
 });
 
 test('a photo-remake reason is sent once and the offer goes away', async ({ app }) => {

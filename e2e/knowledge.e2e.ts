@@ -93,7 +93,7 @@ test('articles: a word finds its article, a chip filters, an article opens in th
   await expect(app.getByText('Результаты поиска: 32')).toBeVisible();
   const chip = app.getByRole('button', { name: 'Питание' });
   await chip.click();
-  await expect(chip).toHaveAttribute('aria-selected', 'true');
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
   await expect(app.getByText('Результаты поиска: 8')).toBeVisible();
   await expect(app.getByText('Тарелка здорового питания')).toBeVisible();
   await expect(app.getByText('Планка: сколько стоять и как не провисать')).toBeHidden();

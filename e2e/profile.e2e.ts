@@ -29,9 +29,9 @@ test('own profile: write a post, like it, answer a comment under it and delete t
   expect((await card.boundingBox())!.y).toBeLessThan((await older.boundingBox())!.y);
 
   const heart = card.getByRole('button', { name: 'Нравится' });
-  await expect(heart).toHaveAttribute('aria-selected', 'false');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
-  await expect(heart).toHaveAttribute('aria-selected', 'true');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await expect(card.getByTestId('post-likes')).toHaveText('1');
 
   await card.getByText(text).click();

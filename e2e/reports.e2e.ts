@@ -78,10 +78,10 @@ test('a report with photos goes out, shows in the dialog, and the curator answer
 
   const lastReply = app.locator('[data-testid^="dialog-message-"]').last();
   const thanks = lastReply.getByRole('button', { name: 'Спасибо' });
-  await expect(thanks).toHaveAttribute('aria-selected', 'false');
+  await expect(thanks).toHaveAttribute('aria-pressed', 'false');
   const rated = app.waitForResponse((r) => r.url().endsWith('/api/answer/like_toggle'));
   await thanks.click();
-  await expect(thanks).toHaveAttribute('aria-selected', 'true');
+  await expect(thanks).toHaveAttribute('aria-pressed', 'true');
   expect((await rated).request().postDataJSON()).toMatchObject({ like_type: 'thumbsup', text: null });
 });
 
@@ -94,7 +94,7 @@ test('a time field left empty stops the first report; older groups come on "По
   await expect(app.getByText('замеры и фото «до»', { exact: true })).toBeVisible();
   await expect(app.getByText('Показать еще')).toBeHidden();
   // The stored heart under the plank reply.
-  await expect(app.locator('[aria-label="Нравится"][aria-selected="true"]')).toHaveCount(1);
+  await expect(app.locator('[aria-label="Нравится"][aria-pressed="true"]')).toHaveCount(1);
 
   await app.getByRole('button', { name: 'Написать отчет' }).click();
   await app.getByPlaceholder('Здесь пиши отчет').fill('Без времени');

@@ -7,42 +7,69 @@ export interface RunningServer {
   url: string;
   dataDir: string;
   stop(): Promise<void>;
+  /** Stops the process and keeps its data, as when the server goes away under the app. */
+  pause(): Promise<void>;
+  /** Kills the process at once (SIGKILL), as a power cut would; the data stays. */
+  crash(): Promise<void>;
+  /** Starts it again on the same port and data. */
+  resume(): Promise<void>;
+  /** Everything the server printed so far, on stdout and stderr. */
+  output(): string;
 }
 
 /** Starts the reference server on a fresh seeded database, serving the web build. */
 export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marathon-e2e-'));
-  const child = spawnServer(port, dataDir, { CURATOR_DELAY_SECONDS: '2', ...env });
-  let output = '';
-  child.stdout.on('data', (d) => (output += d));
-  child.stderr.on('data', (d) => (output += d));
-
   const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error('server exited early:\n' + output);
-    try {
-      const res = await fetch(url + '/api/user/viewUser');
-      if (res.status === 401) break;
-    } catch {
-      // not listening yet
+  let output = '';
+  let child = await launch();
+
+  async function launch() {
+    const started = spawnServer(port, dataDir, { CURATOR_DELAY_SECONDS: '2', ...env });
+    started.stdout.on('data', (d) => (output += d));
+    started.stderr.on('data', (d) => (output += d));
+    const deadline = Date.now() + 30_000;
+    for (;;) {
+      if (started.exitCode !== null) throw new Error('server exited early:\n' + output);
+      try {
+        const res = await fetch(url + '/api/user/viewUser');
+        if (res.status === 401) break;
+      } catch {
+        // not listening yet
+      }
+      if (Date.now() > deadline) throw new Error('server did not start:\n' + output);
+      await new Promise((r) => setTimeout(r, 150));
     }
-    if (Date.now() > deadline) throw new Error('server did not start:\n' + output);
-    await new Promise((r) => setTimeout(r, 150));
+    return started;
+  }
+
+  async function halt() {
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      const killer = setTimeout(() => child.kill('SIGKILL'), 10_000);
+      await exited;
+      clearTimeout(killer);
+    }
   }
 
   return {
     url,
     dataDir,
+    output: () => output,
+    pause: halt,
+    async crash() {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGKILL');
+      await exited;
+    },
+    async resume() {
+      child = await launch();
+    },
     async stop() {
-      if (child.exitCode === null) {
-        const exited = new Promise((r) => child.once('exit', r));
-        child.kill('SIGTERM');
-        const killer = setTimeout(() => child.kill('SIGKILL'), 10_000);
-        await exited;
-        clearTimeout(killer);
-      }
+      await halt();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

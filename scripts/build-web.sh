@@ -12,4 +12,5 @@ EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" > /tmp/maratho
   cat /tmp/marathon-web-build.log
   exit 1
 }
+node scripts/web/webAppFiles.mjs "$out"
 node scripts/compress-web.mjs "$out"

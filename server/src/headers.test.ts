@@ -21,6 +21,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(webDir, BUNDLE), script);
   fs.writeFileSync(path.join(webDir, BUNDLE + '.br'), zlib.brotliCompressSync(script));
   fs.writeFileSync(path.join(webDir, BUNDLE + '.gz'), zlib.gzipSync(script));
+  fs.writeFileSync(path.join(webDir, 'sw.js'), "self.addEventListener('fetch', () => undefined);");
+  fs.writeFileSync(path.join(webDir, 'manifest.webmanifest'), '{"name":"Марафон"}');
   server = await startTestServer({ WEB_DIR: webDir, PUBLIC_URL: 'https://marathon.example.com' });
   const uploads = path.join(server.dataDir, 'uploads');
   fs.writeFileSync(path.join(uploads, 'evil.html'), '<script>alert(1)</script>');
@@ -65,6 +67,33 @@ describe('the web app page', () => {
       expect(res.headers['cache-control']).toBe('no-cache');
     },
   );
+});
+
+describe('the installable web app', () => {
+  it('the page admits its own service worker and manifest', async () => {
+    const csp = String((await get('/')).headers['content-security-policy']);
+    expect(csp).toContain("worker-src 'self'");
+    expect(csp).toContain("manifest-src 'self'");
+  });
+
+  it('the service worker may fetch from its origin, runs nothing else, and is checked on every load', async () => {
+    const res = await get('/sw.js');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    const csp = String(res.headers['content-security-policy']);
+    expect(csp).toContain("connect-src 'self'");
+    expect(csp).toContain("default-src 'none'");
+    expect(csp).not.toContain('sandbox');
+    expect(res.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('the manifest goes out as one, never cached stale, under the closed file policy', async () => {
+    const res = await get('/manifest.webmanifest');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/manifest\+json/);
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers['content-security-policy']).toContain("default-src 'none'");
+  });
 });
 
 describe('a hashed bundle file', () => {

@@ -25,6 +25,9 @@ export function appPolicy(publicUrl: string): string {
     `font-src 'self' data:`,
     `connect-src ${own}`,
     `frame-src ${YOUTUBE_FRAMES}`,
+    // The service worker and the web app manifest come from the app's own origin only.
+    `worker-src 'self'`,
+    `manifest-src 'self'`,
     `object-src 'none'`,
     `base-uri 'none'`,
     `form-action 'self'`,
@@ -35,12 +38,25 @@ export function appPolicy(publicUrl: string): string {
 /** Anything that is not a page of the app (answers, pictures, bundle files) runs nothing when opened. */
 export const FILE_POLICY = `default-src 'none'; sandbox; frame-ancestors 'none'`;
 
+/**
+ * The service worker's own policy: it fetches the app's files from its origin (the closed file
+ * policy would forbid every fetch it makes) and runs nothing else.
+ */
+export const WORKER_POLICY = `default-src 'none'; script-src 'self'; connect-src 'self'`;
+
+/** The path of the web app's service worker. */
+export const SERVICE_WORKER_PATH = '/sw.js';
+
 /** Security headers on every answer: the page policy on HTML, the closed one on everything else. */
 export function addSecurityHeaders(app: FastifyInstance, publicUrl: string): void {
   const pagePolicy = appPolicy(publicUrl);
-  app.addHook('onSend', (_request, reply, payload, done) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     const type = String(reply.getHeader('content-type') ?? '');
-    reply.header('content-security-policy', type.startsWith('text/html') ? pagePolicy : FILE_POLICY);
+    const worker = request.url.split('?')[0] === SERVICE_WORKER_PATH;
+    reply.header(
+      'content-security-policy',
+      worker ? WORKER_POLICY : type.startsWith('text/html') ? pagePolicy : FILE_POLICY,
+    );
     reply.header('x-content-type-options', 'nosniff');
     // YouTube's player needs the page's origin; nothing more leaves with a link.
     reply.header('referrer-policy', 'strict-origin-when-cross-origin');

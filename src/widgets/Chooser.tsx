@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Icon } from './icons';
 import { colors, fontSize, fontWeight, radius, spacing } from './theme';
+import { toggleState } from './toggleState';
 
 export interface ChooserOption<V> {
   label: string;
@@ -57,7 +58,7 @@ export function Chooser<V>({ options, value, onChange, label, children, style, t
                 <Pressable
                   key={String(option.value)}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: option.value === value }}
+                  {...toggleState(option.value === value)}
                   onPress={() => {
                     setOpen(false);
                     onChange(option.value);

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from './theme';
 import { Icon, type IconName } from './icons';
+import { toggleState } from './toggleState';
 
 interface Props {
   icon: IconName;
@@ -27,9 +28,7 @@ export function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
-      // react-native-web reads the aria form only.
-      aria-selected={selected}
+      {...toggleState(selected)}
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}

@@ -7,6 +7,7 @@ import { openProfile } from './openProfile';
 import { colors, fontSize, spacing } from './theme';
 import { UserAvatar } from './UserAvatar';
 import { Icon } from './icons';
+import { toggleState } from './toggleState';
 
 export interface MessageUserData {
   user_first_name?: string | null;
@@ -115,8 +116,7 @@ export function MessageItem({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Нравится"
-            accessibilityState={{ selected: !!userData.isLiked }}
-            aria-selected={!!userData.isLiked}
+            {...toggleState(!!userData.isLiked)}
             hitSlop={8}
             onPress={() => {
               if (commentId !== undefined && commentId !== null) toggleLike?.(commentId);

@@ -1,6 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import type { ComponentProps, ReactElement, Ref } from 'react';
 import {
+  Platform,
   ActivityIndicator,
   ScrollView,
   StyleSheet,
@@ -103,7 +104,7 @@ export function PagedList<T>({
         onEndReachedThreshold={1}
         refreshControl={refreshControl}
         maintainVisibleContentPosition={maintainVisibleContentPosition}
-        overrideProps={dimWhileRefreshing && list.refreshing ? refreshingProps : undefined}
+        overrideProps={dimWhileRefreshing && list.refreshing ? refreshingWebProps : webProps}
         ListHeaderComponent={ListHeaderComponent}
         ListFooterComponent={footer}
         contentContainerStyle={contentContainerStyle}
@@ -115,6 +116,9 @@ export function PagedList<T>({
 
 // While refreshing, the list is dimmed under the refresh indicator.
 const refreshingProps = { style: { opacity: 0.4 } };
+// On the web a list takes the keyboard focus, so that its arrows scroll it even when its rows hold no control.
+const webProps = Platform.OS === 'web' ? { focusable: true } : undefined;
+const refreshingWebProps = { ...refreshingProps, ...webProps };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },

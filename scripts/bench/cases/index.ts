@@ -1,6 +1,8 @@
 import type { BenchContext, BenchRow } from '../types';
 import * as articleSearch from './articleSearch';
 import * as lessonChat from './lessonChat';
+import * as lighthouse from './lighthouse';
+import * as load from './load';
 import * as notifications from './notifications';
 import * as ratings from './ratings';
 import * as reportUpload from './reportUpload';
@@ -19,4 +21,6 @@ export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> 
   { name: 'throughput', run: throughput.run },
   { name: 'timer', run: timer.run },
   { name: 'article-search', run: articleSearch.run },
+  { name: 'server-load', run: load.run },
+  { name: 'lighthouse', run: lighthouse.run },
 ];

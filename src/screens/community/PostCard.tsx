@@ -5,6 +5,7 @@ import type { PostRecord } from '@/backend/posts';
 import type { ChatType } from '@/widgets/MessageItem';
 import { Icon } from '@/widgets/icons';
 import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import { toggleState } from '@/widgets/toggleState';
 import { PostHead } from './PostHead';
 
 interface Props {
@@ -38,8 +39,7 @@ export const PostCard = memo(function PostCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="В закладки"
-          accessibilityState={{ selected: post.isBookmarked }}
-          aria-selected={post.isBookmarked}
+          {...toggleState(post.isBookmarked)}
           hitSlop={8}
           onPress={() => onBookmark(post)}
         >
@@ -51,8 +51,7 @@ export const PostCard = memo(function PostCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Нравится"
-            accessibilityState={{ selected: post.isLiked }}
-            aria-selected={post.isLiked}
+            {...toggleState(post.isLiked)}
             hitSlop={8}
             onPress={() => onLike(post)}
             style={styles.like}

@@ -111,7 +111,7 @@ export function RatingsScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <View style={styles.panel}>
         <Text style={styles.caption}>Период</Text>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           {PERIODS.map((tab) => {
             const selected = selectedTabs.rating_period === tab.slug;
             return (
@@ -129,7 +129,7 @@ export function RatingsScreen({ navigation }: Props) {
           })}
         </View>
         <Text style={styles.caption}>Категория</Text>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           {CATEGORIES.map((tab) => {
             const selected = selectedTabs.rating_type === tab.slug;
             return (

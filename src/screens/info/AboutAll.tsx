@@ -11,6 +11,7 @@ import { TextField } from '@/widgets/TextField';
 import { colors, fontSize, radius, spacing } from '@/widgets/theme';
 import type { InfoParamList } from './routes';
 import { useArticleSearch } from './useArticleSearch';
+import { toggleState } from '@/widgets/toggleState';
 
 type Props = NativeStackScreenProps<InfoParamList, 'AboutAll'>;
 
@@ -103,8 +104,7 @@ function CategoryChips({
           <Pressable
             key={category.id}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            {...toggleState(selected)}
             onPress={() => onToggle(category.id)}
             style={[styles.chip, selected && styles.chipChosen]}
           >

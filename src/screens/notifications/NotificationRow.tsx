@@ -27,19 +27,22 @@ function NotificationRowView({ item, onPress, onUrlPress }: Props) {
   const { width } = useWindowDimensions();
   const kind = getNotiType(item.type);
   const url = present(item.url) ? item.url : null;
+  const open = () => onPress(item);
   return (
     <View style={styles.row} testID="notification-row">
       <View style={styles.status}>
         {kind.statusImg ? <Image source={kind.statusImg} style={styles.statusImg} /> : null}
       </View>
-      <Pressable onPress={() => onPress(item)} style={styles.touchable} accessibilityRole="button">
-        <View style={styles.top}>
-          {kind.kindImg ? (
-            <Image source={kind.kindImg} style={styles.kindImg} />
-          ) : (
-            <UserAvatar img_uri={item.who_avatar} />
-          )}
-          <View style={[styles.column, { width: width - 70 }]}>
+      {/* The link is a control of its own, so it stands beside the row's button, not inside it:
+          the button holds the texts above the link, and the rest of the row answers a tap too. */}
+      <Pressable onPress={open} style={[styles.touchable, styles.top]} accessible={false} focusable={false}>
+        {kind.kindImg ? (
+          <Image source={kind.kindImg} style={styles.kindImg} />
+        ) : (
+          <UserAvatar img_uri={item.who_avatar} />
+        )}
+        <View style={[styles.column, { width: width - 70 }]}>
+          <Pressable onPress={open} accessibilityRole="button">
             {!kind.isCustom ? (
               <Text style={styles.text}>
                 {present(item.who_name) ? <Text style={styles.name}>{item.who_name + ' '}</Text> : null}
@@ -53,26 +56,24 @@ function NotificationRowView({ item, onPress, onUrlPress }: Props) {
                 <Text style={styles.text}>{item.body ?? ''}</Text>
               </>
             ) : null}
-            {url ? (
-              <Text style={styles.link} accessibilityRole="link" onPress={() => onUrlPress(url)}>
-                {url}
-              </Text>
-            ) : null}
-            {item.type === 'lesson_answer_comment' ? (
-              <>
-                {present(item.user_comment_text) ? (
-                  <Text style={styles.text}>{item.user_comment_text}</Text>
-                ) : null}
-                {present(item.user_comment_answer_text) ? (
-                  <Quote text={item.user_comment_answer_text} />
-                ) : null}
-              </>
-            ) : null}
-            {present(item.publication_text) ? <Text style={styles.text}>{item.publication_text}</Text> : null}
-            {present(item.answer_text) ? <Text style={styles.text}>{item.answer_text}</Text> : null}
-            {present(item.publication_comment_text) ? <Quote text={item.publication_comment_text} /> : null}
-            <Text style={styles.time}>{timeAgo(item.created_at)}</Text>
-          </View>
+          </Pressable>
+          {url ? (
+            <Text style={styles.link} accessibilityRole="link" onPress={() => onUrlPress(url)}>
+              {url}
+            </Text>
+          ) : null}
+          {item.type === 'lesson_answer_comment' ? (
+            <>
+              {present(item.user_comment_text) ? (
+                <Text style={styles.text}>{item.user_comment_text}</Text>
+              ) : null}
+              {present(item.user_comment_answer_text) ? <Quote text={item.user_comment_answer_text} /> : null}
+            </>
+          ) : null}
+          {present(item.publication_text) ? <Text style={styles.text}>{item.publication_text}</Text> : null}
+          {present(item.answer_text) ? <Text style={styles.text}>{item.answer_text}</Text> : null}
+          {present(item.publication_comment_text) ? <Quote text={item.publication_comment_text} /> : null}
+          <Text style={styles.time}>{timeAgo(item.created_at)}</Text>
         </View>
       </Pressable>
     </View>

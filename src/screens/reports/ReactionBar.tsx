@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import type { ReactionSlug } from '@/backend/curatorReview';
 import { REACTIONS } from './reactions';
+import { toggleState } from '@/widgets/toggleState';
 
 interface Props {
   active: ReactionSlug | null;
@@ -54,8 +55,7 @@ export function ReactionBar({ active, onTap, pulse }: Props) {
             key={reaction.slug}
             accessibilityRole="button"
             accessibilityLabel={reaction.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            {...toggleState(selected)}
             hitSlop={4}
             onPress={() => {
               grow(reaction.slug);

@@ -105,7 +105,8 @@ describe('Tests', () => {
     choose('Снизить вес', 'Часто', 'Меньше 6');
     send();
 
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Упс!', 'Что-то пошло не так'));
+    // The questionnaire's own words, with the server's reason below them.
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Упс!', 'Что-то пошло не так\n\nx'));
     expect(lesson.test?.test_done).toBe(false);
     for (const a of ['Снизить вес', 'Часто', 'Меньше 6'])
       expect(screen.getByRole('radio', { name: a })).toBeChecked();

@@ -7,6 +7,7 @@ import { logFailure } from '@/lib/log';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
+import { showSendFailure } from '@/widgets/sendFailure';
 import { colors } from '@/widgets/theme';
 import { choosePair, markTestDone } from './questionnaire';
 import { QuestionnaireForm } from './QuestionnaireForm';
@@ -53,9 +54,10 @@ export function Tests({ route }: Props) {
     let saved: TestResult[] | undefined;
     try {
       saved = await whileOpen(saving);
-    } catch {
+    } catch (error) {
       sending.current = false;
-      showAlert('Упс!', 'Что-то пошло не так');
+      // The questionnaire's own words, with the reason (no network, a timeout, the server's text) below.
+      showSendFailure(error, 'Упс!', 'Что-то пошло не так');
       return;
     }
     setResults(saved);

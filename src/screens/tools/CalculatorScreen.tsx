@@ -124,7 +124,7 @@ export function CalculatorScreen({ navigation }: Props) {
             />
           )}
         </View>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           {phaseTabs(state.diet_type).map((tab) => {
             const active = tab.value === state.activeTab;
             return (

@@ -1,0 +1,117 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+import { startServer } from './server';
+import { watchPageFailures } from './walk';
+
+const ROOT = path.join(__dirname, '..');
+
+test.use({ serviceWorkers: 'allow' });
+
+/** The names of the app's caches once its service worker controls the page. */
+async function workerCaches(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 20_000 });
+  return page.evaluate(() => caches.keys());
+}
+
+test("the page names its manifest, whose name, colour and icons are the app's", async ({ app, server }) => {
+  await expect(app.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
+  await expect(app.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffda46');
+  const manifest = await (await fetch(server.url + '/manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({
+    name: 'Марафон',
+    lang: 'ru',
+    theme_color: '#ffda46',
+    display: 'standalone',
+  });
+  for (const icon of manifest.icons as { src: string; type: string }[]) {
+    const res = await fetch(server.url + icon.src);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(icon.type);
+  }
+});
+
+test('without the network the app opens from its service worker and shows the sign-in form, with no stale answer', async ({
+  page,
+  server,
+}) => {
+  const watch = await watchPageFailures(page);
+  await page.goto(server.url);
+  await signIn(page);
+  await expect(page.getByText('Кардио-интервалы').first()).toBeVisible();
+  expect((await workerCaches(page)).some((name) => name.startsWith('marathon-app-'))).toBe(true);
+
+  await server.pause();
+  await page.reload();
+  // A stored sign-in with no network: the profile request fails and the form shows.
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Войти' })).toBeVisible();
+  // API answers never come from the worker's cache.
+  const status = await page.evaluate(() =>
+    fetch('/api/user/viewUser').then(
+      (r) => r.status,
+      () => 'no answer',
+    ),
+  );
+  expect(status).toBe('no answer');
+  await watch.expectNone();
+
+  // With the server back the stored sign-in works again.
+  await server.resume();
+  await page.reload();
+  await expect(page.getByText('Кардио-интервалы').first()).toBeVisible();
+});
+
+test('a new build served brings a new service worker, which keeps the new page', async ({ page }) => {
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marathon-web-'));
+  fs.cpSync(path.join(ROOT, 'dist'), webDir, { recursive: true });
+  const server = await startServer({ WEB_DIR: webDir });
+  try {
+    await page.goto(server.url);
+    await expect(page.getByPlaceholder('Email')).toBeVisible();
+    const [first] = (await workerCaches(page)).filter((name) => name.startsWith('marathon-app-'));
+
+    // The next build: its page differs, so does its worker.
+    const index = path.join(webDir, 'index.html');
+    fs.writeFileSync(
+      index,
+      fs.readFileSync(index, 'utf8').replace('</head>', '<meta name="build" content="next" /></head>'),
+    );
+    for (const copy of ['index.html.br', 'index.html.gz'])
+      fs.rmSync(path.join(webDir, copy), { force: true });
+    // The build step writes the worker again (and drops its stale compressed copies).
+    execFileSync(process.execPath, [path.join(ROOT, 'scripts/web/webAppFiles.mjs'), webDir]);
+
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+    // The new worker keeps the new page, and the build before stays for the pages it loaded.
+    const shellOf = () =>
+      page.evaluate(async () => {
+        const found: Record<string, string> = {};
+        for (const name of await caches.keys()) {
+          const shell = await (await caches.open(name)).match('/');
+          found[name] = shell ? ((await shell.text()).includes('name="build"') ? 'next' : 'first') : 'none';
+        }
+        return found;
+      });
+    await expect
+      .poll(async () => Object.values(await shellOf()).sort(), { timeout: 30_000 })
+      .toEqual(['first', 'next']);
+    expect((await shellOf())[first]).toBe('first');
+    await page.waitForFunction(
+      () => navigator.serviceWorker.getRegistration().then((r) => !!r && !r.installing && !r.waiting),
+      null,
+      { timeout: 20_000 },
+    );
+
+    await server.pause();
+    await page.reload();
+    await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next');
+    await expect(page.getByPlaceholder('Email')).toBeVisible();
+  } finally {
+    await server.stop();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  }
+});

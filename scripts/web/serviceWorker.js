@@ -1,0 +1,80 @@
+/* global __PRECACHE__ */
+// The web app's service worker. scripts/web/webAppFiles.mjs writes it into the build with the
+// build's own file list and version; a new build is a new worker, which the browser installs on its
+// next check and which takes over at once.
+//
+// What it keeps: the app shell (the page) and the build's files, so the app opens without the
+// network. What it never keeps: API answers, uploaded files and served pictures — they always come
+// from the network, so no screen ever shows a stale answer.
+
+const VERSION = '__VERSION__';
+const PRECACHE = __PRECACHE__;
+const CACHE = 'marathon-app-' + VERSION;
+const SHELL = '/';
+// Files named by their content hash never change under that name.
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+const NEVER_CACHED = /^\/(api|files|cdn)\//;
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(CACHE)
+      .then((cache) => cache.addAll(PRECACHE.map((path) => new Request(path, { cache: 'reload' }))))
+      .then(() => self.skipWaiting()),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) => {
+        // The build before stays one round: a page it loaded may still ask for one of its files.
+        const ours = names.filter((name) => name.startsWith('marathon-app-')).sort(byAge);
+        const keep = new Set([CACHE, ours.filter((name) => name !== CACHE).pop()]);
+        return Promise.all(ours.filter((name) => !keep.has(name)).map((name) => caches.delete(name)));
+      })
+      .then(() => self.clients.claim()),
+  );
+});
+
+// This build's copy first; a file only the build before had (asked for by a page it loaded) after.
+function cached(request) {
+  return caches
+    .open(CACHE)
+    .then((cache) => cache.match(request))
+    .then((response) => response || caches.match(request));
+}
+
+// Cache names carry the build time first, so they sort by age.
+function byAge(a, b) {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin || NEVER_CACHED.test(url.pathname)) return;
+
+  if (request.mode === 'navigate') {
+    // The page from the network while there is one (a new build shows at once), else the shell.
+    event.respondWith(
+      fetch(request).catch(() => cached(SHELL).then((shell) => shell || new Response('', { status: 503 }))),
+    );
+    return;
+  }
+
+  event.respondWith(
+    cached(request).then((hit) => {
+      if (hit) return hit;
+      return fetch(request).then((response) => {
+        if (response.ok && HASHED.test(url.pathname)) {
+          const copy = response.clone();
+          caches.open(CACHE).then((cache) => cache.put(request, copy));
+        }
+        return response;
+      });
+    }),
+  );
+});

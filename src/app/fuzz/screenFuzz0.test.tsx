@@ -1,0 +1,3 @@
+import { fuzzScreens } from './fuzzHarness';
+
+fuzzScreens(0, 3);

@@ -1,0 +1,2 @@
+/** The phone app has no service worker; the web app registers its own (serviceWorker.web.ts). */
+export function registerServiceWorker(): void {}

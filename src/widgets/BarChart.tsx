@@ -70,7 +70,8 @@ export function BarChart({
   return (
     <View
       accessible
-      accessibilityRole="image"
+      // A group named by the whole chart in words; its points and bars are buttons inside it.
+      role="group"
       accessibilityLabel={accessibilityLabel}
       onLayout={onLayout}
       style={{ height }}
@@ -133,6 +134,8 @@ export function BarChart({
           {bars.map((b, i) => (
             <Pressable
               key={`hit-${b.key}`}
+              // A bar is touched to show its day: a button, which may carry a name.
+              accessibilityRole="button"
               accessibilityLabel={b.text}
               onPress={() => {
                 choose(i);

@@ -90,7 +90,8 @@ export function LineChart({
     <View>
       <View
         accessible
-        accessibilityRole="image"
+        // A group named by the whole chart in words; its points and bars are buttons inside it.
+        role="group"
         accessibilityLabel={accessibilityLabel}
         onLayout={onLayout}
         style={{ height }}
@@ -207,6 +208,7 @@ export function LineChart({
               l.points.map((p, i) => (
                 <Pressable
                   key={`hit-${l.key}-${i}`}
+                  accessibilityRole="button"
                   accessibilityLabel={p.text}
                   onPress={() => setSelected({ line: l.key, index: i })}
                   // A mouse over the point, or the keyboard's focus on it, shows its value too.

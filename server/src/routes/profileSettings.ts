@@ -8,6 +8,7 @@ import { UploadRefused } from '../files/reportFiles';
 import { fail } from '../http';
 import { answers, Nullable } from '../schemas';
 import type { DomainOptions } from './types';
+import { UserRecord } from './user';
 
 const text = (maxLength: number) => Type.Optional(Nullable(Type.String({ maxLength })));
 // The switches come back as the profile's own value (0 or 1) until touched, true once switched on.
@@ -35,27 +36,6 @@ export const UpdateProfileBody = Type.Object({
 });
 
 export const PROFILE_BODY_LIMIT = 17 * 1024 * 1024;
-
-const SavedUser = Type.Object({
-  id: Type.Integer(),
-  first_name: Type.String(),
-  last_name: Type.String(),
-  nickname: Nullable(Type.String()),
-  email: Type.String(),
-  phone: Type.String(),
-  ig: Type.String(),
-  vk: Type.String(),
-  sex: Type.Integer(),
-  date_birth: Nullable(Type.String()),
-  country: Type.String(),
-  country_id: Nullable(Type.Integer()),
-  city: Type.String(),
-  city_id: Nullable(Type.Integer()),
-  avatar: Type.String(),
-  go_banda: Type.Integer(),
-  go_banda_town: Type.Integer(),
-  readonly: Type.Boolean(),
-});
 
 const ProfileSettingsAnswer = Type.Object({ show_banda: Type.Boolean(), show_banda_info: Type.Boolean() });
 
@@ -111,7 +91,7 @@ export const profileSettingsRoutes: FastifyPluginAsyncTypebox<DomainOptions> = a
     '/user/updateProfile',
     {
       bodyLimit: PROFILE_BODY_LIMIT,
-      schema: { body: UpdateProfileBody, response: answers(Type.Object({ user: SavedUser })) },
+      schema: { body: UpdateProfileBody, response: answers(Type.Object({ user: UserRecord })) },
     },
     async (request, reply) => {
       const { body } = request;

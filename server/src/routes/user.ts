@@ -16,7 +16,8 @@ const SignInBody = Type.Object({
   password: Type.String({ maxLength: 1024 }),
 });
 
-const UserRecord = Type.Object({
+/** The own user record, as the profile and a profile save answer it. */
+export const UserRecord = Type.Object({
   id: Type.Integer(),
   first_name: Type.String(),
   last_name: Type.String(),

@@ -28,11 +28,11 @@ const ROOT: Addresses = {
   ...lessonsLinking,
   ...reportsLinking,
   ...profileLinking,
+  ...toolsLinking,
+  ...healthLinking,
   ...chatLinking,
   ...infoLinking,
   ...photoLinking,
-  ...toolsLinking,
-  ...healthLinking,
 };
 const LESSONS_TAB: Addresses = { ...lessonsTabLinking, ...reportsTabLinking };
 const MENU_TAB: Addresses = { ...menuTabLinking };

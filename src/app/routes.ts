@@ -33,11 +33,11 @@ export type RootStackParamList = {
   LessonsParamList &
   ReportsParamList &
   ProfileParamList &
+  ToolsParamList &
+  HealthParamList &
   ChatParamList &
   InfoParamList &
-  PhotoParamList &
-  ToolsParamList &
-  HealthParamList;
+  PhotoParamList;
 
 /** Every route of every navigator, with its parameters. */
 export type AppParamList = RootStackParamList & TabParamList & LessonsStackParamList & MenuStackParamList;

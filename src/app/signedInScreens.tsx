@@ -33,10 +33,10 @@ export function signedInScreens(Stack: RootStack) {
       {reportsScreens(Stack)}
       {chatScreens(Stack)}
       {profileScreens(Stack)}
-      {infoScreens(Stack)}
-      {photoScreens(Stack)}
       {toolsScreens(Stack)}
       {healthScreens(Stack)}
+      {infoScreens(Stack)}
+      {photoScreens(Stack)}
     </>
   );
 }

@@ -26,6 +26,11 @@ function shortMonth(date: Date): string {
   return format(date, 'MMM', { locale: ru }).replace('.', '');
 }
 
+/** "23 дек": day without leading zero and short month, as charts mark their days. */
+export function dayMonth(date: Date): string {
+  return `${date.getDate()} ${shortMonth(date)}`;
+}
+
 /** "23 дек  ": day without leading zero, short month, two spaces. */
 export function shortDate(text: string | null | undefined): string {
   const date = parseBackendDate(text);

@@ -101,6 +101,34 @@ export const colors = {
   place: '#ffda46',
   /** Rows and tab panels on a white screen. */
   panel: '#efefef',
+  /** The light dimming under the timer's start countdown. */
+  dim: 'rgba(0,0,0,0.3)',
+  /** Lap rows and the lap button of the timer. */
+  lap: '#44af82',
+  /** The calorie calculator's phase tabs. */
+  phaseTab: '#02bc59',
+  /** The small close button of full-screen overlays. */
+  overlayClose: '#ff8c00',
+  /** Cards laid over a picture. */
+  onPicture: '#fff',
+
+  /** Lines of the body-measurements chart, told apart also without colour vision. */
+  chartChest: '#E69F00',
+  chartWaist: '#56B4E9',
+  chartHip: '#CC79A7',
+  chartLeg: '#D55E00',
+  chartWeight: '#009E73',
+  /** Grid lines and axis marks of charts. */
+  chartGrid: '#e5e5e5',
+  chartAxis: '#8a8d93',
+  /** A daily goal drawn across a bar chart. */
+  chartGoal: '#333',
+  /** The value box shown over a touched point or bar. */
+  chartTip: '#333',
+  chartTipText: '#fff',
+  /** Bars of past days; today's bar is drawn in the full steps or water colour. */
+  stepsBar: '#a5f2c9',
+  waterBar: '#a9d6ff',
   /** Category chips of the article library. */
   chip: '#ff6f61',
 
@@ -122,16 +150,6 @@ export const colors = {
   guideLine: '#e53935',
   /** The small round button that replaces a collage photo. */
   collageChangeButton: 'rgba(255,255,255,0.9)',
-  /** The light dimming under the timer's start countdown. */
-  dim: 'rgba(0,0,0,0.3)',
-  /** Lap rows and the lap button of the timer. */
-  lap: '#44af82',
-  /** The calorie calculator's phase tabs. */
-  phaseTab: '#02bc59',
-  /** The small close button of full-screen overlays. */
-  overlayClose: '#ff8c00',
-  /** Cards laid over a picture. */
-  onPicture: '#fff',
 } as const;
 
 export const spacing = {

@@ -50,7 +50,7 @@ export function ChallengeAddForm({ catalogue, onSave, onCancel }: Props) {
           </Chooser>
           <Row label="Тип" value={typeWord(shown?.type, true)} />
           <Row label="Цель" value={shown ? `${shown.goal ?? ''} ${unitWord(shown.goal_type)}` : ''} />
-          <Row label="Дата окончания" value={shown?.date_end} />
+          <Row label="Дата окончания" value={shown?.date_end ?? undefined} />
         </View>
       ) : (
         <View style={styles.panel}>

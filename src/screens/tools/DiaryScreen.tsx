@@ -96,6 +96,7 @@ export function DiaryScreen() {
             </Pressable>
             <DiaryWater
               newDay={day.data.newDay}
+              finishedDay={day.data.finishedDay}
               reachedGoals={reachedGoals}
               claimWater={() => sendGoal('water')}
             />

@@ -1,15 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/backend/settings';
 import { logFailure } from '@/lib/log';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { pickDate } from '@/platform/pickers';
 import { authorizeSteps, readStepSamples } from '@/platform/steps';
+import { BarChart } from '@/widgets/BarChart';
 import { GreenButton } from '@/widgets/GreenButton';
 import { ProgressBar } from '@/widgets/ProgressBar';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
 import type { ReachedGoals } from './diaryRules';
-import { dayKind, dayPeriod, stepsClaim, stepsDay, stepsWord, sumSteps } from './stepsRules';
+import {
+  dayKind,
+  dayPeriod,
+  stepsBarText,
+  stepsClaim,
+  stepsDay,
+  stepsWeekText,
+  stepsWord,
+  sumSteps,
+} from './stepsRules';
+import { dayKey, lastSevenDays, weekBars, weekOf } from './weekDays';
 
 interface Props {
   stepsGoal: number;
@@ -29,6 +40,8 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
   const [signIn, setSignIn] = useState<SignIn>('pending');
   const [steps, setShownSteps] = useState(0);
   const [currentDate, setCurrentDate] = useState(() => new Date());
+  // Steps of the days read so far, by day: the week's bars.
+  const [known, setKnown] = useState<Record<string, number>>({});
   // The newest look wins: an older day's answer that comes late is dropped.
   const lookId = useRef(0);
   const latestGoals = useRef(reachedGoals);
@@ -36,15 +49,22 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
     latestGoals.current = reachedGoals;
   }, [reachedGoals]);
 
-  const getUserSteps = async (day: Date): Promise<number> => {
-    const look = ++lookId.current;
+  // Null when the samples cannot be read: the day view shows 0, the week leaves the day out.
+  const readDaySteps = async (day: Date): Promise<number | null> => {
     const { start, end } = dayPeriod(day);
-    let count = 0;
     try {
-      count = sumSteps(await whileOpen(readStepSamples(start, end)));
+      const count = sumSteps(await whileOpen(readStepSamples(start, end)));
+      setKnown((days) => ({ ...days, [dayKey(day)]: count }));
+      return count;
     } catch (error) {
       logFailure('steps unreadable', error);
+      return null;
     }
+  };
+
+  const getUserSteps = async (day: Date): Promise<number> => {
+    const look = ++lookId.current;
+    const count = (await readDaySteps(day)) ?? 0;
     if (look !== lookId.current) return count;
     setShownSteps(count);
     const claim = stepsClaim(dayKind(day, new Date()), count, stepsGoal, stepsSlug, latestGoals.current);
@@ -56,6 +76,8 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
     whileOpen(authorizeSteps()).then(
       async (authorized) => {
         if (!authorized) return setSignIn('refused');
+        // The six days before today, for the week's bars; reading them claims nothing.
+        for (const day of lastSevenDays(new Date()).slice(0, 6)) void readDaySteps(day);
         setSteps(await getUserSteps(new Date()));
         setSignIn('signed-in');
       },
@@ -68,16 +90,21 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A day chosen from the calendar or touched in the week's bars: shown, and claimed as its day allows.
+  const showDay = (date: Date) => {
+    setCurrentDate(date);
+    void getUserSteps(date);
+  };
+
   const openCalendar = () =>
     whileOpen(pickDate(new Date(), { maximumDate: new Date() })).then(
       (day) => {
-        if (!day) return;
-        const date = new Date(day.year, day.month - 1, day.day);
-        setCurrentDate(date);
-        void getUserSteps(date);
+        if (day) showDay(new Date(day.year, day.month - 1, day.day));
       },
       (error: unknown) => logFailure('Cannot open date picker', error),
     );
+
+  const week = useMemo(() => weekOf(known, new Date()), [known]);
 
   if (signIn === 'pending')
     return (
@@ -115,6 +142,15 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
         <Text style={styles.goal}>{stepsGoal + ' шагов'}</Text>
       </View>
       <GreenButton title="Календарь шагов" onPress={openCalendar} style={styles.calendar} />
+      <BarChart
+        bars={weekBars(week, stepsBarText)}
+        color={colors.stepsBar}
+        highlightColor={colors.steps}
+        goal={stepsGoal}
+        accessibilityLabel={stepsWeekText(week, stepsGoal)}
+        onPressBar={(index) => showDay(week[index].date)}
+        testID="steps-week"
+      />
     </View>
   );
 }
@@ -129,5 +165,10 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.s },
   count: { fontSize: fontSize.body, color: colors.text },
   goal: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.steps },
-  calendar: { alignSelf: 'center', marginTop: spacing.m, borderRadius: radius.pill },
+  calendar: {
+    alignSelf: 'center',
+    marginTop: spacing.m,
+    marginBottom: spacing.m,
+    borderRadius: radius.pill,
+  },
 });

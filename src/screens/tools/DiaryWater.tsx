@@ -1,11 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/backend/settings';
 import { useRequest } from '@/lib/useRequest';
+import { BarChart } from '@/widgets/BarChart';
 import { ProgressBar } from '@/widgets/ProgressBar';
 import { colors, fontSize, fontWeight, spacing } from '@/widgets/theme';
 import { addPortion, litres, undoPortion, waterClaimDue, type ReachedGoals, type Water } from './diaryRules';
 import { readWater, saveWater } from './diaryStorage';
+import { waterBarText, waterWeek, waterWeekText } from './waterDays';
+import { weekBars } from './weekDays';
 
 const PORTIONS = [
   { label: '+100', ml: 100, picture: '/custom/100ml.png', height: 40 },
@@ -16,17 +19,25 @@ const PORTIONS = [
 interface Props {
   /** The stored water belongs to an earlier day. */
   newDay: boolean;
+  /** On a new day, the day the stored water belonged to. */
+  finishedDay: string | null;
   reachedGoals: ReachedGoals;
   /** Claims the water ticket (without the already-given alert). */
   claimWater: () => void;
 }
 
 /** Today's water against the goal from the calculator's weight; reaching it claims the ticket. */
-export function DiaryWater({ newDay, reachedGoals, claimWater }: Props) {
-  const stored = useRequest('water', () => readWater(newDay), []);
+export function DiaryWater({ newDay, finishedDay, reachedGoals, claimWater }: Props) {
+  const stored = useRequest('water', () => readWater(newDay, finishedDay), []);
   const [edited, setEdited] = useState<Water | null>(null);
   const goal = stored.data?.goal;
   const water = edited ?? stored.data?.water;
+  const days = stored.data?.days;
+  const amount = water?.amount;
+  const week = useMemo(
+    () => (days && amount !== undefined ? waterWeek(days, amount, new Date()) : []),
+    [days, amount],
+  );
 
   // The restore counts as a change: it is saved (a new day overwrites the old amount) and checked.
   const restored = stored.data;
@@ -84,6 +95,15 @@ export function DiaryWater({ newDay, reachedGoals, claimWater }: Props) {
           {litres(goal)}
         </Text>
       </View>
+      <BarChart
+        bars={weekBars(week, waterBarText)}
+        color={colors.waterBar}
+        highlightColor={colors.water}
+        goal={goal}
+        accessibilityLabel={waterWeekText(week, goal)}
+        height={110}
+        testID="water-week"
+      />
     </View>
   );
 }
@@ -96,7 +116,12 @@ const styles = StyleSheet.create({
   undo: { width: 32, height: 32 },
   portion: { marginTop: spacing.xs, fontSize: fontSize.small, color: colors.text },
   bar: { marginTop: spacing.l },
-  line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.s },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: spacing.s,
+    marginBottom: spacing.s,
+  },
   amount: { fontSize: fontSize.body, color: colors.text },
   goal: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.water },
 });

@@ -4,11 +4,15 @@ import { dayMonthYear } from '@/lib/dates';
 import { usePagedList } from '@/lib/usePagedList';
 import { PagedList } from '@/widgets/PagedList';
 import { colors, fontSize, fontWeight, spacing } from '@/widgets/theme';
+import { ParametersChart } from './ParametersChart';
 import { parameterLabel } from './parameterRules';
 
 const PAGE = 30;
 
-/** Every measurement, newest first: its date, then its values each above its label. */
+/**
+ * The measurements over time as a chart, then every measurement, newest first: its date, then its
+ * values each above its label.
+ */
 export function ParametersHistory({ measurements }: { measurements: Measurement[] }) {
   // The list is at hand already; the pages only keep what is drawn small.
   const list = usePagedList<Measurement>(
@@ -20,6 +24,7 @@ export function ParametersHistory({ measurements }: { measurements: Measurement[
     <PagedList
       list={list}
       refreshable={false}
+      ListHeaderComponent={<ParametersChart history={measurements} />}
       loadingMoreIndicator={false}
       keyExtractor={(m, index) => (m.id === null ? `new-${index}` : String(m.id))}
       renderItem={({ item }) => (

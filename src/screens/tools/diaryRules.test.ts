@@ -30,22 +30,34 @@ describe('the day and its goal record', () => {
   const today = at(2026, 12, 23);
   const stored = (record: object) => JSON.stringify(record);
 
-  test.each<[string, string | null, { newDay: boolean; save: boolean; water: boolean }]>([
-    ['nothing stored: a fresh record, saved', null, { newDay: false, save: true, water: false }],
-    ['an unreadable record counts as none', '{"water":tr', { newDay: false, save: true, water: false }],
+  test.each<
+    [string, string | null, { newDay: boolean; save: boolean; water: boolean; finishedDay: string | null }]
+  >([
+    [
+      'nothing stored: a fresh record, saved',
+      null,
+      { newDay: false, save: true, water: false, finishedDay: null },
+    ],
+    [
+      'an unreadable record counts as none',
+      '{"water":tr',
+      { newDay: false, save: true, water: false, finishedDay: null },
+    ],
     [
       "today's record is used as it is",
       stored({ water: true, steps_10000: false, date: 'Wed Dec 23 2026' }),
-      { newDay: false, save: false, water: true },
+      { newDay: false, save: false, water: true, finishedDay: null },
     ],
     [
       "yesterday's record starts a new day",
       stored({ water: true, steps_10000: true, date: 'Tue Dec 22 2026' }),
-      { newDay: true, save: true, water: false },
+      // The stored water then belongs to the finished day.
+      { newDay: true, save: true, water: false, finishedDay: 'Tue Dec 22 2026' },
     ],
   ])('%s', (_, text, expected) => {
     const day = openDay(text, today);
-    expect({ newDay: day.newDay, save: day.save, water: day.goals.water }).toEqual(expected);
+    const { newDay, save, finishedDay } = day;
+    expect({ newDay, save, water: day.goals.water, finishedDay }).toEqual(expected);
     expect(day.goals.date).toBe('Wed Dec 23 2026');
   });
 

@@ -32,6 +32,8 @@ export interface OpenedDay {
   newDay: boolean;
   /** The record is fresh and must be saved. */
   save: boolean;
+  /** On a new day, the day the stored record, and so the stored water, belonged to. */
+  finishedDay: string | null;
 }
 
 /** The goal record as the diary opens: today's stored one, or a fresh one. */
@@ -43,12 +45,13 @@ export function openDay(stored: string | null, now: Date): OpenedDay {
     record = null;
   }
   const date = record && typeof record === 'object' ? (record as { date?: unknown }).date : undefined;
-  if (typeof date !== 'string') return { goals: freshGoals(now), newDay: false, save: true };
-  if (date !== dayText(now)) return { goals: freshGoals(now), newDay: true, save: true };
+  if (typeof date !== 'string')
+    return { goals: freshGoals(now), newDay: false, save: true, finishedDay: null };
+  if (date !== dayText(now)) return { goals: freshGoals(now), newDay: true, save: true, finishedDay: date };
   const goals: ReachedGoals = { ...freshGoals(now) };
   for (const [key, value] of Object.entries(record as Record<string, unknown>))
     if (typeof value === 'boolean') goals[key] = value;
-  return { goals, newDay: false, save: false };
+  return { goals, newDay: false, save: false, finishedDay: null };
 }
 
 /** The record after a claim: granted or refused, today's goal counts as reached; yesterday's changes nothing. */

@@ -13,6 +13,7 @@ import {
   type ReachedGoals,
   type Water,
 } from './diaryRules';
+import { readWaterDays, WATER_DAYS_KEY, withFinishedDay, type WaterDays } from './waterDays';
 
 // Storage that cannot be read counts as empty; the diary goes on with what it has.
 async function read(key: string): Promise<string | null> {
@@ -39,14 +40,28 @@ export async function readGoalRecord(now: Date): Promise<OpenedDay> {
   return day;
 }
 
-/** The water goal from the calculator's weight, and today's water as stored. */
-export async function readWater(newDay: boolean): Promise<{ goal: number; water: Water }> {
-  const [calculator, amount, history] = await Promise.all([
+/**
+ * The water goal from the calculator's weight, today's water as stored, and the totals of earlier
+ * days. On a new day the stored amount is the finished day's total: it is kept before the restore
+ * overwrites it.
+ */
+export async function readWater(
+  newDay: boolean,
+  finishedDay: string | null,
+): Promise<{ goal: number; water: Water; days: WaterDays }> {
+  const [calculator, amount, history, daysText] = await Promise.all([
     read(CALCULATOR_STATE_KEY),
     read(WATER_AMOUNT_KEY),
     read(WATER_HISTORY_KEY),
+    read(WATER_DAYS_KEY),
   ]);
-  return { goal: waterGoal(calculator), water: restoreWater(newDay, amount, history) };
+  let days = readWaterDays(daysText);
+  const finished = newDay && finishedDay !== null ? withFinishedDay(days, finishedDay, amount) : null;
+  if (finished) {
+    days = finished;
+    write(WATER_DAYS_KEY, JSON.stringify(days));
+  }
+  return { goal: waterGoal(calculator), water: restoreWater(newDay, amount, history), days };
 }
 
 export function saveWater(water: Water): void {

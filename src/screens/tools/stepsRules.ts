@@ -3,6 +3,7 @@ import { ru } from 'date-fns/locale/ru';
 import { getDeclension } from '@/lib/plural';
 import type { StepSample } from '@/platform/steps';
 import type { ReachedGoals } from './diaryRules';
+import type { WeekDay } from './weekDays';
 
 /** The local day from 00:00:00.000 to 23:59:59.999, in milliseconds since the epoch. */
 export function dayPeriod(day: Date): { start: number; end: number } {
@@ -51,4 +52,14 @@ export function stepsWord(count: number): string {
 /** "17 декабря": the shown day. */
 export function stepsDay(day: Date): string {
   return format(day, 'd MMMM', { locale: ru });
+}
+
+/** "21 дек: 12480 шагов", or "21 дек: нет данных" before the day's steps are in. */
+export function stepsBarText(day: WeekDay): string {
+  return `${day.label}: ${day.value === null ? 'нет данных' : `${day.value} ${stepsWord(day.value)}`}`;
+}
+
+/** The week's bars in words: "Шаги за 7 дней, цель 10000 шагов. 17 дек: 3050 шагов, …". */
+export function stepsWeekText(week: WeekDay[], goal: number): string {
+  return `Шаги за 7 дней, цель ${goal} шагов. ${week.map(stepsBarText).join(', ')}`;
 }

@@ -46,9 +46,9 @@ export const seedSteps: SeedStep[] = [
     alreadyThere: (db) => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0,
   },
   { name: 'community', run: seedCommunity },
-  { name: 'chats', run: seedChats },
   { name: 'tools', run: seedTools },
   { name: 'goals', run: seedGoals },
+  { name: 'chats', run: seedChats },
   { name: 'knowledge', run: seedKnowledge },
 ];
 

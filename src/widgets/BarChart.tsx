@@ -1,0 +1,170 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
+import { ChartTip } from './ChartTip';
+import { scale } from './chartScale';
+import { colors, fontSize } from './theme';
+import { useLayoutWidth } from './useLayoutWidth';
+
+// Svg text does not take the app's font; the plain sans-serif is the nearest on phones and browsers.
+const AXIS_FONT = 'sans-serif';
+
+export interface ChartBar {
+  key: string;
+  /** Under the bar: "21 дек". */
+  label: string;
+  /** Null for a day with nothing known: no bar, the label alone. */
+  value: number | null;
+  /** Shown when the bar is touched or hovered, and its screen-reader name. */
+  text: string;
+  /** Drawn in the strong colour (today's bar). */
+  highlighted?: boolean;
+}
+
+interface Props {
+  bars: ChartBar[];
+  color: string;
+  highlightColor: string;
+  /** A line across the bars at this value (the daily goal). */
+  goal?: number;
+  /** The whole chart in words, for screen readers. */
+  accessibilityLabel: string;
+  /** Besides showing its value, a touched bar does this. */
+  onPressBar?: (index: number) => void;
+  height?: number;
+  /** Test ids: "<id>-bar-<index>" for the touch areas; the drawn bars and goal line carry the id too. */
+  testID: string;
+}
+
+const TOP = 14;
+const BOTTOM = 20;
+const SIDE = 4;
+
+/** One bar a day, with an optional goal line across; touch or hover a bar for its value. */
+export function BarChart({
+  bars,
+  color,
+  highlightColor,
+  goal,
+  accessibilityLabel,
+  onPressBar,
+  height = 140,
+  testID,
+}: Props) {
+  const [width, onLayout] = useLayoutWidth();
+  const [selected, setSelected] = useState<number | null>(null);
+
+  const values = bars.map((b) => b.value ?? 0);
+  const goalValue = goal !== undefined && goal > 0 ? goal : undefined;
+  // Head room above the tallest bar or the goal, whichever is higher.
+  const top = Math.max(1, goalValue ?? 0, ...values) * 1.1;
+  const bottom = height - BOTTOM;
+  const toY = (value: number) => scale(value, [0, top], [bottom, TOP]);
+  const slot = bars.length ? (width - 2 * SIDE) / bars.length : 0;
+  const barWidth = Math.max(4, slot * 0.6);
+  const centre = (i: number) => SIDE + slot * (i + 0.5);
+
+  const choose = (i: number) => setSelected(i);
+  const tip = selected !== null ? bars[selected] : undefined;
+
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      onLayout={onLayout}
+      style={{ height }}
+      testID={testID}
+    >
+      {width > 0 && (
+        <>
+          <Svg width={width} height={height}>
+            <Line
+              x1={SIDE}
+              x2={width - SIDE}
+              y1={bottom}
+              y2={bottom}
+              stroke={colors.chartGrid}
+              strokeWidth={1}
+            />
+            {bars.map((b, i) =>
+              b.value !== null && b.value > 0 ? (
+                <Rect
+                  key={`bar-${b.key}`}
+                  id={`${testID}-rect-${i}`}
+                  x={centre(i) - barWidth / 2}
+                  y={toY(b.value)}
+                  width={barWidth}
+                  height={bottom - toY(b.value)}
+                  rx={3}
+                  fill={b.highlighted ? highlightColor : color}
+                  stroke={selected === i ? colors.chartGoal : 'none'}
+                  strokeWidth={selected === i ? 1.5 : 0}
+                />
+              ) : null,
+            )}
+            {bars.map((b, i) => (
+              <SvgText
+                fontFamily={AXIS_FONT}
+                key={`label-${b.key}`}
+                x={centre(i)}
+                y={height - 6}
+                fontSize={fontSize.caption - 2}
+                fontWeight={b.highlighted ? 'bold' : 'normal'}
+                fill={b.highlighted ? colors.text : colors.chartAxis}
+                textAnchor="middle"
+              >
+                {b.label}
+              </SvgText>
+            ))}
+            {goalValue !== undefined && (
+              <Line
+                id={`${testID}-goal`}
+                x1={SIDE}
+                x2={width - SIDE}
+                y1={toY(goalValue)}
+                y2={toY(goalValue)}
+                stroke={colors.chartGoal}
+                strokeWidth={1.5}
+                strokeDasharray="6 4"
+              />
+            )}
+          </Svg>
+          {bars.map((b, i) => (
+            <Pressable
+              key={`hit-${b.key}`}
+              accessibilityLabel={b.text}
+              onPress={() => {
+                choose(i);
+                onPressBar?.(i);
+              }}
+              // A mouse over the bar, or the keyboard's focus on it, shows its value too.
+              onHoverIn={() => choose(i)}
+              onHoverOut={() => setSelected((s) => (s === i ? null : s))}
+              onFocus={() => choose(i)}
+              onBlur={() => setSelected((s) => (s === i ? null : s))}
+              style={[
+                styles.hit,
+                { left: centre(i) - slot / 2, width: slot, top: TOP, height: bottom - TOP },
+              ]}
+              testID={`${testID}-bar-${i}`}
+            />
+          ))}
+          {tip && selected !== null && (
+            <ChartTip
+              text={tip.text}
+              x={centre(selected)}
+              y={toY(tip.value ?? 0)}
+              width={width}
+              testID={`${testID}-tip`}
+            />
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hit: { position: 'absolute' },
+});

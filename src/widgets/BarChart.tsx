@@ -69,8 +69,8 @@ export function BarChart({
 
   return (
     <View
-      accessible
-      accessibilityRole="image"
+      // The chart is a named group of its bars, each a button of its own (a picture may hold no control).
+      role="group"
       accessibilityLabel={accessibilityLabel}
       onLayout={onLayout}
       style={{ height }}
@@ -133,6 +133,8 @@ export function BarChart({
           {bars.map((b, i) => (
             <Pressable
               key={`hit-${b.key}`}
+              // A tap shows the bar's value: a button named by its day and value.
+              accessibilityRole="button"
               accessibilityLabel={b.text}
               onPress={() => {
                 choose(i);

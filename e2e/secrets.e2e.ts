@@ -20,13 +20,10 @@ async function attach(page: Page, caption: string) {
   await (await chooser).setFiles([await photo('step.jpg')]);
 }
 
-/** Back down to the tab bar, then its menu tab. */
-async function openMenu(page: Page) {
-  const menuTab = page.getByRole('tab', { name: 'Меню' });
-  for (let i = 0; i < 4 && !(await menuTab.isVisible()); i++) {
-    await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).first().click();
-  }
-  await menuTab.click();
+/** The menu tab by its address: the app starts again from its stored sign-in and opens it. */
+async function openMenu(page: Page, url: string) {
+  await page.goto(url + '/menu');
+  await expect(page.getByRole('button', { name: 'Анна Огонёк Соколова' })).toBeVisible();
 }
 
 const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
@@ -83,7 +80,7 @@ test('sign-in, a report and a message with photos, a post, a profile save and si
   await expect(page.getByTestId('post-card').filter({ hasText: 'Пост без секретов' })).toBeVisible();
 
   // A private message with a photo.
-  await openMenu(page);
+  await openMenu(page, server.url);
   await page.getByRole('button', { name: 'Сообщения', exact: true }).click();
   await page.getByRole('button', { name: 'Отправить сообщение' }).click();
   await page.getByPlaceholder('Введите текст').fill('Вопрос с фото');
@@ -94,7 +91,7 @@ test('sign-in, a report and a message with photos, a post, a profile save and si
   expect((await messageStored).status()).toBe(200);
 
   // A profile save, then sign-out.
-  await openMenu(page);
+  await openMenu(page, server.url);
   await page.getByRole('button', { name: 'Анна Огонёк Соколова' }).click();
   await page.getByLabel('Настройки').click();
   await page.getByLabel('Никнейм').fill('Звёздочка');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { DEMO, expect, signIn, test } from './fixtures';
+import { DEMO, expect, expectAlert, signIn, test } from './fixtures';
 
 // A run of base64 longer than this in a log line is a photo or a body that leaked.
 const BASE64_RUN = /[A-Za-z0-9+/]{101,}/;
@@ -20,9 +20,15 @@ async function attach(page: Page, caption: string) {
   await (await chooser).setFiles([await photo('step.jpg')]);
 }
 
+/** The menu tab by its address: the app starts again from its stored sign-in and opens it. */
+async function openMenu(page: Page, url: string) {
+  await page.goto(url + '/menu');
+  await expect(page.getByRole('button', { name: 'Анна Огонёк Соколова' })).toBeVisible();
+}
+
 const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
 
-test('no console line and no server log line holds the token, the password or photo data', async ({
+test('sign-in, a report and a message with photos, a post, a profile save and sign-out log no token, password or photo data', async ({
   page,
   server,
 }) => {
@@ -67,11 +73,32 @@ test('no console line and no server log line holds the token, the password or ph
   // A post on the own wall.
   await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).first().click();
-  await page.getByLabel('Меню').click();
+  await page.getByRole('tab', { name: 'Меню' }).click();
   await page.getByRole('button', { name: 'Анна Огонёк Соколова' }).click();
   await page.getByPlaceholder('#Нетупи и пиши').fill('Пост без секретов');
   await page.getByRole('button', { name: 'Отправить' }).filter({ visible: true }).first().click();
   await expect(page.getByTestId('post-card').filter({ hasText: 'Пост без секретов' })).toBeVisible();
+
+  // A private message with a photo.
+  await openMenu(page, server.url);
+  await page.getByRole('button', { name: 'Сообщения', exact: true }).click();
+  await page.getByRole('button', { name: 'Отправить сообщение' }).click();
+  await page.getByPlaceholder('Введите текст').fill('Вопрос с фото');
+  await attach(page, 'Прикрепить фото');
+  await expect(page.getByLabel('Прикрепленное фото')).toHaveCount(1);
+  const messageStored = page.waitForResponse((r) => r.url().endsWith('/api/messages/store'));
+  await page.getByRole('button', { name: 'Отправить' }).filter({ visible: true }).first().click();
+  expect((await messageStored).status()).toBe(200);
+
+  // A profile save, then sign-out.
+  await openMenu(page, server.url);
+  await page.getByRole('button', { name: 'Анна Огонёк Соколова' }).click();
+  await page.getByLabel('Настройки').click();
+  await page.getByLabel('Никнейм').fill('Звёздочка');
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+  await expectAlert(page, 'Успешно!', 'Данные изменены!');
+  await page.getByRole('button', { name: 'Выйти' }).click();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
 
   // The banner of the reference server names the demo account for the person who started it.
   const serverLines = server

@@ -76,7 +76,7 @@ function apply(root: Json, m: Mutation): Json {
   if (path.length === 0) {
     // The whole body.
     if (m.op === 'null') return null;
-    if (m.op === 'wrong') return m.value as Json;
+    if (m.op === 'wrong') return structuredClone(m.value) as Json;
     if (m.op === 'empty') return Array.isArray(root) ? [] : {};
     return root;
   }
@@ -95,7 +95,9 @@ function apply(root: Json, m: Mutation): Json {
       holder[key] = null;
       break;
     case 'wrong':
-      holder[key] = m.value as Json;
+      // A copy: the generator hands out the same object every time, and a later change inside it
+      // would otherwise reach every case that holds it, or make it hold itself.
+      holder[key] = structuredClone(m.value) as Json;
       break;
     case 'empty':
       holder[key] = Array.isArray(current) ? [] : current !== null && typeof current === 'object' ? {} : '';

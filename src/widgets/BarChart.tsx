@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ChartFrame } from './ChartFrame';
+import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 import { ChartTip } from './ChartTip';
 import { scale } from './chartScale';
@@ -68,15 +69,7 @@ export function BarChart({
   const tip = selected !== null ? bars[selected] : undefined;
 
   return (
-    <View
-      accessible
-      // A group named by the whole chart in words; its points and bars are buttons inside it.
-      role="group"
-      accessibilityLabel={accessibilityLabel}
-      onLayout={onLayout}
-      style={{ height }}
-      testID={testID}
-    >
+    <ChartFrame accessibilityLabel={accessibilityLabel} height={height} onLayout={onLayout} testID={testID}>
       {width > 0 && (
         <>
           <Svg width={width} height={height}>
@@ -164,7 +157,7 @@ export function BarChart({
           )}
         </>
       )}
-    </View>
+    </ChartFrame>
   );
 }
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ChartFrame } from './ChartFrame';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 import { ChartTip } from './ChartTip';
@@ -88,15 +89,7 @@ export function LineChart({
 
   return (
     <View>
-      <View
-        accessible
-        // A group named by the whole chart in words; its points and bars are buttons inside it.
-        role="group"
-        accessibilityLabel={accessibilityLabel}
-        onLayout={onLayout}
-        style={{ height }}
-        testID={testID}
-      >
+      <ChartFrame accessibilityLabel={accessibilityLabel} height={height} onLayout={onLayout} testID={testID}>
         {width > 0 && (
           <>
             <Svg width={width} height={height}>
@@ -232,7 +225,7 @@ export function LineChart({
             )}
           </>
         )}
-      </View>
+      </ChartFrame>
       <View style={styles.legend}>
         {lines.map((l) => (
           <View key={l.key} style={styles.legendItem}>

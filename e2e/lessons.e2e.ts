@@ -29,7 +29,8 @@ test('the last group opens first; the reports wait until every must-read block i
 
   // The marks are kept by the server: a new opening of the lesson shows them.
   await app.getByRole('button', { name: 'Назад' }).click();
-  await app.getByText('Кардио-интервалы').click();
+  // The closing lesson's header still names it for a moment: open the card itself.
+  await app.getByTestId('lesson-card-141').getByText('Кардио-интервалы').click();
   await expect(blockTab(app, 'Разминка')).toHaveAccessibleName('Разминка, прочитано');
   await expect(blockTab(app, 'Интервалы')).toHaveAccessibleName('Интервалы, прочитано');
 

@@ -5,7 +5,8 @@ import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { requireSignIn } from './auth/plugin';
-import type { DB } from './db/open';
+import type { AppContext } from './context';
+import { repositories } from './domain/repositories';
 import { addSecurityHeaders, isHashedBundleFile, PICTURE_TYPES, SOUND_TYPES } from './headers';
 import { fail } from './http';
 import { answerRoutes } from './routes/answers';
@@ -29,15 +30,12 @@ import { ticketRoutes } from './routes/tickets';
 import { trainingRoutes } from './routes/training';
 import { userRoutes } from './routes/user';
 import { userSearchRoutes } from './routes/userSearch';
-import type { ServerSettings } from './settings';
 import { validationText, validatorCompiler } from './validation';
 
 export const ASSETS_DIR = path.resolve(__dirname, '..', 'assets');
 
-export interface AppContext {
-  db: DB;
-  settings: ServerSettings;
-}
+/** What the app is built on; its repositories are built from the database once, here. */
+export type AppOptions = Omit<AppContext, 'repos'>;
 
 /** JSON routes take small bodies; a route that takes photos names its own, larger limit. */
 export const JSON_BODY_LIMIT = 16 * 1024;
@@ -72,8 +70,8 @@ function requestErrorText(error: FastifyError): string {
   }
 }
 
-export async function buildApp(context: AppContext): Promise<FastifyInstance> {
-  const { db, settings } = context;
+export async function buildApp({ db, settings }: AppOptions): Promise<FastifyInstance> {
+  const context: AppContext = { db, settings, repos: repositories(db) };
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
@@ -99,9 +97,9 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   // How to add a domain: write `server/src/routes/<domain>.ts` exporting a
   // `FastifyPluginAsyncTypebox<DomainOptions>` whose routes declare TypeBox schemas for their body or
   // query and for their answers (`answers(Ok)` from ./schemas), with its SQL in a repository of
-  // `server/src/domain/<domain>.ts` that prepares each statement once; its tables come in a new
-  // migration (server/src/db/migrations) and its demo rows in a seed step (server/src/db/seed).
-  // Then add one line here with the domain's path prefix. Bodies are limited to JSON_BODY_LIMIT
+  // `server/src/domain/<domain>.ts`, built once in domain/repositories.ts and read from
+  // `context.repos`; its tables come in a new migration (server/src/db/migrations) and its demo rows
+  // in a seed step (server/src/db/seed). Then add one line here with the domain's path prefix. Bodies are limited to JSON_BODY_LIMIT
   // unless the route sets its own `bodyLimit`; failures go out through `fail(reply, status, text)`.
   await app.register(userRoutes, { prefix: '/api/user', context });
   await app.register(pushRoutes, { prefix: '/api/user/fcm/token', context });

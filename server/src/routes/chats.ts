@@ -2,9 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Static } from 'typebox';
 import type { ChatThread } from '../../../src/backend/chat';
-import { cityChatKey, createChatRepository, lessonChatKey, type ChatRepository } from '../domain/chats';
-import { createGeoRepository } from '../domain/geo';
-import { lessonRepository } from '../domain/lessons';
+import { cityChatKey, lessonChatKey, type ChatRepository } from '../domain/chats';
 import { addNotification } from '../domain/notifications';
 import type { DB } from '../db/open';
 import { fail } from '../http';
@@ -121,8 +119,7 @@ function removeComment(
 /** The lesson chat: "/course/lesson/comments/...". */
 export const lessonCommentRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
   const { db } = context;
-  const chats = createChatRepository(db);
-  const lessons = lessonRepository(db);
+  const { chats, lessons } = context.repos;
   // The chat of a lesson is for those who may open the lesson.
   const openLesson = (lessonId: number, userId: number) => {
     const lesson = lessons.lessonForUser(lessonId, userId);
@@ -200,8 +197,7 @@ export const lessonCommentRoutes: FastifyPluginAsyncTypebox<DomainOptions> = asy
 /** The city chat: "/chat/...". Anyone signed in may read any city's chat and write into a known city. */
 export const cityChatRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
   const { db } = context;
-  const chats = createChatRepository(db);
-  const geo = createGeoRepository(db);
+  const { chats, geo } = context.repos;
 
   app.get(
     '/getTree',

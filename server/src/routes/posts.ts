@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { communityRepositories } from '../domain/community';
 import { fail, smallAvatars } from '../http';
 import { answers, Id } from '../schemas';
 import type { DomainOptions } from './types';
@@ -59,7 +58,7 @@ const RemoveCommentQuery = Type.Object({ comment_id: Id });
 
 /** Wall posts: writing, likes, bookmarks and comments. */
 export const postRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  const { posts, users } = communityRepositories(context.db);
+  const { posts, users } = context.repos;
   const avatarUrl = smallAvatars(context.settings.publicUrl);
 
   app.post(

@@ -1,8 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
-import { createKnowledgeRepository } from '../domain/knowledge';
-import { createProfileRepository } from '../domain/profile';
-import { createProfileUpdateRepository, type ProfileChange } from '../domain/profileUpdate';
+import type { ProfileChange } from '../domain/profileUpdate';
 import { stageAvatar, type StagedAvatar } from '../files/avatars';
 import { UploadRefused } from '../files/reportFiles';
 import { fail } from '../http';
@@ -77,9 +75,7 @@ function changeOf(body: Static<typeof UpdateProfileBody>): ProfileChange {
 
 /** The profile-settings flags and the save of the own profile. */
 export const profileSettingsRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  const knowledge = createKnowledgeRepository(context.db);
-  const profiles = createProfileRepository(context.db);
-  const updates = createProfileUpdateRepository(context.db);
+  const { knowledge, profiles, profileUpdates: updates } = context.repos;
 
   app.get(
     '/base/settings/getUserProfileSettings',

@@ -9,6 +9,8 @@ import type { AppContext } from './context';
 import { repositories } from './domain/repositories';
 import { addSecurityHeaders, isHashedBundleFile, PICTURE_TYPES, SOUND_TYPES } from './headers';
 import { fail } from './http';
+import { loosePath, routerPath } from './requestPath';
+import { collectRoutes } from './routeTable';
 import { answerRoutes } from './routes/answers';
 import { bodyParameterRoutes } from './routes/bodyParameters';
 import { cityChatRoutes, lessonCommentRoutes } from './routes/chats';
@@ -79,6 +81,7 @@ export async function buildApp({ db, settings }: AppOptions): Promise<FastifyIns
     schemaErrorFormatter: (errors, part) => new Error(validationText(errors, part)),
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);
+  const routes = collectRoutes(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return fail(reply, 400, error.message);
@@ -163,8 +166,16 @@ export async function buildApp({ db, settings }: AppOptions): Promise<FastifyIns
     });
   }
   app.setNotFoundHandler((request, reply) => {
-    const url = request.url.split('?')[0];
-    const isPage = request.method === 'GET' && !/^\/(api|files|cdn)\//.test(url) && !path.extname(url);
+    // A route of another method at this path: the address is right, the method is not.
+    const allowed = routes.methodsAt(routerPath(request.url));
+    if (allowed.length > 0 && !allowed.includes(request.method)) {
+      reply.header('allow', allowed.join(', '));
+      return fail(reply, 405, 'Этот адрес не принимает такой запрос');
+    }
+    // However a reader takes the address, an API or file address never gets the page.
+    const loose = loosePath(request.url);
+    const isPage =
+      request.method === 'GET' && !/^\/(api|files|cdn)(\/|$)/.test(loose) && !path.extname(loose);
     // The web app handles its own paths: any page address gets the app.
     if (isPage && hasWebBuild) return reply.type('text/html').sendFile('index.html');
     return fail(reply, 404, 'Не найдено');

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DB } from '../db/open';
 import { fail } from '../http';
+import { isApiRoute } from '../routeTable';
 import { userIdForToken } from './tokens';
 
 declare module 'fastify' {
@@ -20,11 +21,14 @@ function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-/** Every API path but sign-in needs a valid bearer token. */
+/**
+ * Every API route but sign-in needs a valid bearer token. The route that matched decides, never the
+ * raw target: the router decodes escapes and takes absolute-form targets, so "/%61pi/..." is an API route too.
+ */
 export function requireSignIn(app: FastifyInstance, db: DB): void {
   app.decorateRequest('userId', 0);
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/api/') || request.routeOptions.config?.signedOut) return;
+    if (!isApiRoute(request) || request.routeOptions.config?.signedOut) return;
     const token = bearerToken(request);
     const userId = token ? userIdForToken(db, token) : null;
     if (userId === null) return fail(reply, 401, 'Необходимо войти в приложение');

@@ -4,10 +4,12 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { addAnswerContract, answerClientError, answerFrameworkError } from './answerContract';
 import { requireSignIn } from './auth/plugin';
 import type { AppContext } from './context';
 import { repositories } from './domain/repositories';
 import { addSecurityHeaders, isHashedBundleFile, PICTURE_TYPES, SOUND_TYPES } from './headers';
+import { plainEntry } from './files/servedFiles';
 import { fail } from './http';
 import { loosePath, routerPath } from './requestPath';
 import { collectRoutes } from './routeTable';
@@ -35,6 +37,9 @@ import { userSearchRoutes } from './routes/userSearch';
 import { validationText, validatorCompiler } from './validation';
 
 export const ASSETS_DIR = path.resolve(__dirname, '..', 'assets');
+
+/** The compressed copies the web build keeps beside its files. */
+const COMPRESSED_ENDINGS = ['.br', '.gz'];
 
 /** What the app is built on; its repositories are built from the database once, here. */
 export type AppOptions = Omit<AppContext, 'repos'>;
@@ -79,6 +84,8 @@ export async function buildApp({ db, settings }: AppOptions): Promise<FastifyIns
     bodyLimit: JSON_BODY_LIMIT,
     serverFactory: (handler) => http.createServer(SERVER_TIMEOUTS, handler),
     schemaErrorFormatter: (errors, part) => new Error(validationText(errors, part)),
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);
   const routes = collectRoutes(app);
@@ -94,6 +101,7 @@ export async function buildApp({ db, settings }: AppOptions): Promise<FastifyIns
     return fail(reply, status, requestErrorText(error));
   });
 
+  addAnswerContract(app);
   addSecurityHeaders(app, settings.publicUrl);
   requireSignIn(app, db);
 
@@ -134,7 +142,8 @@ export async function buildApp({ db, settings }: AppOptions): Promise<FastifyIns
   // Uploaded and seeded files go out as pictures only, so nothing stored there can act as a page.
   const picturesOnly = {
     decorateReply: false,
-    allowedPath: (pathName: string) => path.extname(pathName).toLowerCase() in PICTURE_TYPES,
+    allowedPath: (pathName: string, root: string) =>
+      path.extname(pathName).toLowerCase() in PICTURE_TYPES && plainEntry(root, pathName),
     setHeaders: (res: { setHeader(name: string, value: string): void }, file: string) =>
       res.setHeader('content-type', PICTURE_TYPES[path.extname(file).toLowerCase()]),
   };
@@ -145,7 +154,8 @@ export async function buildApp({ db, settings }: AppOptions): Promise<FastifyIns
     root: path.join(ASSETS_DIR, 'cdn', 'sounds'),
     prefix: '/cdn/sounds/',
     decorateReply: false,
-    allowedPath: (pathName: string) => path.extname(pathName).toLowerCase() in SOUND_TYPES,
+    allowedPath: (pathName: string, root: string) =>
+      path.extname(pathName).toLowerCase() in SOUND_TYPES && plainEntry(root, pathName),
     setHeaders: (res, file) => res.setHeader('content-type', SOUND_TYPES[path.extname(file).toLowerCase()]),
   });
 
@@ -157,12 +167,16 @@ export async function buildApp({ db, settings }: AppOptions): Promise<FastifyIns
       wildcard: false,
       // scripts/build-web.sh writes a .br and a .gz beside each bundle file.
       preCompressed: true,
+      allowedPath: (pathName: string, root: string) => plainEntry(root, pathName, COMPRESSED_ENDINGS),
       cacheControl: false,
-      setHeaders: (res, file) =>
+      setHeaders: (res, file) => {
         res.setHeader(
           'cache-control',
           isHashedBundleFile(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
-        ),
+        );
+        // Which copy goes out depends on the request's Accept-Encoding, for every file here.
+        res.setHeader('vary', 'Accept-Encoding');
+      },
     });
   }
   app.setNotFoundHandler((request, reply) => {

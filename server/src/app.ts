@@ -103,7 +103,7 @@ export async function buildApp({ db, settings }: AppOptions): Promise<FastifyIns
 
   addAnswerContract(app);
   addSecurityHeaders(app, settings.publicUrl);
-  requireSignIn(app, db);
+  requireSignIn(app, db, context.repos.accounts);
 
   // How to add a domain: write `server/src/routes/<domain>.ts` exporting a
   // `FastifyPluginAsyncTypebox<DomainOptions>` whose routes declare TypeBox schemas for their body or

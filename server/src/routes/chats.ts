@@ -79,8 +79,10 @@ interface StoreSteps {
   notify(answerTo: number, theirText: string, replyText: string): void;
 }
 
+/** Read-only participants see the chats and write nothing into them. */
+const CHAT_WRITE = { readOnlyRefusal: 'Вы не можете писать в чат' };
+
 function storeComment({ chats, origin, db, key, body, request, reply, notify }: StoreSteps) {
-  if (!chats.mayWrite(request.userId)) return fail(reply, 403, 'Вы не можете писать в чат');
   const text = body.text.trim();
   if (!text) return fail(reply, 400, 'Пустое сообщение отправить не получится.');
   const place = placeOf(chats, key, body);
@@ -145,7 +147,7 @@ export const lessonCommentRoutes: FastifyPluginAsyncTypebox<DomainOptions> = asy
 
   app.post(
     '/store',
-    { schema: { body: StoreBody, response: answers(StoreAnswer) } },
+    { config: CHAT_WRITE, schema: { body: StoreBody, response: answers(StoreAnswer) } },
     async (request, reply) => {
       const { body } = request;
       if (!body.lesson_id) return fail(reply, 400, 'Не указано задание');
@@ -181,7 +183,10 @@ export const lessonCommentRoutes: FastifyPluginAsyncTypebox<DomainOptions> = asy
 
   app.post(
     '/likeToggle',
-    { schema: { body: LikeBody, response: answers(LikeAnswer) } },
+    {
+      config: { readOnlyRefusal: 'Вы не можете отмечать сообщения чата' },
+      schema: { body: LikeBody, response: answers(LikeAnswer) },
+    },
     async (request, reply) => {
       const comment = chats.find(request.body.comment_id);
       const lessonId = comment?.chat_key.startsWith('lesson:') ? Number(comment.chat_key.slice(7)) : null;
@@ -218,7 +223,7 @@ export const cityChatRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (a
 
   app.post(
     '/store',
-    { schema: { body: StoreBody, response: answers(StoreAnswer) } },
+    { config: CHAT_WRITE, schema: { body: StoreBody, response: answers(StoreAnswer) } },
     async (request, reply) => {
       const { body } = request;
       const countryId = body.country_id ?? 0;

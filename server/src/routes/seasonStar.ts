@@ -16,6 +16,7 @@ export const seasonStarRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async 
   app.post(
     '/recommend',
     {
+      config: { readOnlyRefusal: 'Вы не можете рекомендовать в звезду сезона' },
       schema: {
         body: Type.Object({ user_id: Id }, { additionalProperties: false }),
         response: answers(Type.Object({ recommend: Type.Boolean() })),

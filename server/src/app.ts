@@ -110,8 +110,10 @@ export async function buildApp({ db, settings }: AppOptions): Promise<FastifyIns
   // query and for their answers (`answers(Ok)` from ./schemas), with its SQL in a repository of
   // `server/src/domain/<domain>.ts`, built once in domain/repositories.ts and read from
   // `context.repos`; its tables come in a new migration (server/src/db/migrations) and its demo rows
-  // in a seed step (server/src/db/seed). Then add one line here with the domain's path prefix. Bodies are limited to JSON_BODY_LIMIT
-  // unless the route sets its own `bodyLimit`; failures go out through `fail(reply, status, text)`.
+  // in a seed step (server/src/db/seed). Then add one line here with the domain's path prefix.
+  // Bodies are limited to JSON_BODY_LIMIT unless the route sets its own `bodyLimit`; a write that
+  // read-only participants may not make names its refusal in `config.readOnlyRefusal`; failures go
+  // out through `fail(reply, status, text)`.
   await app.register(userRoutes, { prefix: '/api/user', context });
   await app.register(pushRoutes, { prefix: '/api/user/fcm/token', context });
   await app.register(lessonRoutes, { prefix: '/api/course', context });

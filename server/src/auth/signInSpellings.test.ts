@@ -63,6 +63,7 @@ function spellingsOf(url: string): string[] {
 
 const fillParams = (url: string) => url.replace(/:[A-Za-z_]\w*/g, '1');
 
+// Some 1 500 requests, each on its own connection: the time allowed leaves room for a busy machine.
 it('every API route, under every spelling of its target, answers 401 without a token, or goes nowhere', async () => {
   const routes = server.app.registeredRoutes.routes.filter((r) => r.url.startsWith(API_PREFIX));
   expect(routes.length).toBeGreaterThan(40);
@@ -78,7 +79,8 @@ it('every API route, under every spelling of its target, answers 401 without a t
       const line = `${route.method} ${target} → ${res.status} ${res.body.slice(0, 80)}`;
       const json = String(res.headers['content-type']).startsWith('application/json');
       if (route.method === 'HEAD') {
-        if (![401, 404, 405].includes(res.status)) wrong.push(line);
+        // No body to read: the status alone.
+        if (target === url ? res.status !== 401 : ![401, 404, 405].includes(res.status)) wrong.push(line);
         continue;
       }
       const text = json ? (JSON.parse(res.body) as { data?: { text?: string } }).data?.text : undefined;
@@ -89,4 +91,4 @@ it('every API route, under every spelling of its target, answers 401 without a t
     }
   }
   expect(wrong).toEqual([]);
-});
+}, 120_000);

@@ -1,5 +1,21 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const marathon = require('./lint/plugin');
+const {
+  deviceModules,
+  reactNativeText,
+  restrictedImports,
+  storeAndNavigation,
+} = require('./lint/restrictedImports');
+
+// Tests and their kits stand in for the device and the app around a screen.
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'src/testing/**',
+  'src/**/testKit.tsx',
+  'src/app/testRoot.tsx',
+  'src/app/fuzz/**',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,31 +25,26 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
-      // The bundler keeps whole packages: an index import brings every date function, locale or icon family.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'date-fns', message: 'Import the function from its own module, e.g. date-fns/format.' },
-            {
-              name: 'date-fns/locale',
-              message: 'Import the locale from its own module, e.g. date-fns/locale/ru.',
-            },
-            {
-              name: '@expo/vector-icons',
-              message: 'Draw icons with Icon or SolidIcon of src/widgets/icons.ts.',
-            },
-          ],
-          // A family module brings its whole glyph map back into the script.
-          patterns: [
-            {
-              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
-              message: 'Draw icons with Icon or SolidIcon of src/widgets/icons.ts (add the glyph there).',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', restrictedImports()],
     },
+  },
+  {
+    // Phone facilities are reached through the ports of src/platform, which tests replace.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...testFiles],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(deviceModules)] },
+  },
+  {
+    // Screens write with the theme's Text, whose variants carry the font scale.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', restrictedImports(deviceModules, reactNativeText)] },
+  },
+  {
+    // Widgets get plain inputs and callbacks: no store, no navigation.
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', restrictedImports(deviceModules, storeAndNavigation)] },
   },
   {
     // The one place that builds the icon sets from the families' fonts and glyph maps.
@@ -41,21 +52,23 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Colours come from the design tokens, named by role.
+    // Colours and sizes come from the design tokens: colours named by role, sizes from the scales.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/widgets/theme.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
+    plugins: { marathon },
     rules: {
+      'marathon/no-raw-style-numbers': 'error',
       'no-restricted-syntax': [
         'error',
         {
           selector:
             'Literal[value=/^\\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\s*$|rgba?\\(|hsla?\\()/]',
-          message: 'Use a colour of src/widgets/theme.ts (add a role there if none fits).',
+          message: 'Use a colour of src/theme (a role, or the palette for a colour used once).',
         },
         {
           // Style sheets inside page templates too.
           selector: 'TemplateElement[value.raw=/(^|[\\s:])#[0-9a-fA-F]{3,8}\\b|rgba?\\(|hsla?\\(/]',
-          message: 'Use a colour of src/widgets/theme.ts (add a role there if none fits).',
+          message: 'Use a colour of src/theme (a role, or the palette for a colour used once).',
         },
       ],
     },

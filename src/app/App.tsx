@@ -10,7 +10,7 @@ import { store } from '@/store';
 import { AlertHost } from '@/widgets/AlertHost';
 import { PickerHost } from '@/widgets/PickerHost';
 import { ErrorBoundary } from '@/widgets/ErrorBoundary';
-import { colors } from '@/widgets/theme';
+import { palette } from '@/theme';
 import { push } from '@/platform/push';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
@@ -57,5 +57,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.statusBar },
+  root: { flex: 1, backgroundColor: palette.amber },
 });

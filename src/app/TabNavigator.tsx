@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 import { notificationsTabScreens } from '@/screens/notifications/screens';
-import { colors } from '@/widgets/theme';
+import { colors, palette } from '@/theme';
 import { LessonsStack } from './LessonsStack';
 import { MenuStack } from './MenuStack';
 import type { TabParamList } from './routes';
@@ -25,7 +25,7 @@ export function TabNavigator() {
         tabBarPosition: 'bottom',
         tabBarShowLabel: false,
         tabBarStyle: styles.bar,
-        tabBarActiveBackgroundColor: colors.tabActive,
+        tabBarActiveBackgroundColor: palette.grey900,
         tabBarInactiveBackgroundColor: colors.tabBar,
         animation: 'none',
         lazy: true,

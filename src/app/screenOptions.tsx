@@ -2,7 +2,7 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
-import { colors } from '@/widgets/theme';
+import { colors } from '@/theme';
 
 const headerLook: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.header },

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Icon, type IconName } from '@/widgets/icons';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, iconSize, spacing } from '@/theme';
 
-export const TAB_ICON_SIZE = 16;
+export const TAB_ICON_SIZE = iconSize.s;
 
 /** A tab bar icon: white, below the bar's top edge. */
 export function tabIcon(name: IconName) {

@@ -1,4 +1,4 @@
-import { colors } from '@/widgets/theme';
+import { colors, palette } from '@/theme';
 
 /** The style every HTML page of lesson content, articles and menus is shown with. */
 export const PAGE_STYLE = `<style>
@@ -12,7 +12,7 @@ img { max-width: 100% !important; height: auto !important; vertical-align: middl
 .perform_bottom_ios { text-align: center; margin-top: 35px; }
 .perform_bottom_ios::before { content: ""; display: block; height: 1px; width: 60%; margin: 0 auto 16px; background: ${colors.black}; }
 .perform_bottom_ios img { width: 45% !important; margin-top: 12px; margin-bottom: 25px; }
-blockquote { border-left: 5px solid ${colors.quoteBar}; padding: 10px 20px; margin: 0 0 20px; }
+blockquote { border-left: 5px solid ${palette.grey100}; padding: 10px 20px; margin: 0 0 20px; }
 table.table { width: 100% !important; }
 table.table > thead > tr > th, table.table > thead > tr > td,
 table.table > tbody > tr > th, table.table > tbody > tr > td,

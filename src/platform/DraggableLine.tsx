@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
-import { colors } from '@/widgets/theme';
+import { colors } from '@/theme';
 
 export const LINE_SIZE = 20;
 
@@ -47,5 +47,5 @@ export function DraggableLine({ top, width }: Props) {
 
 const styles = StyleSheet.create({
   touchArea: { position: 'absolute', left: 0, height: LINE_SIZE, justifyContent: 'center' },
-  line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.guideLine },
+  line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.danger },
 });

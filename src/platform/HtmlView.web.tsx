@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { HtmlViewProps, SwipeDirection } from './HtmlView';
 import { LINK_CATCHER_SCRIPT, SWIPE_REPORTER_SCRIPT } from './frameScripts';
 import { openExternalUrl } from './openUrl';
-import { colors } from '@/widgets/theme';
+import { colors } from '@/theme';
 
 const LINK_CATCHER = `<script>${LINK_CATCHER_SCRIPT}</script>`;
 

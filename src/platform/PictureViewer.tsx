@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import ImageView from 'react-native-image-viewing';
 import { ViewerCloseButton } from './ViewerCloseButton';
-import { spacing } from '@/widgets/theme';
+import { spacing } from '@/theme';
 
 interface Props {
   /** Address of the picture shown; empty or null keeps the viewer closed. */

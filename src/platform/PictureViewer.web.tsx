@@ -1,6 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { ViewerCloseButton } from './ViewerCloseButton';
-import { colors } from '@/widgets/theme';
+import { palette } from '@/theme';
 
 interface Props {
   /** Address of the picture shown; empty or null keeps the viewer closed. */
@@ -31,7 +31,7 @@ export function PictureViewer({ uri, onClose }: Props) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: colors.viewerBackdrop,
+    backgroundColor: palette.black92,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,7 +7,7 @@ import {
   type RefreshControlProps,
   type ViewStyle,
 } from 'react-native';
-import { colors, spacing } from '@/widgets/theme';
+import { circle, colors, iconSize, spacing } from '@/theme';
 import { Icon } from '@/widgets/icons';
 
 // Browsers have no pull-to-refresh for a scrolling element: a touch or mouse drag down from the top
@@ -117,7 +117,7 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, ch
           onBlur={() => setKeyboardFocus(false)}
           style={[styles.keyboardRefresh, keyboardFocus ? null : styles.unseen]}
         >
-          <Icon name="refresh" size={20} color={colors.text} />
+          <Icon name="refresh" size={iconSize.l} color={colors.text} />
         </Pressable>
       ) : null}
       {showIndicator ? (
@@ -131,7 +131,11 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, ch
           {refreshing ? (
             <ActivityIndicator size="small" color={colors.black} accessibilityLabel="Обновление" />
           ) : (
-            <Icon name={pull >= PULL_THRESHOLD ? 'refresh' : 'arrow-down'} size={20} color={colors.black} />
+            <Icon
+              name={pull >= PULL_THRESHOLD ? 'refresh' : 'arrow-down'}
+              size={iconSize.l}
+              color={colors.black}
+            />
           )}
         </View>
       ) : null}
@@ -145,9 +149,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: spacing.s,
     right: spacing.s,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    ...circle(36),
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
@@ -159,9 +161,7 @@ const styles = StyleSheet.create({
   indicator: {
     position: 'absolute',
     alignSelf: 'center',
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    ...circle(36),
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, iconSize, palette, radius, spacing } from '@/theme';
 import { Icon } from '@/widgets/icons';
 
 /** The white cross of the picture viewer, on a dark disc so it shows over any picture. */
@@ -12,11 +12,11 @@ export function ViewerCloseButton({ onPress, style }: { onPress: () => void; sty
       onPress={onPress}
       style={[styles.close, style]}
     >
-      <Icon name="close" size={28} color={colors.white} />
+      <Icon name="close" size={iconSize.control} color={colors.white} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  close: { padding: spacing.s, borderRadius: 22, backgroundColor: colors.viewerButton },
+  close: { padding: spacing.s, borderRadius: radius.pill, backgroundColor: palette.black40 },
 });

@@ -1,7 +1,7 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fontSize, spacing } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/theme';
 import { CAMERA_RATIONALE, askAndroid } from './permissionRationale';
 
 export type CameraFacing = 'back' | 'front';

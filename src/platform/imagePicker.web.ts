@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { logFailure } from '@/lib/log';
 import { showAlert } from './alert';
 import { fitWidth, type PickedImage } from './imageFit';
-import { colors } from '@/widgets/theme';
+import { colors } from '@/theme';
 
 export { MAX_IMAGE_WIDTH, type PickedImage } from './imageFit';
 

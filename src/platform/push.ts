@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { LOCAL_NOTIFICATION_ID, type LocalNotification, type PushService } from './pushTypes';
-import { colors } from '@/widgets/theme';
+import { palette } from '@/theme';
 
 const CHANNEL_ID = 'default';
 
@@ -29,7 +29,7 @@ export const push: PushService = {
       name: 'Уведомления',
       importance: Notifications.AndroidImportance.HIGH,
       vibrationPattern: [0, 300],
-      lightColor: colors.notificationLight,
+      lightColor: palette.pureRed,
       enableLights: true,
     });
     const { granted } = await Notifications.requestPermissionsAsync();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertQueue, type PendingAlert } from '@/platform/alertQueue';
-import { colors, spacing } from './theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 
 /** Shows queued messages one at a time as an in-app dialog (browsers have no native alert). */
 export function AlertHost() {
@@ -40,14 +40,14 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 340,
     backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
+    borderRadius: radius.dialog,
+    paddingTop: spacing.loose,
+    paddingHorizontal: spacing.loose,
     paddingBottom: spacing.s,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: spacing.s },
-  text: { fontSize: 15, color: colors.textDark, marginBottom: spacing.m },
-  confirm: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: spacing.l },
+  title: { fontSize: fontSize.headline, fontWeight: 'bold', color: colors.black, marginBottom: spacing.s },
+  text: { fontSize: fontSize.callout, color: colors.textDark, marginBottom: spacing.m },
+  confirm: { alignSelf: 'flex-end', paddingVertical: spacing.gutter, paddingHorizontal: spacing.l },
   pressed: { opacity: 0.6 },
-  confirmText: { fontSize: 15, fontWeight: 'bold', color: colors.alertConfirm },
+  confirmText: { fontSize: fontSize.callout, fontWeight: 'bold', color: colors.alertConfirm },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextField } from './TextField';
-import { colors, fontSize, radius, spacing } from './theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 
 export interface AutocompleteItem {
   id: number;

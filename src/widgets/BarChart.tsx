@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 import { ChartTip } from './ChartTip';
 import { scale } from './chartScale';
-import { colors, fontSize } from './theme';
+import { colors, fontSize } from '@/theme';
 import { useLayoutWidth } from './useLayoutWidth';
 
 // Svg text does not take the app's font; the plain sans-serif is the nearest on phones and browsers.

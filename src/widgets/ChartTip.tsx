@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, radius, spacing } from './theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 
 const TIP_WIDTH = 150;
 
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.s,
     paddingVertical: spacing.xs,
     borderRadius: radius.s,
-    backgroundColor: colors.chartTip,
+    backgroundColor: colors.chartGoal,
   },
-  text: { color: colors.chartTipText, fontSize: fontSize.caption, textAlign: 'center' },
+  text: { color: colors.white, fontSize: fontSize.caption, textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon } from './icons';
-import { colors, fontSize, fontWeight, radius, spacing } from './theme';
+import { colors, fontSize, fontWeight, iconSize, radius, spacing } from '@/theme';
 import { toggleState } from './toggleState';
 
 export interface ChooserOption<V> {
@@ -46,7 +46,7 @@ export function Chooser<V>({ options, value, onChange, label, children, style, t
         {children ?? (
           <>
             <Text style={[styles.value, textStyle]}>{chosen?.label ?? ''}</Text>
-            <Icon name="menu-down" size={20} color={colors.textMuted} />
+            <Icon name="menu-down" size={iconSize.l} color={colors.textMuted} />
           </>
         )}
       </Pressable>

@@ -6,7 +6,7 @@ import { monthWeeks, shiftMonth } from '@/lib/calendar';
 import type { CalendarDay, DatePickerLimits } from '@/platform/pickerTypes';
 import { IconButton } from './IconButton';
 import { PickerButtons } from './PickerButtons';
-import { colors, fontSize, fontWeight, radius } from './theme';
+import { colors, fontSize, fontWeight, radius } from '@/theme';
 
 const WEEKDAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'];
 

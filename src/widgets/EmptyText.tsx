@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, spacing } from './theme';
+import { colors, fontSize, spacing } from '@/theme';
 
 /** What a screen says when it has nothing to show, in the middle of its area, never a blank screen. */
 export function EmptyText({ text }: { text: string }) {

@@ -2,7 +2,7 @@ import { Component, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { logFailure } from '@/lib/log';
 import { GreenButton } from './GreenButton';
-import { colors, fontSize, fontWeight, spacing } from './theme';
+import { colors, fontSize, fontWeight, spacing } from '@/theme';
 
 interface Props {
   /** Names the place in the log ("screen Lesson", "app"). */

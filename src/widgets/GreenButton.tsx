@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fontSize, radius, spacing } from './theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 
 interface Props {
   title: string;
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
   button: {
     borderRadius: radius.m,
     paddingVertical: spacing.m,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.loose,
     alignItems: 'center',
     justifyContent: 'center',
   },

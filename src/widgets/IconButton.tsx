@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from './theme';
+import { colors, spacing } from '@/theme';
 import { Icon, type IconName } from './icons';
 import { toggleState } from './toggleState';
 
@@ -39,6 +39,6 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 6 },
+  button: { padding: spacing.compact },
   pressed: { opacity: 0.6 },
 });

@@ -15,7 +15,7 @@ import { settings } from '@/backend/settings';
 import { openingTime, shortDate } from '@/lib/dates';
 import { openExternalUrl } from '@/platform/openUrl';
 import { cardContent, isLessonOpenable, type StatusIconName } from './lessonCardRules';
-import { colors, fontSize, radius, spacing } from './theme';
+import { colors, fontSize, palette, radius, spacing } from '@/theme';
 import { PullToRefresh } from '@/platform/PullToRefresh';
 
 /** The routes a lesson card opens. */
@@ -161,7 +161,7 @@ function LessonCard({ lesson, viewed, onPress }: CardProps) {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.screen },
   dimmed: { opacity: 0.6 },
-  content: { paddingVertical: 6 },
+  content: { paddingVertical: spacing.compact },
   card: {
     flexDirection: 'row',
     backgroundColor: colors.white,
@@ -170,23 +170,23 @@ const styles = StyleSheet.create({
     padding: spacing.m,
     borderRadius: radius.m,
   },
-  highlighted: { backgroundColor: colors.newLesson },
+  highlighted: { backgroundColor: palette.paleMint },
   left: { width: 64, alignItems: 'center' },
   typeIcon: { width: 45, height: 45 },
-  date: { marginTop: 6, fontSize: fontSize.caption, color: colors.grey },
-  right: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+  date: { marginTop: spacing.compact, fontSize: fontSize.caption, color: colors.grey },
+  right: { flex: 1, marginLeft: spacing.gutter, justifyContent: 'center' },
   name: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.black, marginBottom: spacing.xs },
   statusIcon: { width: 30, height: 30, marginTop: spacing.xs },
-  note: { fontSize: 13, color: colors.note, marginTop: spacing.xs },
+  note: { fontSize: fontSize.footnote, color: colors.note, marginTop: spacing.xs },
   privilegeButton: {
     alignSelf: 'flex-start',
     backgroundColor: colors.green,
     borderRadius: radius.s,
     paddingVertical: spacing.xs,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.gutter,
     marginTop: spacing.xs,
   },
   pressed: { opacity: 0.7 },
-  privilegeButtonText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
+  privilegeButtonText: { color: colors.white, fontSize: fontSize.footnote, fontWeight: 'bold' },
   privilegeText: { fontSize: fontSize.caption, color: colors.red, marginTop: spacing.xs },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 import { ChartTip } from './ChartTip';
 import { decimalComma, niceTicks, scale, spacedLabels } from './chartScale';
-import { colors, fontSize, spacing } from './theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 import { useLayoutWidth } from './useLayoutWidth';
 
 // Svg text does not take the app's font; the plain sans-serif is the nearest on phones and browsers.
@@ -241,7 +241,12 @@ export function LineChart({
 const styles = StyleSheet.create({
   hit: { position: 'absolute', width: HIT, height: HIT, borderRadius: HIT / 2 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: spacing.xs },
-  legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.s, marginVertical: 2 },
-  swatch: { width: 12, height: 4, borderRadius: 2, marginRight: spacing.xs },
+  legendItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spacing.s,
+    marginVertical: spacing.xxs,
+  },
+  swatch: { width: 12, height: 4, borderRadius: radius.xs, marginRight: spacing.xs },
   legendText: { fontSize: fontSize.caption, color: colors.text },
 });

@@ -4,7 +4,7 @@ import type { AnyNavigation } from '@/app/navigation';
 import { messageTime } from '@/lib/dates';
 import { useAppDispatch } from '@/store';
 import { openProfile } from './openProfile';
-import { colors, fontSize, spacing } from './theme';
+import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 import { UserAvatar } from './UserAvatar';
 import { Icon } from './icons';
 import { toggleState } from './toggleState';
@@ -124,7 +124,7 @@ export function MessageItem({
             style={styles.like}
           >
             <Text style={styles.likeCount}>{userData.count_likes ?? 0}</Text>
-            <Icon name={userData.isLiked ? 'heart' : 'heart-outline'} size={18} color={colors.like} />
+            <Icon name={userData.isLiked ? 'heart' : 'heart-outline'} size={iconSize.m} color={colors.like} />
           </Pressable>
         ) : null}
       </View>
@@ -133,20 +133,20 @@ export function MessageItem({
 }
 
 const triggerStyles = {
-  triggerText: { fontSize: 16, color: colors.grey, paddingHorizontal: 6 },
+  triggerText: { fontSize: fontSize.body, color: colors.grey, paddingHorizontal: spacing.compact },
   TriggerTouchableComponent: Pressable,
 };
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 10, padding: spacing.m },
+  card: { backgroundColor: colors.white, borderRadius: radius.card, padding: spacing.m },
   header: { flexDirection: 'row', alignItems: 'center' },
-  author: { flex: 1, marginLeft: 10 },
+  author: { flex: 1, marginLeft: spacing.gutter },
   name: { fontWeight: 'bold', fontSize: fontSize.small, color: colors.black },
-  time: { fontSize: fontSize.caption, color: colors.grey, marginTop: 2 },
+  time: { fontSize: fontSize.caption, color: colors.grey, marginTop: spacing.xxs },
   body: { flexDirection: 'row', alignItems: 'flex-end', marginTop: spacing.s },
-  text: { width: '90%', fontSize: 15, color: colors.messageText },
+  text: { width: '90%', fontSize: fontSize.callout, color: colors.messageText },
   replyTo: { color: colors.green },
-  remove: { color: colors.red, padding: 5 },
+  remove: { color: colors.red, padding: spacing.snug },
   like: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  likeCount: { color: colors.like, marginRight: 3, fontSize: 13 },
+  likeCount: { color: colors.like, marginRight: spacing.tiny, fontSize: fontSize.footnote },
 });

@@ -13,7 +13,7 @@ import type { PagedList as PagedListState } from '@/lib/usePagedList';
 import { PullToRefresh } from '@/platform/PullToRefresh';
 import { CenteredIndicator } from './CenteredIndicator';
 import { EmptyText } from './EmptyText';
-import { colors, spacing } from './theme';
+import { colors, spacing } from '@/theme';
 
 export interface PagedListProps<T> {
   /** The state of `usePagedList`. */

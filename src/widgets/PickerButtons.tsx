@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontWeight, spacing } from './theme';
+import { colors, fontWeight, spacing } from '@/theme';
 
 /** The two buttons at the foot of a picker. */
 export function PickerButtons({ onDismiss, onConfirm }: { onDismiss: () => void; onConfirm?: () => void }) {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 import { pickerQueue, type PickerRequest } from '@/platform/pickerQueue';
 import { DatePickerDialog } from './DatePickerDialog';
-import { colors, radius, spacing } from './theme';
+import { colors, radius, spacing } from '@/theme';
 import { TimePickerDialog } from './TimePickerDialog';
 
 /** Shows the web's in-app time and date pickers, one at a time, over the whole app. */

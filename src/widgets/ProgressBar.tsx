@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, radius } from './theme';
+import { colors, radius } from '@/theme';
 
 interface Props {
   /** How far it is filled, 0 to 1; anything beyond is cut off at the ends. */

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { Icon } from './icons';
-import { spacing } from './theme';
+import { spacing } from '@/theme';
 
 interface Props {
   /** While true a spinner stands in its place, so a second tap cannot send again. */

@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { TextField } from './TextField';
 import { SendButton } from './SendButton';
-import { colors } from './theme';
+import { colors, fontSize, iconSize, spacing } from '@/theme';
 
 export interface SendMessagesHandle {
   /** Puts a text into the field without calling `text`. */
@@ -44,7 +44,7 @@ export const SendMessages = forwardRef<SendMessagesHandle, Props>(function SendM
           text(value);
         }}
       />
-      <SendButton sending={commentSending} onPress={send} iconSize={22} iconColor={colors.black} />
+      <SendButton sending={commentSending} onPress={send} iconSize={iconSize.xl} iconColor={colors.black} />
     </View>
   );
 });
@@ -56,8 +56,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.lightLine,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.gutter,
+    paddingVertical: spacing.compact,
   },
-  input: { flex: 1, maxHeight: 120, fontSize: 15, paddingVertical: 6 },
+  input: { flex: 1, maxHeight: 120, fontSize: fontSize.callout, paddingVertical: spacing.compact },
 });

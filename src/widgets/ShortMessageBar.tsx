@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from './IconButton';
 import { TextField } from './TextField';
-import { colors, spacing } from './theme';
+import { colors, fontSize, iconSize, palette, spacing } from '@/theme';
 
 interface Props {
   /** The typed text; null until something is typed. */
@@ -23,7 +23,13 @@ export function ShortMessageBar({ text, onChangeText, onSend }: Props) {
         value={text ?? ''}
         onChangeText={onChangeText}
       />
-      <IconButton icon="send" label="Отправить" color={colors.send} size={18} onPress={() => onSend(text)} />
+      <IconButton
+        icon="send"
+        label="Отправить"
+        color={palette.leafGreen}
+        size={iconSize.m}
+        onPress={() => onSend(text)}
+      />
     </View>
   );
 }
@@ -42,6 +48,6 @@ const styles = StyleSheet.create({
     maxHeight: 150,
     paddingHorizontal: spacing.m,
     paddingVertical: spacing.s,
-    fontSize: 15,
+    fontSize: fontSize.callout,
   },
 });

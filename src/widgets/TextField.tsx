@@ -1,6 +1,6 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { colors, fontSize, radius, spacing } from './theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 
 /**
  * The one text input of the app: the same font, padding and grey placeholder everywhere.

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ClockTime } from '@/platform/pickerTypes';
 import { PickerButtons } from './PickerButtons';
 import { TextField } from './TextField';
-import { colors, fontSize, spacing } from './theme';
+import { colors, fontSize, spacing } from '@/theme';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, type StyleProp, type ImageStyle } from 'react-native';
 import { settings } from '@/backend/settings';
-import { colors } from './theme';
+import { circle, colors, palette } from '@/theme';
 
 interface Props {
   /** Absolute address of the picture; empty or absent shows the default avatar. */
@@ -38,11 +38,9 @@ export function UserAvatar({ img_uri, isMarked, styles: extra, onPress }: Props)
 
 const styles = StyleSheet.create({
   avatar: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    ...circle(30),
     borderWidth: 1,
-    borderColor: colors.avatarBorder,
+    borderColor: palette.grey200,
     backgroundColor: colors.screen,
   },
 });

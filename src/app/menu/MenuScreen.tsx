@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { settings } from '@/backend/settings';
 import type { UserRecord } from '@/backend/user';
 import { useAppSelector } from '@/store';
-import { colors, fontSize, spacing } from '@/widgets/theme';
+import { circle, colors, fontSize, iconSize, spacing } from '@/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import { navigate, navigateTo, type RouteTarget } from '../navigation';
 import type { MenuStackParamList } from '../routes';
@@ -67,7 +67,7 @@ export function MenuScreen({ navigation }: Props) {
         <Text style={styles.userName} numberOfLines={1}>
           {menuUserName(user)}
         </Text>
-        <Icon name="chevron-right" size={18} color={colors.grey} />
+        <Icon name="chevron-right" size={iconSize.m} color={colors.grey} />
       </Pressable>
 
       <View style={styles.block}>
@@ -97,9 +97,9 @@ export function MenuScreen({ navigation }: Props) {
               pressed && styles.pressed,
             ]}
           >
-            <Icon name={row.icon} size={22} color={colors.grey} style={styles.rowIcon} />
+            <Icon name={row.icon} size={iconSize.xl} color={colors.grey} style={styles.rowIcon} />
             <Text style={styles.rowTitle}>{row.title}</Text>
-            <Icon name="chevron-right" size={18} color={colors.grey} />
+            <Icon name="chevron-right" size={iconSize.m} color={colors.grey} />
           </Pressable>
         ))}
       </View>
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.l,
     paddingHorizontal: spacing.l,
   },
-  avatar: { width: 48, height: 48, borderRadius: 24 },
+  avatar: { ...circle(48) },
   userName: {
     flexShrink: 1,
     marginHorizontal: spacing.m,
@@ -137,9 +137,14 @@ const styles = StyleSheet.create({
   },
   pictureButton: { alignItems: 'center', minWidth: 70 },
   picture: { width: 25, height: 25 },
-  pictureCaption: { marginTop: 6, fontSize: fontSize.caption, color: colors.black },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: spacing.l },
+  pictureCaption: { marginTop: spacing.compact, fontSize: fontSize.caption, color: colors.black },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.roomy,
+    paddingHorizontal: spacing.l,
+  },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightLine },
   rowIcon: { width: 30 },
-  rowTitle: { flex: 1, fontSize: 15, color: colors.black },
+  rowTitle: { flex: 1, fontSize: fontSize.callout, color: colors.black },
 });

@@ -15,7 +15,7 @@ import { getUserData, getUserToken, restoreStoredSignIn } from '@/store/session'
 import { FormScreen } from '@/widgets/FormScreen';
 import { GreenButton } from '@/widgets/GreenButton';
 import { TextField } from '@/widgets/TextField';
-import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, palette, radius, spacing } from '@/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
 
@@ -164,8 +164,8 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 400,
     backgroundColor: colors.white,
-    borderRadius: 14,
-    padding: 20,
+    borderRadius: radius.form,
+    padding: spacing.loose,
     shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 12,
@@ -176,21 +176,21 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.line,
     fontSize: fontSize.body,
-    paddingVertical: 10,
-    marginBottom: 14,
+    paddingVertical: spacing.gutter,
+    marginBottom: spacing.roomy,
     color: colors.black,
   },
-  button: { marginTop: 6 },
-  indicator: { marginTop: 6, height: 46 },
-  forgot: { marginTop: 20, fontSize: 15, color: colors.black, fontWeight: '600' },
+  button: { marginTop: spacing.compact },
+  indicator: { marginTop: spacing.compact, height: 46 },
+  forgot: { marginTop: spacing.loose, fontSize: fontSize.callout, color: colors.black, fontWeight: '600' },
   about: {
-    marginTop: 14,
+    marginTop: spacing.roomy,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: colors.black,
     borderRadius: radius.l,
-    paddingVertical: 6,
-    paddingHorizontal: 18,
-    backgroundColor: colors.veil,
+    paddingVertical: spacing.compact,
+    paddingHorizontal: spacing.wide,
+    backgroundColor: palette.white60,
   },
   aboutText: { fontSize: fontSize.small, color: colors.black },
 });

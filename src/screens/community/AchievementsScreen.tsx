@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '@/store';
-import { colors, fontSize, spacing } from '@/widgets/theme';
+import { circle, colors, fontSize, spacing } from '@/theme';
 import type { ProfileParamList } from './profileRoutes';
 import { isEarned } from './profileRules';
 
@@ -27,6 +27,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', padding: spacing.m },
   cell: { width: 120, alignItems: 'center', marginBottom: spacing.l },
-  picture: { width: 80, height: 80, borderRadius: 40 },
+  picture: { ...circle(80) },
   name: { marginTop: spacing.xs, fontSize: fontSize.caption, textAlign: 'center', color: colors.text },
 });

@@ -26,7 +26,7 @@ import { useAppSelector } from '@/store';
 import { ThreadList } from '@/widgets/ThreadList';
 import { SendMessages, type SendMessagesHandle } from '@/widgets/SendMessages';
 import { showSendFailure } from '@/widgets/sendFailure';
-import { colors, fontSize, spacing } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/theme';
 import { ChatThreadView, type CommentActions } from './ChatThreadView';
 import {
   chatPageLoader,
@@ -202,7 +202,7 @@ export function Chat({ target, navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   list: { backgroundColor: colors.screen },
-  empty: { textAlign: 'center', fontSize: fontSize.large, marginTop: 50, color: colors.text },
+  empty: { textAlign: 'center', fontSize: fontSize.large, marginTop: spacing.section, color: colors.text },
   older: { paddingVertical: spacing.m, alignItems: 'center' },
   olderText: { color: colors.accent, fontSize: fontSize.small, fontWeight: '700' },
   bottom: { height: spacing.s },

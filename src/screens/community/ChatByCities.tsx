@@ -6,7 +6,7 @@ import type { ChatTarget } from '@/backend/chat';
 import { useAppSelector } from '@/store';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { IconButton } from '@/widgets/IconButton';
-import { colors } from '@/widgets/theme';
+import { colors, iconSize } from '@/theme';
 import { Chat } from './Chat';
 import { parsePlace, placeFromProfile, placeObject, type PlaceRecord } from './place';
 import { readStoredPlace, storePlace } from './storedPlace';
@@ -65,7 +65,7 @@ export function ChatByCities({ navigation, route }: Props) {
           icon="format-list-bulleted"
           label="Город и страна"
           color={colors.white}
-          size={22}
+          size={iconSize.xl}
           onPress={place ? () => navigate(navigation, 'Picker', { data: place }) : undefined}
         />
       ),

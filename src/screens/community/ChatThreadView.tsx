@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AnyNavigation } from '@/app/navigation';
 import type { ChatComment, ChatThread } from '@/backend/chat';
 import { MessageItem, type ChatType } from '@/widgets/MessageItem';
-import { colors, fontSize, spacing } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/theme';
 import { moreRepliesLabel, shownReplies } from './chatTree';
 
 export interface CommentActions {
@@ -82,7 +82,7 @@ export const ChatThreadView = memo(function ChatThreadView({ thread, ...rest }: 
 
 const styles = StyleSheet.create({
   thread: { paddingHorizontal: spacing.s, paddingTop: spacing.s, gap: spacing.s },
-  reply: { marginLeft: 20 },
-  more: { marginLeft: 20, paddingVertical: spacing.xs },
+  reply: { marginLeft: spacing.loose },
+  more: { marginLeft: spacing.loose, paddingVertical: spacing.xs },
   moreText: { color: colors.accent, fontSize: fontSize.small },
 });

@@ -9,7 +9,7 @@ import { openProfile } from '@/widgets/openProfile';
 import { TextField } from '@/widgets/TextField';
 import { Icon } from '@/widgets/icons';
 import { PanelRow } from '@/widgets/PanelRow';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, iconSize, radius, spacing } from '@/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import type { ProfileParamList } from './profileRoutes';
 
@@ -50,7 +50,7 @@ export function InstaSearchScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.field}>
-        <Icon name="magnify" size={20} color={colors.textMuted} />
+        <Icon name="magnify" size={iconSize.l} color={colors.textMuted} />
         <TextField
           bare
           value={query}
@@ -70,7 +70,7 @@ export function InstaSearchScreen({ navigation }: Props) {
               <View style={styles.names}>
                 <Text style={styles.name}>{row.user_name}</Text>
                 <View style={styles.igRow}>
-                  <Icon name="instagram" size={14} color={colors.accent} />
+                  <Icon name="instagram" size={iconSize.xs} color={colors.accent} />
                   <Text style={styles.ig}>{row.ig}</Text>
                 </View>
               </View>
@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
   list: { paddingTop: spacing.m },
   names: { marginLeft: spacing.s, flex: 1 },
   name: { fontSize: fontSize.body, color: colors.text },
-  igRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  igRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
   ig: { marginLeft: spacing.xs, fontSize: fontSize.small, fontWeight: fontWeight.bold, color: colors.accent },
 });

@@ -8,7 +8,7 @@ import { getMessages, MESSAGES_PAGE, type DialogMessage } from '@/backend/messag
 import { usePagedList, type PagePosition } from '@/lib/usePagedList';
 import { useAppSelector } from '@/store';
 import { ThreadList } from '@/widgets/ThreadList';
-import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 import { DialogMessageCard } from './DialogMessageCard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MinionsMessages'>;

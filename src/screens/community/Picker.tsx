@@ -8,7 +8,7 @@ import { useRequest } from '@/lib/useRequest';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { GreenButton } from '@/widgets/GreenButton';
-import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, palette, radius, spacing } from '@/theme';
 import { acceptProblem, NO_PLACE, parsePlace, withCity, withCountry, type PlaceRecord } from './place';
 import { SortedList } from './SortedList';
 
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.m,
     padding: spacing.l,
     marginBottom: spacing.m,
-    boxShadow: `0px 1px 3px ${colors.cardShadow}`,
+    boxShadow: `0px 1px 3px ${palette.black15}`,
   },
   label: { fontSize: fontSize.small, color: colors.textMuted },
   value: { fontSize: fontSize.body, color: colors.highlight, marginTop: spacing.xs, minHeight: 20 },

@@ -4,7 +4,7 @@ import type { AnyNavigation } from '@/app/navigation';
 import type { PostRecord } from '@/backend/posts';
 import type { ChatType } from '@/widgets/MessageItem';
 import { Icon } from '@/widgets/icons';
-import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 import { toggleState } from '@/widgets/toggleState';
 import { PostHead } from './PostHead';
 
@@ -43,11 +43,15 @@ export const PostCard = memo(function PostCard({
           hitSlop={8}
           onPress={() => onBookmark(post)}
         >
-          <Icon name={post.isBookmarked ? 'bookmark' : 'bookmark-outline'} size={22} color={colors.accent} />
+          <Icon
+            name={post.isBookmarked ? 'bookmark' : 'bookmark-outline'}
+            size={iconSize.xl}
+            color={colors.accent}
+          />
         </Pressable>
         <View style={styles.counters}>
           <Text style={styles.count}>{post.count_comment}</Text>
-          <Icon name="comment-outline" size={20} color={colors.textMuted} />
+          <Icon name="comment-outline" size={iconSize.l} color={colors.textMuted} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Нравится"
@@ -59,7 +63,7 @@ export const PostCard = memo(function PostCard({
             <Text style={styles.count} testID="post-likes">
               {post.count_likes}
             </Text>
-            <Icon name={post.isLiked ? 'heart' : 'heart-outline'} size={20} color={colors.danger} />
+            <Icon name={post.isLiked ? 'heart' : 'heart-outline'} size={iconSize.l} color={colors.danger} />
           </Pressable>
         </View>
       </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { TextField } from '@/widgets/TextField';
 import { SendButton } from '@/widgets/SendButton';
-import { colors, radius, spacing } from '@/widgets/theme';
+import { colors, iconSize, radius, spacing } from '@/theme';
 
 interface Props {
   message: string;
@@ -22,7 +22,7 @@ export function PostComposer({ message, onChange, onSend, isSending }: Props) {
         onChangeText={onChange}
         style={styles.field}
       />
-      <SendButton sending={isSending} onPress={onSend} iconSize={24} iconColor={colors.accent} />
+      <SendButton sending={isSending} onPress={onSend} iconSize={iconSize.xxl} iconColor={colors.accent} />
     </View>
   );
 }

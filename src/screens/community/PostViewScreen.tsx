@@ -18,7 +18,7 @@ import { MessageItem } from '@/widgets/MessageItem';
 import { PagedList } from '@/widgets/PagedList';
 import { SendMessages, type SendMessagesHandle } from '@/widgets/SendMessages';
 import { showSendFailure } from '@/widgets/sendFailure';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, spacing } from '@/theme';
 import { PostHead } from './PostHead';
 import type { ProfileParamList } from './profileRoutes';
 import { commentTextToSend, replyPrefix } from './profileRules';

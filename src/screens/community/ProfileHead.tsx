@@ -7,7 +7,7 @@ import { openExternalUrl } from '@/platform/openUrl';
 import { GreenButton } from '@/widgets/GreenButton';
 import { Icon } from '@/widgets/icons';
 import { PanelRow } from '@/widgets/PanelRow';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { circle, colors, fontSize, fontWeight, iconSize, radius, spacing } from '@/theme';
 import { achievementPreview, profileName } from './profileRules';
 import { RatingsBlock } from './RatingsBlock';
 
@@ -57,7 +57,7 @@ export function ProfileHead(props: ProfileHeadProps) {
               onPress={() => ig && openExternalUrl(instagramProfileUrl(ig))}
               style={styles.igRow}
             >
-              <Icon name="instagram" size={18} color={colors.accent} />
+              <Icon name="instagram" size={iconSize.m} color={colors.accent} />
               <Text style={styles.ig}>{ig}</Text>
             </Pressable>
           ) : null}
@@ -100,7 +100,7 @@ export function ProfileHead(props: ProfileHeadProps) {
             <PanelRow key={type} onPress={() => props.onSeasonStar(type)}>
               <Image source={picture} style={styles.starPicture} />
               <Text style={styles.starTitle}>{title}</Text>
-              <Icon name="chevron-right" size={18} color={colors.textMuted} />
+              <Icon name="chevron-right" size={iconSize.m} color={colors.textMuted} />
             </PanelRow>
           ))}
         </View>
@@ -126,7 +126,7 @@ export function ProfileHead(props: ProfileHeadProps) {
 const styles = StyleSheet.create({
   block: { backgroundColor: colors.surface, padding: spacing.l },
   identity: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 75, height: 75, borderRadius: 37.5, backgroundColor: colors.screen },
+  avatar: { ...circle(75), backgroundColor: colors.screen },
   names: { flex: 1, marginLeft: spacing.l },
   name: { fontSize: fontSize.title, fontWeight: fontWeight.bold, color: colors.text },
   city: { fontSize: fontSize.small, color: colors.textMuted, marginTop: spacing.xs },
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   starPicture: { width: 30, height: 30, marginRight: spacing.s },
   starTitle: { flex: 1, fontSize: fontSize.small, color: colors.text },
   achievements: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.m },
-  achievement: { width: 80, height: 80, borderRadius: 40, marginHorizontal: spacing.xs },
+  achievement: { ...circle(80), marginHorizontal: spacing.xs },
   allLink: { alignSelf: 'center', padding: spacing.s },
   allText: { color: colors.accent, fontSize: fontSize.small },
 });

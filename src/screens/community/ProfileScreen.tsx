@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { getUserData } from '@/store/session';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { IconButton } from '@/widgets/IconButton';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '@/theme';
 import { PostCard } from './PostCard';
 import { PostComposer } from './PostComposer';
 import { ProfileHead } from './ProfileHead';

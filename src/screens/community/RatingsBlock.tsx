@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { UserRatingEntry } from '@/backend/ratings';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, palette, radius, spacing } from '@/theme';
 import { RATING_LABELS, ratingPillText } from './profileRules';
 
 /** The coloured category pictures of the profile; the rating tabs use the black set. */
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.ratingPill,
+    backgroundColor: palette.cream,
     borderRadius: radius.pill,
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.m,

@@ -8,7 +8,7 @@ import { useAppDispatch } from '@/store';
 import { openProfile } from '@/widgets/openProfile';
 import { PagedList } from '@/widgets/PagedList';
 import { PanelRow } from '@/widgets/PanelRow';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { circle, colors, fontSize, fontWeight, radius, spacing } from '@/theme';
 import type { ProfileParamList } from './profileRoutes';
 import {
   canLoadMore,
@@ -208,13 +208,13 @@ const styles = StyleSheet.create({
   place: {
     minWidth: 36,
     alignItems: 'center',
-    backgroundColor: colors.place,
+    backgroundColor: colors.header,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.s,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
   },
   placeText: { fontWeight: fontWeight.bold, fontSize: fontSize.small, color: colors.text },
-  avatar: { width: 30, height: 30, borderRadius: 15, marginLeft: spacing.s },
+  avatar: { ...circle(30), marginLeft: spacing.s },
   names: { flex: 1, marginLeft: spacing.s },
   name: { fontSize: fontSize.small, color: colors.text },
   points: { fontSize: fontSize.small, fontWeight: fontWeight.bold, color: colors.text },

@@ -20,7 +20,7 @@ import { useAppSelector } from '@/store';
 import { GreenButton } from '@/widgets/GreenButton';
 import { showSendFailure } from '@/widgets/sendFailure';
 import { TextField } from '@/widgets/TextField';
-import { colors, radius, spacing } from '@/widgets/theme';
+import { colors, radius, spacing } from '@/theme';
 import { emptyMessageProblem } from './messageText';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SendMinionsMessage'>;

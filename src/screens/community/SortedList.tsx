@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getCities, type GeoItem } from '@/backend/geo';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { TextField } from '@/widgets/TextField';
-import { colors, fontSize, spacing } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/theme';
 import { countriesStartingWith } from './place';
 
 /** A city is asked for this long after each change of the typed text. */

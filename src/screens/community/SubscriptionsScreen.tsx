@@ -7,7 +7,7 @@ import { useAppDispatch } from '@/store';
 import { GreenButton } from '@/widgets/GreenButton';
 import { openProfile } from '@/widgets/openProfile';
 import { PagedList } from '@/widgets/PagedList';
-import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import type { ProfileParamList } from './profileRoutes';
 

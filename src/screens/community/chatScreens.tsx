@@ -1,7 +1,7 @@
 import type { RootStack } from '@/app/routes';
 import { navigate } from '@/app/navigation';
 import { IconButton } from '@/widgets/IconButton';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, fontSize, iconSize, spacing } from '@/theme';
 import { ChatByCities } from './ChatByCities';
 import { LessonChat } from './LessonChat';
 import { MinionsMessages } from './MinionsMessages';
@@ -17,7 +17,7 @@ export function chatScreens(Stack: RootStack) {
       <Stack.Screen
         name="ChatByCities"
         component={ChatByCities}
-        options={{ title: 'Чат по городам', headerTitleStyle: { fontSize: 12 } }}
+        options={{ title: 'Чат по городам', headerTitleStyle: { fontSize: fontSize.caption } }}
       />
       <Stack.Screen name="Picker" component={Picker} options={{ title: 'Город и страна' }} />
       <Stack.Screen name="SortedList" component={SortedCountries} options={{ title: 'Город и страна' }} />
@@ -31,7 +31,7 @@ export function chatScreens(Stack: RootStack) {
               icon="send"
               label="Отправить сообщение"
               color={colors.black}
-              size={20}
+              size={iconSize.l}
               style={{ marginRight: spacing.l }}
               onPress={() => navigate(navigation, 'SendMinionsMessage')}
             />

@@ -1,5 +1,5 @@
 import type { RootStack } from '@/app/routes';
-import { fontSize } from '@/widgets/theme';
+import { fontSize } from '@/theme';
 import { AchievementsScreen } from './AchievementsScreen';
 import { BandScreen } from './BandScreen';
 import { InstaSearchScreen } from './InstaSearchScreen';

@@ -8,7 +8,7 @@ import type { PagedList as PagedListState } from '@/lib/usePagedList';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { PagedList } from '@/widgets/PagedList';
 import { TextField } from '@/widgets/TextField';
-import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 import type { InfoParamList } from './routes';
 import { useArticleSearch } from './useArticleSearch';
 import { toggleState } from '@/widgets/toggleState';

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
-import { colors } from '@/widgets/theme';
+import { colors } from '@/theme';
 import { AppSettingsBlock } from './AppSettingsBlock';
 import type { InfoParamList } from './routes';
 

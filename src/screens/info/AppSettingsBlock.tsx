@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigate, type AnyNavigation } from '@/app/navigation';
-import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 
 /** The app's own settings: for now the one way to report an error. */
 export function AppSettingsBlock({ navigation }: { navigation: AnyNavigation }) {

@@ -4,7 +4,7 @@ import { navigate } from '@/app/navigation';
 import { fetchFaq } from '@/backend/knowledge';
 import { useRequest } from '@/lib/useRequest';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
-import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 import type { InfoParamList } from './routes';
 
 type Props = NativeStackScreenProps<InfoParamList, 'Faq'>;

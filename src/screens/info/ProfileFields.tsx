@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextField } from '@/widgets/TextField';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '@/theme';
 import { FIELD_LIMITS, type FormField, type SettingsForm } from './profileSaveBody';
 
 const TEXT_FIELDS: { field: FormField; label: string }[] = [

@@ -8,7 +8,7 @@ import { composeMail } from '@/platform/mailComposer';
 import { FormScreen } from '@/widgets/FormScreen';
 import { GreenButton } from '@/widgets/GreenButton';
 import { TextField } from '@/widgets/TextField';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, spacing } from '@/theme';
 import type { InfoParamList } from './routes';
 
 type Props = NativeStackScreenProps<InfoParamList, 'SendEmail'>;

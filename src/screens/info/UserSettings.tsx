@@ -17,7 +17,7 @@ import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { FormScreen } from '@/widgets/FormScreen';
 import { GreenButton } from '@/widgets/GreenButton';
 import { Icon } from '@/widgets/icons';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { circle, colors, fontSize, fontWeight, iconSize, radius, spacing } from '@/theme';
 import { AppSettingsBlock } from './AppSettingsBlock';
 import { BirthDateField } from './BirthDateField';
 import { ProfileFields } from './ProfileFields';
@@ -106,7 +106,7 @@ function SettingsForm({ navigation, profile }: Props & { profile: ProfileRecord 
       >
         <Image source={avatar} style={styles.avatar} testID="settings-avatar" />
         <View style={styles.badge}>
-          <Icon name="pencil" size={14} color={colors.white} />
+          <Icon name="pencil" size={iconSize.xs} color={colors.white} />
         </View>
       </Pressable>
 
@@ -208,14 +208,12 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: colors.screen },
   content: { paddingVertical: spacing.l },
   avatarBox: { alignSelf: 'center', marginBottom: spacing.l },
-  avatar: { width: 90, height: 90, borderRadius: 45, backgroundColor: colors.surface },
+  avatar: { ...circle(90), backgroundColor: colors.surface },
   badge: {
     position: 'absolute',
     right: 0,
     bottom: 0,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    ...circle(26),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.green,

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { RootStack } from '@/app/routes';
 import { logOut } from '@/store/session';
-import { colors, fontSize, spacing } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/theme';
 import { AboutAll } from './AboutAll';
 import { AboutItem } from './AboutItem';
 import { AppSettings } from './AppSettings';

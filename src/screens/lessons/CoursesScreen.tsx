@@ -9,7 +9,7 @@ import { useAppDispatch } from '@/store';
 import { getCourseData } from '@/store/session';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { EmptyText } from '@/widgets/EmptyText';
-import { colors, fontSize, spacing } from '@/widgets/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 
 type Props = NativeStackScreenProps<LessonsStackParamList, 'Courses'>;
 
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: spacing.l },
   tile: { width: 120, alignItems: 'center', margin: spacing.s },
   pressed: { opacity: 0.7 },
-  picture: { width: 100, height: 100, borderRadius: 12 },
-  name: { marginTop: 6, fontSize: fontSize.caption, textAlign: 'center', color: colors.black },
+  picture: { width: 100, height: 100, borderRadius: radius.dialog },
+  name: { marginTop: spacing.compact, fontSize: fontSize.caption, textAlign: 'center', color: colors.black },
 });

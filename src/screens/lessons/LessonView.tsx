@@ -14,7 +14,7 @@ import { showAlert } from '@/platform/alert';
 import { HtmlView, type SwipeDirection } from '@/platform/HtmlView';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { IconButton } from '@/widgets/IconButton';
-import { colors, fontSize, spacing } from '@/widgets/theme';
+import { circle, colors, fontSize, spacing } from '@/theme';
 import {
   blockColor,
   blockToMark,
@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
     color: colors.green,
     fontSize: fontSize.body,
     fontWeight: 'bold',
-    paddingVertical: 10,
+    paddingVertical: spacing.gutter,
   },
   tabs: { flex: 1 },
   tabBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
   scrollingTab: { width: 'auto', minWidth: 90, paddingHorizontal: spacing.m },
   indicator: { backgroundColor: colors.header, height: 3 },
   label: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
+  dot: { ...circle(10), marginRight: spacing.compact },
   labelText: { fontSize: fontSize.small, fontWeight: '600' },
   title: { fontSize: fontSize.caption, marginRight: spacing.l, color: colors.black, fontWeight: 'bold' },
   headerButtons: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.xs },

@@ -9,7 +9,7 @@ import { useAppSelector } from '@/store';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { EmptyText } from '@/widgets/EmptyText';
 import { LessonCardList, type LessonRouteName, type OpenLessonParams } from '@/widgets/LessonCardList';
-import { colors } from '@/widgets/theme';
+import { colors } from '@/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LessonsActivities'>;
 

@@ -1,10 +1,10 @@
 import type { BlockRecord, LessonAnswer, LessonRecord } from '@/backend/lessons';
-import { colors } from '@/widgets/theme';
+import { palette } from '@/theme';
 
 export const BLOCK_COLORS = {
-  read: colors.blockRead,
-  unread: colors.blockUnread,
-  optional: colors.blockOptional,
+  read: palette.jade,
+  unread: palette.coral,
+  optional: palette.grey350,
 } as const;
 
 export function isBlockRead(block: Pick<BlockRecord, 'read'>): boolean {

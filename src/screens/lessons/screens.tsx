@@ -3,6 +3,7 @@ import { CoursesScreen } from './CoursesScreen';
 import { LessonsActivities } from './LessonsActivities';
 import { LessonsScreen, lessonsHeaderOptions } from './LessonsScreen';
 import { LessonView, lessonViewOptions } from './LessonView';
+import { fontSize } from '@/theme';
 
 /** The lessons tab's stack: the lesson list first. */
 export function lessonsTabScreens(Stack: LessonsTabStack) {
@@ -30,7 +31,7 @@ export function lessonsScreens(Stack: RootStack) {
         component={LessonsActivities}
         options={{
           title: 'Активные задания',
-          headerTitleStyle: { fontSize: 18 },
+          headerTitleStyle: { fontSize: fontSize.headline },
           headerShadowVisible: false,
         }}
       />

@@ -4,7 +4,7 @@ import type { NotificationRecord } from '@/backend/notifications';
 import { timeAgo } from '@/lib/dates';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import { getNotiType } from './notificationKinds';
-import { colors, fontSize, spacing } from '@/widgets/theme';
+import { colors, fontSize, palette, spacing } from '@/theme';
 
 interface Props {
   item: NotificationRecord;
@@ -85,22 +85,27 @@ export const NotificationRow = memo(NotificationRowView);
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    paddingVertical: 10,
-    paddingLeft: 6,
+    paddingVertical: spacing.gutter,
+    paddingLeft: spacing.compact,
     borderBottomWidth: 1,
     borderBottomColor: colors.screen,
     backgroundColor: colors.white,
   },
-  status: { width: 13, marginRight: 5, paddingTop: 2 },
+  status: { width: 13, marginRight: spacing.snug, paddingTop: spacing.xxs },
   statusImg: { width: 13, height: 13 },
   touchable: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   kindImg: { width: 30, height: 30 },
   column: { marginLeft: spacing.s, flexShrink: 1 },
-  name: { fontWeight: 'bold', color: colors.personName },
-  text: { color: colors.black, fontSize: 13 },
-  bold: { color: colors.black, fontSize: 13, fontWeight: 'bold' },
-  link: { color: colors.link, fontSize: 13 },
-  quote: { borderLeftWidth: 2, borderLeftColor: colors.line, paddingLeft: spacing.s, marginVertical: 2 },
+  name: { fontWeight: 'bold', color: palette.seaGreen },
+  text: { color: colors.black, fontSize: fontSize.footnote },
+  bold: { color: colors.black, fontSize: fontSize.footnote, fontWeight: 'bold' },
+  link: { color: palette.blue, fontSize: fontSize.footnote },
+  quote: {
+    borderLeftWidth: 2,
+    borderLeftColor: colors.line,
+    paddingLeft: spacing.s,
+    marginVertical: spacing.xxs,
+  },
   time: { fontSize: fontSize.caption, color: colors.textMuted, marginTop: spacing.xs },
 });

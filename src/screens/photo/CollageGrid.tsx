@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '@/widgets/theme';
+import { colors } from '@/theme';
 import { PANEL_HEIGHT, gridLines } from './collageRules';
 
 /** Four thin white lines over the capture area: the middles of the panels and the thirds. */

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { PanZoomArea } from '@/platform/PanZoomArea';
 import { IconButton } from '@/widgets/IconButton';
 import { Icon } from '@/widgets/icons';
-import { colors, radius, spacing } from '@/widgets/theme';
+import { colors, iconSize, palette, radius, spacing } from '@/theme';
 import { PANEL_HEIGHT, ZOOM_CONTENT, ZOOM_VIEWPORT, photoBox } from './collageRules';
 
 interface Props {
@@ -39,7 +39,7 @@ export function CollagePanel({ width, photo, degrees, sizeAddend, showChangeButt
             <IconButton
               icon="swap-horizontal"
               label="Заменить фото"
-              size={18}
+              size={iconSize.m}
               color={colors.text}
               onPress={onPick}
               style={styles.change}
@@ -55,7 +55,7 @@ export function CollagePanel({ width, photo, degrees, sizeAddend, showChangeButt
             onPress={onPick}
             style={({ pressed }) => pressed && styles.pressed}
           >
-            <Icon name="plus-circle" size={56} color={colors.green} />
+            <Icon name="plus-circle" size={iconSize.hero} color={colors.green} />
           </Pressable>
         </View>
       )}
@@ -67,17 +67,17 @@ const styles = StyleSheet.create({
   panel: {
     height: PANEL_HEIGHT,
     overflow: 'hidden',
-    backgroundColor: colors.collagePanel,
+    backgroundColor: colors.white,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.collagePanelEdge,
+    borderColor: colors.line,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   change: {
     position: 'absolute',
     top: spacing.xs,
     left: spacing.xs,
-    backgroundColor: colors.collageChangeButton,
+    backgroundColor: palette.white90,
     borderRadius: radius.pill,
   },
   pressed: { opacity: 0.6 },

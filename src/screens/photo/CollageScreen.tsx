@@ -10,7 +10,7 @@ import { pickPictureFile } from '@/platform/pictureFile';
 import { captureJpeg } from '@/platform/viewCapture';
 import { GreenButton } from '@/widgets/GreenButton';
 import { IconButton } from '@/widgets/IconButton';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, spacing } from '@/theme';
 import { CollageGrid } from './CollageGrid';
 import { CollagePanel } from './CollagePanel';
 import {

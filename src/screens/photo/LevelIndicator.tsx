@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
 import { watchTilt, type Tilt } from '@/platform/accelerometer';
-import { colors } from '@/widgets/theme';
+import { colors } from '@/theme';
 import { bubbleOffset, isLevel } from './level';
 
 export const LEVEL_HEIGHT = 500;

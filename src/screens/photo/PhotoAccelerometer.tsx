@@ -7,7 +7,7 @@ import { requestSavePermission, savePicture } from '@/platform/gallery';
 import { pickPictureFile } from '@/platform/pictureFile';
 import { IconButton } from '@/widgets/IconButton';
 import { Icon } from '@/widgets/icons';
-import { colors } from '@/widgets/theme';
+import { colors, iconSize } from '@/theme';
 import { LevelIndicator } from './LevelIndicator';
 import { SnapTimer } from './SnapTimer';
 import { useSnapCountdown } from './useSnapCountdown';
@@ -82,8 +82,8 @@ export function PhotoAccelerometer() {
         <IconButton
           icon="image-filter-center-focus"
           label="Наложить фото"
-          size={30}
-          color={layoutPhoto ? colors.cameraIconActive : colors.white}
+          size={iconSize.camera}
+          color={layoutPhoto ? colors.grey : colors.white}
           selected={layoutPhoto !== null}
           onPress={() => void toggleOverlay()}
         />
@@ -99,14 +99,14 @@ export function PhotoAccelerometer() {
           {loading ? (
             <ActivityIndicator color={colors.white} />
           ) : (
-            <Icon name="camera" size={34} color={colors.white} />
+            <Icon name="camera" size={iconSize.shutter} color={colors.white} />
           )}
         </Pressable>
         <SnapTimer timer={timer} onChoose={(value) => countdown.choose(value)} />
         <IconButton
           icon="camera-switch"
           label="Сменить камеру"
-          size={30}
+          size={iconSize.camera}
           onPress={() => setCameraType((type) => (type === 'back' ? 'front' : 'back'))}
         />
       </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/widgets/icons';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, iconSize, radius, spacing } from '@/theme';
 import { COUNTDOWN_CHOICES, badgeOf, type TimerValue } from './snapCountdown';
 
 interface Props {
@@ -30,7 +30,7 @@ export function SnapTimer({ timer, onChoose }: Props) {
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Icon name="timer-outline" size={30} color={colors.white} />
+        <Icon name="timer-outline" size={iconSize.camera} color={colors.white} />
         {badge !== null ? (
           <Text style={styles.badge} testID="snap-timer-badge">
             {badge}

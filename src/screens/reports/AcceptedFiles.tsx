@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { PhotoRecord } from '@/backend/curatorReview';
 import { youtubeUrl } from '@/backend/fileUrls';
 import { openExternalUrl } from '@/platform/openUrl';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, radius, spacing } from '@/theme';
 
 interface Props {
   photos: PhotoRecord[];
@@ -61,9 +61,14 @@ export function AcceptedFiles({ photos, videoAfter, videoBefore, onOpenImage, ho
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white, borderRadius: 10, padding: 10, margin: 10 },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: radius.card,
+    padding: spacing.gutter,
+    margin: spacing.gutter,
+  },
   caption: { fontWeight: 'bold', marginBottom: spacing.s },
   row: { flexDirection: 'row', gap: spacing.s },
   wrap: { flexWrap: 'wrap' },
-  thumbnail: { width: 60, height: 60, borderRadius: 6 },
+  thumbnail: { width: 60, height: 60, borderRadius: radius.thumbnail },
 });

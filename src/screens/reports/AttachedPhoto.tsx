@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { answerFileUrl, answerThumbnailUrl } from '@/backend/fileUrls';
-import { radius } from '@/widgets/theme';
+import { radius } from '@/theme';
 
 interface Props {
   /** The file's path under the report upload folder. */

@@ -22,7 +22,7 @@ import { AcceptedFiles } from './AcceptedFiles';
 import { DialogMessageView } from './DialogMessageView';
 import { GroupHeader } from './GroupHeader';
 import { isReactionSlug, tapReaction } from './reactions';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, spacing } from '@/theme';
 
 export interface DialogNavigation extends AnyNavigation {
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;

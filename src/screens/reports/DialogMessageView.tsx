@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DialogMessage, ReactionSlug } from '@/backend/curatorReview';
 import { avatarUrl } from '@/backend/fileUrls';
 import { dialogTime } from '@/lib/dates';
-import { colors, fontSize, spacing } from '@/widgets/theme';
+import { colors, fontSize, palette, radius, spacing } from '@/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import { dialogExtrasLines } from './extras';
 import { ReactionBar } from './ReactionBar';
@@ -74,18 +74,23 @@ export const DialogMessageView = memo(function DialogMessageView({
 
 const styles = StyleSheet.create({
   message: { marginBottom: spacing.l },
-  sender: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  sender: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.compact },
   mirrored: { flexDirection: 'row-reverse' },
   curatorAvatar: { marginLeft: spacing.s },
   userAvatar: { marginRight: spacing.s },
   right: { alignItems: 'flex-end', textAlign: 'right' },
   name: { fontWeight: 'bold', fontSize: fontSize.body, color: colors.black },
-  date: { fontSize: 13, color: colors.dialogDate },
-  bubble: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 10, maxWidth: '85%' },
-  userBubble: { backgroundColor: colors.userBubble, alignSelf: 'flex-start' },
-  curatorBubble: { backgroundColor: colors.curatorBubble, alignSelf: 'flex-end' },
-  text: { fontSize: 15, color: colors.messageText },
+  date: { fontSize: fontSize.footnote, color: palette.grey550 },
+  bubble: {
+    borderRadius: radius.bubble,
+    paddingHorizontal: spacing.roomy,
+    paddingVertical: spacing.gutter,
+    maxWidth: '85%',
+  },
+  userBubble: { backgroundColor: palette.lilacGrey, alignSelf: 'flex-start' },
+  curatorBubble: { backgroundColor: palette.paleGold, alignSelf: 'flex-end' },
+  text: { fontSize: fontSize.callout, color: colors.messageText },
   files: { gap: spacing.s, marginTop: spacing.s },
   filesRight: { flexGrow: 1, justifyContent: 'flex-end' },
-  extras: { color: colors.green, marginTop: 6 },
+  extras: { color: colors.green, marginTop: spacing.compact },
 });

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LessonGroup } from '@/backend/curatorReview';
-import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 
 interface Props {
   group: LessonGroup;
@@ -60,17 +60,23 @@ const styles = StyleSheet.create({
     marginVertical: spacing.m,
     zIndex: 1,
   },
-  name: { fontWeight: 'bold', color: colors.gold, textAlign: 'center', maxWidth: 200, fontSize: 15 },
+  name: {
+    fontWeight: 'bold',
+    color: colors.gold,
+    textAlign: 'center',
+    maxWidth: 200,
+    fontSize: fontSize.callout,
+  },
   tickets: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.s },
   ticket: { width: 25, height: 25 },
   badge: {
     backgroundColor: colors.gold,
     minWidth: 22,
     height: 22,
-    borderRadius: 11,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 5,
+    paddingHorizontal: spacing.snug,
     marginLeft: spacing.xs,
   },
   badgeText: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.caption },
@@ -80,12 +86,12 @@ const styles = StyleSheet.create({
     right: 0,
     backgroundColor: colors.white,
     borderRadius: radius.m,
-    padding: 10,
+    padding: spacing.gutter,
     shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     elevation: 4,
     maxWidth: 240,
   },
-  panelLine: { fontSize: 13, color: colors.textDark, marginVertical: 2 },
+  panelLine: { fontSize: fontSize.footnote, color: colors.textDark, marginVertical: spacing.xxs },
 });

@@ -19,7 +19,7 @@ import { pickImages } from '@/platform/imagePicker';
 import { FormScreen } from '@/widgets/FormScreen';
 import { GreenButton } from '@/widgets/GreenButton';
 import { TextField } from '@/widgets/TextField';
-import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import { circle, colors, fontSize, iconSize, palette, radius, spacing } from '@/theme';
 import { buildReportBody } from './reportBody';
 import { Icon } from '@/widgets/icons';
 
@@ -220,7 +220,7 @@ export function LessonReportScreen({ navigation, route }: Props) {
                   onPress={() => remove(data)}
                   style={styles.remove}
                 >
-                  <Icon name="close" size={12} color={colors.black} />
+                  <Icon name="close" size={iconSize.xxs} color={colors.black} />
                 </Pressable>
               </View>
             ))}
@@ -236,38 +236,36 @@ const styles = StyleSheet.create({
   content: { padding: spacing.l },
   box: {
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radius.card,
     paddingHorizontal: spacing.m,
-    paddingVertical: 10,
-    fontSize: 15,
+    paddingVertical: spacing.gutter,
+    fontSize: fontSize.callout,
     marginBottom: spacing.m,
     textAlignVertical: 'top',
   },
   twoLines: { minHeight: 56 },
   report: { minHeight: 120 },
   centred: { alignItems: 'center' },
-  caption: { fontSize: 15, marginBottom: spacing.s, textAlign: 'center' },
+  caption: { fontSize: fontSize.callout, marginBottom: spacing.s, textAlign: 'center' },
   timeRow: { flexDirection: 'row', gap: spacing.m },
   small: { width: 70, textAlign: 'center' },
   riddle: { alignSelf: 'stretch', minHeight: 48 },
   buttons: { flexDirection: 'row', gap: spacing.m, marginTop: spacing.xs },
   button: { flex: 1, backgroundColor: colors.green },
   photoCount: { fontSize: fontSize.caption, color: colors.textMuted, marginTop: spacing.s },
-  previews: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.m, gap: 10 },
+  previews: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.m, gap: spacing.gutter },
   preview: { width: 60, height: 60 },
   previewImage: { width: 60, height: 60, borderRadius: radius.m },
   remove: {
     position: 'absolute',
     top: -6,
     right: -6,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    ...circle(20),
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.previewBorder,
+    borderColor: palette.grey400,
   },
   sending: {
     flexDirection: 'row',

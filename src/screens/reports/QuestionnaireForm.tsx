@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ChosenPair, TestAnswer, TestQuestion } from '@/backend/tests';
 import { GreenButton } from '@/widgets/GreenButton';
-import { colors, fontSize, spacing } from '@/widgets/theme';
+import { circle, colors, fontSize, spacing } from '@/theme';
 import { isChosen } from './questionnaire';
 
 interface Props {
@@ -43,18 +43,21 @@ export function QuestionnaireForm({ questions, pairs, onChoose, onSend }: Props)
 
 const styles = StyleSheet.create({
   content: { padding: spacing.l, paddingBottom: spacing.xxl },
-  question: { marginBottom: 20 },
-  questionText: { fontWeight: 'bold', color: colors.black, fontSize: fontSize.body, marginBottom: 10 },
-  answer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
+  question: { marginBottom: spacing.loose },
+  questionText: {
+    fontWeight: 'bold',
+    color: colors.black,
+    fontSize: fontSize.body,
+    marginBottom: spacing.gutter,
+  },
+  answer: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.cozy },
   mark: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    ...circle(20),
     borderWidth: 2,
     borderColor: colors.questionnaire,
     marginRight: spacing.m,
   },
   markChosen: { backgroundColor: colors.questionnaire },
-  answerText: { flex: 1, color: colors.black, fontSize: 15 },
+  answerText: { flex: 1, color: colors.black, fontSize: fontSize.callout },
   send: { alignSelf: 'center', minWidth: 160, marginTop: spacing.s },
 });

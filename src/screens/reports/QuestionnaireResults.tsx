@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TestResult } from '@/backend/tests';
-import { colors, fontSize, spacing } from '@/widgets/theme';
+import { colors, fontSize, palette, spacing } from '@/theme';
 
 /** The participant's answers: each question numbered, its chosen answer under it. */
 export function QuestionnaireResults({ results }: { results: TestResult[] }) {
@@ -18,14 +18,14 @@ export function QuestionnaireResults({ results }: { results: TestResult[] }) {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.l },
-  block: { marginBottom: 18 },
+  block: { marginBottom: spacing.wide },
   question: {
     fontSize: fontSize.body,
     color: colors.black,
-    paddingBottom: 6,
-    marginBottom: 6,
+    paddingBottom: spacing.compact,
+    marginBottom: spacing.compact,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.tableLine,
+    borderBottomColor: palette.grey300,
   },
-  answer: { fontSize: 13, color: colors.black },
+  answer: { fontSize: fontSize.footnote, color: colors.black },
 });

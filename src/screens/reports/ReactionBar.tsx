@@ -3,6 +3,7 @@ import { Image, LayoutAnimation, Pressable, StyleSheet, View } from 'react-nativ
 import type { ReactionSlug } from '@/backend/curatorReview';
 import { REACTIONS } from './reactions';
 import { toggleState } from '@/widgets/toggleState';
+import { spacing } from '@/theme';
 
 interface Props {
   active: ReactionSlug | null;
@@ -76,8 +77,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    marginTop: 6,
+    marginTop: spacing.compact,
     minHeight: GROWN,
   },
-  reaction: { marginLeft: 10 },
+  reaction: { marginLeft: spacing.gutter },
 });

@@ -11,7 +11,7 @@ import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { EmptyText } from '@/widgets/EmptyText';
 import { IconButton } from '@/widgets/IconButton';
 import { MessageItem } from '@/widgets/MessageItem';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, iconSize, radius, spacing } from '@/theme';
 import { AcceptedFiles } from './AcceptedFiles';
 import { CuratorDialog } from './CuratorDialog';
 import { listExtrasLine } from './extras';
@@ -63,7 +63,7 @@ export function ReportsListScreen({ navigation, route }: Props) {
             <IconButton
               icon="send"
               label="Написать отчет"
-              size={22}
+              size={iconSize.xl}
               color={isReportButtonDisabled ? colors.disabled : colors.black}
               onPress={openForm}
             />
@@ -152,10 +152,10 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.l },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 10,
-    marginHorizontal: 10,
-    marginTop: 10,
-    paddingBottom: 10,
+    borderRadius: radius.card,
+    marginHorizontal: spacing.gutter,
+    marginTop: spacing.gutter,
+    paddingBottom: spacing.gutter,
   },
   extras: { color: colors.green, paddingHorizontal: spacing.m },
   files: {

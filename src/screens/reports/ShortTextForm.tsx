@@ -4,7 +4,7 @@ import { logFailure } from '@/lib/log';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showSendFailure } from '@/widgets/sendFailure';
 import { ShortMessageBar } from '@/widgets/ShortMessageBar';
-import { colors, fontSize, spacing } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/theme';
 
 interface Props {
   caption: string;

@@ -8,7 +8,7 @@ import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { showSendFailure } from '@/widgets/sendFailure';
-import { colors } from '@/widgets/theme';
+import { colors } from '@/theme';
 import { choosePair, markTestDone } from './questionnaire';
 import { QuestionnaireForm } from './QuestionnaireForm';
 import { QuestionnaireResults } from './QuestionnaireResults';

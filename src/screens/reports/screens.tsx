@@ -1,5 +1,5 @@
 import type { LessonsTabStack, RootStack } from '@/app/routes';
-import { fontSize } from '@/widgets/theme';
+import { fontSize } from '@/theme';
 import { CuratorDialogScreen } from './CuratorDialogScreen';
 import { LessonReportScreen } from './LessonReportScreen';
 import { PhotoRemakingReason } from './PhotoRemakingReason';

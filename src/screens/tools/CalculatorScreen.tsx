@@ -9,7 +9,7 @@ import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { Chooser } from '@/widgets/Chooser';
 import { GreenButton } from '@/widgets/GreenButton';
 import { TextField } from '@/widgets/TextField';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '@/theme';
 import { calories, nutrientRows, phaseTabs, sharesFor, type CalculatorState } from './calculatorRules';
 import { readCalculatorState, saveCalculatorState } from './calculatorStorage';
 

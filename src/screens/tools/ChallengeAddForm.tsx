@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { TrainingRecord } from '@/backend/training';
 import { Chooser } from '@/widgets/Chooser';
 import { GreenButton } from '@/widgets/GreenButton';
-import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 import { typeWord, unitWord } from './challengeRules';
 
 // The phone's chooser reports a choice more than once; the repeats of the next moments are ignored.

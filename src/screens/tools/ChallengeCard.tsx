@@ -4,7 +4,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-m
 import { IconButton } from '@/widgets/IconButton';
 import { ProgressBar } from '@/widgets/ProgressBar';
 import { TextField } from '@/widgets/TextField';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '@/theme';
 import {
   barFraction,
   pendingProgress,

@@ -1,6 +1,6 @@
 import { Image, ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { IconButton } from '@/widgets/IconButton';
-import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 import type { ChallengeItem } from './challengeRules';
 
 const BACKGROUND = require('../../../assets/img/challenges/congrats_bg.jpg');
@@ -34,7 +34,7 @@ export function ChallengeCongrats({ item, onClose }: Props) {
         <IconButton
           icon="close"
           label="Закрыть"
-          size={28}
+          size={iconSize.control}
           color={colors.white}
           onPress={onClose}
           style={styles.close}

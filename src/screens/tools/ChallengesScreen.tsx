@@ -7,7 +7,7 @@ import { useWhileOpen } from '@/lib/useWhileOpen';
 import { pickTime } from '@/platform/pickers';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { GreenButton } from '@/widgets/GreenButton';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, spacing } from '@/theme';
 import { ChallengeAddForm } from './ChallengeAddForm';
 import { ChallengeCard } from './ChallengeCard';
 import { ChallengeCongrats } from './ChallengeCongrats';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { GreenButton } from '@/widgets/GreenButton';
-import { colors, fontSize, fontWeight, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, spacing } from '@/theme';
 
 interface Props {
   onWater: () => void;

@@ -8,7 +8,7 @@ import { authorizeSteps, readStepSamples } from '@/platform/steps';
 import { BarChart } from '@/widgets/BarChart';
 import { GreenButton } from '@/widgets/GreenButton';
 import { ProgressBar } from '@/widgets/ProgressBar';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, palette, radius, spacing } from '@/theme';
 import type { ReachedGoals } from './diaryRules';
 import {
   dayKind,
@@ -144,7 +144,7 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
       <GreenButton title="Календарь шагов" onPress={openCalendar} style={styles.calendar} />
       <BarChart
         bars={weekBars(week, stepsBarText)}
-        color={colors.stepsBar}
+        color={palette.paleSpring}
         highlightColor={colors.steps}
         goal={stepsGoal}
         accessibilityLabel={stepsWeekText(week, stepsGoal)}

@@ -4,7 +4,7 @@ import { settings } from '@/backend/settings';
 import { useRequest } from '@/lib/useRequest';
 import { BarChart } from '@/widgets/BarChart';
 import { ProgressBar } from '@/widgets/ProgressBar';
-import { colors, fontSize, fontWeight, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, palette, spacing } from '@/theme';
 import { addPortion, litres, undoPortion, waterClaimDue, type ReachedGoals, type Water } from './diaryRules';
 import { readWater, saveWater } from './diaryStorage';
 import { waterBarText, waterWeek, waterWeekText } from './waterDays';
@@ -97,7 +97,7 @@ export function DiaryWater({ newDay, finishedDay, reachedGoals, claimWater }: Pr
       </View>
       <BarChart
         bars={weekBars(week, waterBarText)}
-        color={colors.waterBar}
+        color={palette.paleBlue}
         highlightColor={colors.water}
         goal={goal}
         accessibilityLabel={waterWeekText(week, goal)}

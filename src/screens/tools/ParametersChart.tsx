@@ -2,15 +2,15 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Measurement } from '@/backend/parameters';
 import { LineChart, type ChartLine } from '@/widgets/LineChart';
-import { colors, radius, spacing } from '@/widgets/theme';
+import { colors, palette, radius, spacing } from '@/theme';
 import { measurementChartText, measurementSeries, pointValueText, type ChartKey } from './parameterSeries';
 
 const LINE_COLORS: Record<ChartKey, string> = {
-  chest: colors.chartChest,
-  waist: colors.chartWaist,
-  hip: colors.chartHip,
-  leg: colors.chartLeg,
-  weight: colors.chartWeight,
+  chest: palette.chartOrange,
+  waist: palette.chartSky,
+  hip: palette.chartPurple,
+  leg: palette.chartVermilion,
+  weight: palette.chartGreen,
 };
 
 /**

@@ -3,7 +3,7 @@ import type { Measurement } from '@/backend/parameters';
 import { dayMonthYear } from '@/lib/dates';
 import { usePagedList } from '@/lib/usePagedList';
 import { PagedList } from '@/widgets/PagedList';
-import { colors, fontSize, fontWeight, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, radius, spacing } from '@/theme';
 import { ParametersChart } from './ParametersChart';
 import { parameterLabel } from './parameterRules';
 
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.l,
     marginTop: spacing.m,
     padding: spacing.m,
-    borderRadius: 8,
+    borderRadius: radius.m,
   },
   date: { color: colors.accent, fontWeight: fontWeight.bold, fontSize: fontSize.body },
   values: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.s },

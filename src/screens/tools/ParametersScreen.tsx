@@ -10,7 +10,7 @@ import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { GreenButton } from '@/widgets/GreenButton';
 import { showSendFailure } from '@/widgets/sendFailure';
 import { TextField } from '@/widgets/TextField';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { circle, colors, fontSize, fontWeight, radius, spacing } from '@/theme';
 import { ParametersHistory } from './ParametersHistory';
 import {
   hasMissingValue,
@@ -180,9 +180,7 @@ const styles = StyleSheet.create({
   close: {
     alignSelf: 'center',
     marginTop: spacing.s,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    ...circle(32),
     backgroundColor: colors.overlayClose,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,7 +4,7 @@ import { dayMonthYear } from '@/lib/dates';
 import { usePagedList } from '@/lib/usePagedList';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { PagedList } from '@/widgets/PagedList';
-import { colors, fontSize, fontWeight, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, spacing } from '@/theme';
 
 const PAGE = 30;
 const ORANGE_TICKET = require('../../../assets/img/ticket/ticket_orange.png');
@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   },
   rowTicket: { width: 32, height: 32, marginRight: spacing.m },
   rowText: { flex: 1 },
-  muted: { fontSize: fontSize.small, color: colors.textMuted, marginTop: 2 },
+  muted: { fontSize: fontSize.small, color: colors.textMuted, marginTop: spacing.xxs },
   date: { fontSize: fontSize.caption, color: colors.textMuted, marginLeft: spacing.s },
 });

@@ -2,7 +2,7 @@ import { Image, ImageBackground, StyleSheet, Text, View, useWindowDimensions } f
 import type { TrainingRecord } from '@/backend/training';
 import { Chooser } from '@/widgets/Chooser';
 import { IconButton } from '@/widgets/IconButton';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, iconSize, radius, spacing } from '@/theme';
 import { getMainTimer } from './timerFormat';
 import { backgroundNumber, shownTraining, type TimerState } from './timerState';
 
@@ -40,7 +40,7 @@ export function TimerEndView({ state, onChoose, onClose }: Props) {
           icon="close"
           label="Закрыть"
           onPress={onClose}
-          size={28}
+          size={iconSize.control}
           color={colors.white}
           style={styles.close}
         />

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, palette, radius, spacing } from '@/theme';
 import {
   formatLapTime,
   getMainTimer,
@@ -162,8 +162,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   top: { backgroundColor: colors.header, alignItems: 'center', paddingVertical: spacing.l },
   caption: { fontSize: fontSize.body, color: colors.text, marginTop: spacing.xs },
-  total: { fontSize: 56, fontWeight: '200', color: colors.text, fontVariant: ['tabular-nums'] },
-  lap: { fontSize: 44, color: colors.white, fontVariant: ['tabular-nums'] },
+  total: { fontSize: fontSize.display, fontWeight: '200', color: colors.text, fontVariant: ['tabular-nums'] },
+  lap: { fontSize: fontSize.displaySmall, color: colors.white, fontVariant: ['tabular-nums'] },
   buttons: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -212,6 +212,6 @@ const styles = StyleSheet.create({
   rowTime: { fontSize: fontSize.body, fontWeight: fontWeight.bold, fontVariant: ['tabular-nums'] },
   lapRow: { color: colors.lap },
   restRow: { color: colors.black },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.dim, alignItems: 'center' },
-  countdown: { position: 'absolute', top: '30%', fontSize: 80, color: colors.white },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: palette.black30, alignItems: 'center' },
+  countdown: { position: 'absolute', top: '30%', fontSize: fontSize.displayLarge, color: colors.white },
 });

@@ -7,7 +7,7 @@ import { readDecimal } from '@/lib/numericEntry';
 import { useRequest } from '@/lib/useRequest';
 import { HtmlView } from '@/platform/HtmlView';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
-import { colors, fontSize, spacing } from '@/widgets/theme';
+import { colors, fontSize, spacing } from '@/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WeekMenu'>;
 

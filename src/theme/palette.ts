@@ -1,0 +1,73 @@
+/**
+ * Every colour the app draws, named by hue and lightness. Screens use the roles of `colors`; a
+ * colour one place alone needs is taken from here directly. Lint refuses colour literals elsewhere.
+ */
+export const palette = {
+  white: '#fff',
+  black: '#000',
+
+  grey50: '#f3f3f3',
+  grey75: '#efefef',
+  grey100: '#eee',
+  grey150: '#e5e5e5',
+  grey200: '#e0e0e0',
+  grey250: '#ddd',
+  grey300: '#d6d6d6',
+  grey350: '#cfd2d9',
+  grey400: '#ccc',
+  grey500: '#9e9e9e',
+  grey550: '#ABAEB8',
+  grey600: '#8a8d93',
+  grey700: '#555',
+  grey800: '#333',
+  grey850: '#222',
+  grey900: '#212121',
+  lilacGrey: '#E9E7EC',
+
+  yellow: '#ffda46',
+  amber: '#ffc20f',
+  gold: '#F0C643',
+  paleGold: '#F8E483',
+  cream: '#fff6cc',
+  orange: '#ff8c00',
+  deepOrange: '#ff9800',
+  salmon: '#ff6f61',
+  coral: '#fa7762',
+  red: '#e53935',
+  pureRed: '#ff0000',
+
+  green: '#54c600',
+  leafGreen: '#81C52E',
+  emerald: '#02bc59',
+  jade: '#00b963',
+  mint: '#1cb766',
+  seaGreen: '#44af82',
+  springGreen: '#00E676',
+  paleSpring: '#a5f2c9',
+  paleMint: '#ccf1e0',
+  teal: '#00796b',
+
+  blue: '#0366d6',
+  skyBlue: '#34a0ff',
+  paleBlue: '#a9d6ff',
+
+  /** Chart lines told apart also without colour vision. */
+  chartOrange: '#E69F00',
+  chartSky: '#56B4E9',
+  chartPurple: '#CC79A7',
+  chartVermilion: '#D55E00',
+  chartGreen: '#009E73',
+
+  black15: 'rgba(0,0,0,0.15)',
+  black30: 'rgba(0,0,0,0.3)',
+  black40: 'rgba(0,0,0,0.4)',
+  black45: 'rgba(0,0,0,0.45)',
+  black50: 'rgba(0,0,0,0.5)',
+  black92: 'rgba(0,0,0,0.92)',
+  white18: 'rgba(255,255,255,0.18)',
+  white60: 'rgba(255,255,255,0.6)',
+  white85: 'rgba(255,255,255,0.85)',
+  white90: 'rgba(255,255,255,0.9)',
+  green90: 'rgba(84,198,0,0.9)',
+  yellow90: 'rgba(255,218,70,0.9)',
+} as const;

@@ -1,13 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Provider } from 'react-redux';
-import { createStore } from '@/store';
 import { MessageItem } from './MessageItem';
 
 // The library's menu opens only after native measuring; here its options are simply always shown.
 jest.mock('react-native-popup-menu', () => jest.requireActual('@/testing/mocks').alwaysOpenMenu());
-jest.mock('./openProfile', () => ({ openProfile: jest.fn(async () => undefined) }));
-const { openProfile } = jest.requireMock('./openProfile') as { openProfile: jest.Mock };
 
 type Props = ComponentProps<typeof MessageItem>;
 
@@ -28,11 +24,7 @@ const base: Props = {
 
 function show(props: Partial<Props> = {}) {
   const all = { ...base, ...props };
-  return render(
-    <Provider store={createStore()}>
-      <MessageItem {...all} />
-    </Provider>,
-  );
+  return render(<MessageItem {...all} />);
 }
 
 describe('MessageItem', () => {
@@ -48,8 +40,8 @@ describe('MessageItem', () => {
   ])('offers the owner %p the entries %j in order, each calling its callback', (isOwner, entries) => {
     const setAnswerToName = jest.fn();
     const removeComment = jest.fn();
-    const navigation = { dispatch: jest.fn(), getState: () => undefined, getParent: () => undefined };
-    show({ senderInfo: { showContextMenu: true, isOwner }, setAnswerToName, removeComment, navigation });
+    const onOpenProfile = jest.fn();
+    show({ senderInfo: { showContextMenu: true, isOwner }, setAnswerToName, removeComment, onOpenProfile });
     const shown = screen.getAllByText(/^(Перейти к профилю|Ответить|Удалить)$/).map((t) => t.props.children);
     expect(shown).toEqual(entries);
 
@@ -60,7 +52,7 @@ describe('MessageItem', () => {
       expect(removeComment).toHaveBeenCalledWith(17);
     }
     fireEvent.press(screen.getByText('Перейти к профилю'));
-    expect(openProfile).toHaveBeenCalledWith(42, navigation, expect.any(Function));
+    expect(onOpenProfile).toHaveBeenCalledWith(42);
   });
 
   it('has no menu when the caller asks for none', () => {
@@ -87,11 +79,7 @@ describe('MessageItem', () => {
     expect(toggleLike).toHaveBeenCalledWith(17);
     // The item never changes the count by itself.
     expect(screen.getByText('3')).toBeTruthy();
-    rerender(
-      <Provider store={createStore()}>
-        <MessageItem {...base} userData={{ ...base.userData, isLiked: true, count_likes: 4 }} />
-      </Provider>,
-    );
+    rerender(<MessageItem {...base} userData={{ ...base.userData, isLiked: true, count_likes: 4 }} />);
     expect(screen.getByLabelText('Нравится').props.accessibilityState).toEqual({ selected: true });
   });
 
@@ -109,8 +97,18 @@ describe('MessageItem', () => {
     expect(screen.getByText(/Мария, Привет всем/)).toBeTruthy();
   });
 
-  it('without a user id or navigation the avatar opens nothing', () => {
-    show({ user_id: undefined, navigation: undefined });
+  it.each([
+    ['a user id', { user_id: undefined, onOpenProfile: jest.fn() }],
+    ['a profile opener', { onOpenProfile: undefined }],
+  ])('without %s the avatar opens nothing', (_, props) => {
+    show(props);
     expect(screen.queryByLabelText('Профиль')).toBeNull();
+  });
+
+  it('the avatar opens its author', () => {
+    const onOpenProfile = jest.fn();
+    show({ onOpenProfile });
+    fireEvent.press(screen.getByLabelText('Профиль'));
+    expect(onOpenProfile).toHaveBeenCalledWith(42);
   });
 });

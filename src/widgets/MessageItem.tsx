@@ -1,9 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
-import type { AnyNavigation } from '@/app/navigation';
 import { messageTime } from '@/lib/dates';
-import { useAppDispatch } from '@/store';
-import { openProfile } from './openProfile';
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 import { UserAvatar } from './UserAvatar';
 import { Icon } from './icons';
@@ -36,7 +33,8 @@ interface Props {
   user_id?: number | null;
   senderInfo: SenderInfo;
   chatType?: ChatType | null;
-  navigation?: AnyNavigation | null;
+  /** Opens the author's profile; without it the avatar is not a button. */
+  onOpenProfile?: (userId: number) => void;
   setAnswerToName?: (
     firstName: string | null | undefined,
     userId: number | null | undefined,
@@ -61,13 +59,14 @@ export function MessageItem({
   user_id,
   senderInfo,
   chatType,
-  navigation,
+  onOpenProfile,
   setAnswerToName,
   removeComment,
   toggleLike,
 }: Props) {
-  const dispatch = useAppDispatch();
-  const showProfile = () => void openProfile(user_id, navigation, dispatch);
+  const showProfile = () => {
+    if (user_id) onOpenProfile?.(user_id);
+  };
   const showsLike = chatType !== 'chat_by_cities' && chatType !== 'profile_chat';
   const commentId = userData.comment_id;
 
@@ -77,7 +76,7 @@ export function MessageItem({
         <UserAvatar
           img_uri={img_uri}
           isMarked={userData.isMarked}
-          onPress={user_id && navigation ? showProfile : undefined}
+          onPress={user_id && onOpenProfile ? showProfile : undefined}
         />
         <View style={styles.author}>
           <Text style={styles.name} numberOfLines={1}>

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { settings } from '@/backend/settings';
 import type { UserRecord } from '@/backend/user';
 import { useAppSelector } from '@/store';
@@ -8,6 +8,7 @@ import { UserAvatar } from '@/widgets/UserAvatar';
 import { navigate, navigateTo, type RouteTarget } from '../navigation';
 import type { MenuStackParamList } from '../routes';
 import { Icon, type IconName } from '@/widgets/icons';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'menu'>;
 

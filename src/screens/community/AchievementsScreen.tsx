@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/store';
 import { circle, colors, fontSize, spacing } from '@/theme';
 import type { ProfileParamList } from './profileRoutes';
 import { isEarned } from './profileRules';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<ProfileParamList, 'Achievements'>;
 

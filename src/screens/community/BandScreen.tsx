@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/store';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import type { ProfileParamList } from './profileRoutes';
 import { bandMemberLine } from './profileRules';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<ProfileParamList, 'BandScreen'>;
 

@@ -1,14 +1,6 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { AnyNavigation } from '@/app/navigation';
 import {
   fetchChatPage,
@@ -40,6 +32,7 @@ import {
   withThreadExpanded,
   type ReplyTarget,
 } from './chatTree';
+import { Text } from '@/widgets/Text';
 
 /** How long after being asked the list scrolls to its end. */
 const SCROLL_TO_END_DELAY_MS = 1;

@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { AnyNavigation } from '@/app/navigation';
 import type { ChatComment, ChatThread } from '@/backend/chat';
 import { MessageItem, type ChatType } from '@/widgets/MessageItem';
 import { colors, fontSize, spacing } from '@/theme';
 import { moreRepliesLabel, shownReplies } from './chatTree';
+import { Text } from '@/widgets/Text';
+import { useOpenProfile } from './useOpenProfile';
 
 export interface CommentActions {
   reply: (comment: ChatComment) => void;
@@ -29,6 +31,7 @@ function Comment({
   navigation,
   actions,
 }: Omit<Props, 'thread'> & { comment: ChatComment }) {
+  const openAuthor = useOpenProfile(navigation);
   return (
     <MessageItem
       img_uri={comment.avatar_small}
@@ -48,7 +51,7 @@ function Comment({
       user_id={comment.author_id}
       senderInfo={{ showContextMenu: true, isOwner: me !== null && me === comment.author_id }}
       chatType={chatType}
-      navigation={navigation}
+      onOpenProfile={openAuthor}
       setAnswerToName={() => actions.reply(comment)}
       removeComment={() => actions.remove(comment.id)}
       toggleLike={() => actions.like(comment.id)}

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { DialogMessage } from '@/backend/messages';
 import { messageDateTime } from '@/lib/dates';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import { senderName, withoutTags } from './messageText';
+import { Text } from '@/widgets/Text';
 
 /** One message of the personal thread: sender, date, the text without markup, the photos. */
 export const DialogMessageCard = memo(function DialogMessageCard({ message }: { message: DialogMessage }) {

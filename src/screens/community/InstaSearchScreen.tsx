@@ -1,17 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { findUsers, type InstaUserRow } from '@/backend/instaSearch';
 import { logFailure } from '@/lib/log';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { useAppDispatch } from '@/store';
-import { openProfile } from '@/widgets/openProfile';
+import { openProfile } from './openProfile';
 import { TextField } from '@/widgets/TextField';
 import { Icon } from '@/widgets/icons';
 import { PanelRow } from '@/widgets/PanelRow';
 import { colors, fontSize, fontWeight, iconSize, radius, spacing } from '@/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import type { ProfileParamList } from './profileRoutes';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<ProfileParamList, 'InstaSearch'>;
 

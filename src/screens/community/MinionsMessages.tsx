@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { getMessages, MESSAGES_PAGE, type DialogMessage } from '@/backend/messages';
 import { usePagedList, type PagePosition } from '@/lib/usePagedList';
@@ -10,6 +10,7 @@ import { useAppSelector } from '@/store';
 import { ThreadList } from '@/widgets/ThreadList';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { DialogMessageCard } from './DialogMessageCard';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MinionsMessages'>;
 

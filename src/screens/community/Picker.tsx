@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { getCities, getCountries, type GeoItem } from '@/backend/geo';
@@ -11,6 +11,7 @@ import { GreenButton } from '@/widgets/GreenButton';
 import { colors, fontSize, palette, radius, spacing } from '@/theme';
 import { acceptProblem, NO_PLACE, parsePlace, withCity, withCountry, type PlaceRecord } from './place';
 import { SortedList } from './SortedList';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Picker'>;
 

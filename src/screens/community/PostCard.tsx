@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { AnyNavigation } from '@/app/navigation';
 import type { PostRecord } from '@/backend/posts';
 import type { ChatType } from '@/widgets/MessageItem';
@@ -7,6 +7,7 @@ import { Icon } from '@/widgets/icons';
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 import { toggleState } from '@/widgets/toggleState';
 import { PostHead } from './PostHead';
+import { Text } from '@/widgets/Text';
 
 interface Props {
   post: PostRecord;

@@ -1,6 +1,7 @@
 import type { AnyNavigation } from '@/app/navigation';
 import type { PostRecord } from '@/backend/posts';
 import { MessageItem, type ChatType } from '@/widgets/MessageItem';
+import { useOpenProfile } from './useOpenProfile';
 
 interface Props {
   post: PostRecord;
@@ -13,6 +14,7 @@ const NO_MENU = { showContextMenu: false, isOwner: false };
 
 /** A post as a message: its author, time and text (on the wall and above its comments). */
 export function PostHead({ post, chatType, navigation }: Props) {
+  const openAuthor = useOpenProfile(navigation);
   return (
     <MessageItem
       img_uri={post.avatar_small}
@@ -26,7 +28,7 @@ export function PostHead({ post, chatType, navigation }: Props) {
       senderInfo={NO_MENU}
       user_id={post.user_id}
       chatType={chatType}
-      navigation={navigation}
+      onOpenProfile={openAuthor}
       text={post.text}
       time={post.created_at}
     />

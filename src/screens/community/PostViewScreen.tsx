@@ -22,6 +22,7 @@ import { colors, spacing } from '@/theme';
 import { PostHead } from './PostHead';
 import type { ProfileParamList } from './profileRoutes';
 import { commentTextToSend, replyPrefix } from './profileRules';
+import { useOpenProfile } from './useOpenProfile';
 
 type Props = NativeStackScreenProps<ProfileParamList, 'PostView'>;
 
@@ -37,6 +38,7 @@ export function PostViewScreen({ navigation, route }: Props) {
   const bar = useRef<SendMessagesHandle>(null);
   const list = useRef<FlashListRef<CommentRecord>>(null);
   const whileOpen = useWhileOpen();
+  const openAuthor = useOpenProfile(navigation);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const scrollToEnd = useCallback(() => {
@@ -126,7 +128,7 @@ export function PostViewScreen({ navigation, route }: Props) {
               time={item.comment_created_at}
               chatType="profile_chat"
               senderInfo={{ showContextMenu: true, isOwner: item.comment_author_id === myId }}
-              navigation={navigation}
+              onOpenProfile={openAuthor}
               setAnswerToName={answerComment}
               removeComment={deleteComment}
             />

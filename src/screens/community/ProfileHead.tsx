@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { UserRatingEntry } from '@/backend/ratings';
 import { settings } from '@/backend/settings';
 import type { ProfileRecord } from '@/backend/user';
@@ -10,6 +10,7 @@ import { PanelRow } from '@/widgets/PanelRow';
 import { circle, colors, fontSize, fontWeight, iconSize, radius, spacing } from '@/theme';
 import { achievementPreview, profileName } from './profileRules';
 import { RatingsBlock } from './RatingsBlock';
+import { Text } from '@/widgets/Text';
 
 const TICKET = require('../../../assets/img/ticket/tickets.png');
 const STAR_GIVEN = require('../../../assets/img/ratings/season_star_given.png');

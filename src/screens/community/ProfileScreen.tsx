@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { navigate } from '@/app/navigation';
 import type { PostRecord } from '@/backend/posts';
 import { fetchUserRatings } from '@/backend/ratings';
@@ -23,6 +23,7 @@ import type { ProfileParamList } from './profileRoutes';
 import { hasImmunity, wallVisibility } from './profileRules';
 import { routeRegistered } from './routeRegistered';
 import { usePostWall } from './usePostWall';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<ProfileParamList, 'ViewUserProfile'>;
 

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { UserRatingEntry } from '@/backend/ratings';
 import { colors, fontSize, fontWeight, palette, radius, spacing } from '@/theme';
 import { RATING_LABELS, ratingPillText } from './profileRules';
+import { Text } from '@/widgets/Text';
 
 /** The coloured category pictures of the profile; the rating tabs use the black set. */
 export const CATEGORY_PICTURES: Record<string, ImageSourcePropType> = {

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { fetchRating, type RatingRow } from '@/backend/ratings';
 import { logFailure } from '@/lib/log';
 import type { PagedList as PagedListState } from '@/lib/usePagedList';
 import { useAppDispatch } from '@/store';
-import { openProfile } from '@/widgets/openProfile';
+import { openProfile } from './openProfile';
 import { PagedList } from '@/widgets/PagedList';
 import { PanelRow } from '@/widgets/PanelRow';
 import { circle, colors, fontSize, fontWeight, radius, spacing } from '@/theme';
@@ -25,6 +25,7 @@ import {
   SWITCH_TAB,
   type SelectedTabs,
 } from './ratingsState';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<ProfileParamList, 'Ratings'>;
 

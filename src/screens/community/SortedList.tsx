@@ -1,11 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { getCities, type GeoItem } from '@/backend/geo';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { TextField } from '@/widgets/TextField';
 import { colors, fontSize, spacing } from '@/theme';
 import { countriesStartingWith } from './place';
+import { Text } from '@/widgets/Text';
 
 /** A city is asked for this long after each change of the typed text. */
 export const CITY_SEARCH_DELAY_MS = 250;

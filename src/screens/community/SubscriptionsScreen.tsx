@@ -1,15 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { fetchSeasonStarPage, type SeasonStarList, type SeasonStarRow } from '@/backend/seasonStar';
 import { usePagedList } from '@/lib/usePagedList';
 import { useAppDispatch } from '@/store';
 import { GreenButton } from '@/widgets/GreenButton';
-import { openProfile } from '@/widgets/openProfile';
+import { openProfile } from './openProfile';
 import { PagedList } from '@/widgets/PagedList';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import type { ProfileParamList } from './profileRoutes';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<ProfileParamList, 'Subscriptions'>;
 

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { navigate } from '@/app/navigation';
 import { fetchArticleCategories, type ArticleCategory, type ArticleRecord } from '@/backend/knowledge';
 import { useRequest } from '@/lib/useRequest';
@@ -12,6 +12,7 @@ import { colors, fontSize, radius, spacing } from '@/theme';
 import type { InfoParamList } from './routes';
 import { useArticleSearch } from './useArticleSearch';
 import { toggleState } from '@/widgets/toggleState';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<InfoParamList, 'AboutAll'>;
 

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { navigate, type AnyNavigation } from '@/app/navigation';
 import { colors, fontSize, radius, spacing } from '@/theme';
+import { Text } from '@/widgets/Text';
 
 /** The app's own settings: for now the one way to report an error. */
 export function AppSettingsBlock({ navigation }: { navigation: AnyNavigation }) {

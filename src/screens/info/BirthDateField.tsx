@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { logFailure } from '@/lib/log';
 import { pickDate } from '@/platform/pickers';
 import { colors, fontSize, spacing } from '@/theme';
+import { Text } from '@/widgets/Text';
 
 /** "1994-03-17" from a picked day: four-digit year, two-digit month and day. */
 export function dateText(day: { year: number; month: number; day: number }): string {

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { navigate } from '@/app/navigation';
 import { fetchFaq } from '@/backend/knowledge';
 import { useRequest } from '@/lib/useRequest';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import type { InfoParamList } from './routes';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<InfoParamList, 'Faq'>;
 

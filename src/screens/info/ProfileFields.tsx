@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { TextField } from '@/widgets/TextField';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/theme';
 import { FIELD_LIMITS, type FormField, type SettingsForm } from './profileSaveBody';
+import { Text } from '@/widgets/Text';
 
 const TEXT_FIELDS: { field: FormField; label: string }[] = [
   { field: 'name', label: 'Имя' },

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { navigate } from '@/app/navigation';
 import { getCities, getCountries, type GeoItem } from '@/backend/geo';
 import { fetchProfileSettings } from '@/backend/profileSettings';
@@ -29,6 +29,7 @@ import {
   type SettingsState,
 } from './profileSaveBody';
 import type { InfoParamList } from './routes';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<InfoParamList, 'Settings'>;
 

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { RootStack } from '@/app/routes';
 import { logOut } from '@/store/session';
 import { colors, fontSize, spacing } from '@/theme';
@@ -10,6 +10,7 @@ import { Faq } from './Faq';
 import { FaqItem } from './FaqItem';
 import { SendEmail } from './SendEmail';
 import { UserSettings } from './UserSettings';
+import { Text } from '@/widgets/Text';
 
 function SignOutButton({ onPress }: { onPress: () => void }) {
   return (

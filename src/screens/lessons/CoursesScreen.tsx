@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { navigate } from '@/app/navigation';
 import type { LessonsStackParamList } from '@/app/routes';
 import { fetchUserCourses, type CourseRecord } from '@/backend/lessons';
@@ -10,6 +10,7 @@ import { getCourseData } from '@/store/session';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { EmptyText } from '@/widgets/EmptyText';
 import { colors, fontSize, radius, spacing } from '@/theme';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<LessonsStackParamList, 'Courses'>;
 

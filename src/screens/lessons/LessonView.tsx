@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 import { navigate, type AnyNavigation } from '@/app/navigation';
 import type { LessonParams } from '@/app/routes';
@@ -24,6 +24,7 @@ import {
   lessonRecordOf,
   questionnaireLine,
 } from './lessonRules';
+import { Text } from '@/widgets/Text';
 
 export interface LessonNavigation extends AnyNavigation {
   setParams(params: Partial<LessonParams>): void;

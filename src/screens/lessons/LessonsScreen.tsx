@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 import { navigate } from '@/app/navigation';
 import type { LessonsStackParamList } from '@/app/routes';
@@ -11,6 +11,7 @@ import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { EmptyText } from '@/widgets/EmptyText';
 import { LessonCardList, type LessonRouteName, type OpenLessonParams } from '@/widgets/LessonCardList';
 import { colors, fontSize, spacing } from '@/theme';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<LessonsStackParamList, 'Lessons_list'>;
 

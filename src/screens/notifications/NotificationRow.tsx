@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NotificationRecord } from '@/backend/notifications';
 import { timeAgo } from '@/lib/dates';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import { getNotiType } from './notificationKinds';
 import { colors, fontSize, palette, spacing } from '@/theme';
+import { Text } from '@/widgets/Text';
 
 interface Props {
   item: NotificationRecord;

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/widgets/icons';
 import { colors, fontSize, fontWeight, iconSize, radius, spacing } from '@/theme';
 import { COUNTDOWN_CHOICES, badgeOf, type TimerValue } from './snapCountdown';
+import { Text } from '@/widgets/Text';
 
 interface Props {
   timer: TimerValue;

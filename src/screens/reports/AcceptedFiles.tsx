@@ -1,8 +1,9 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { PhotoRecord } from '@/backend/curatorReview';
 import { youtubeUrl } from '@/backend/fileUrls';
 import { openExternalUrl } from '@/platform/openUrl';
 import { colors, radius, spacing } from '@/theme';
+import { Text } from '@/widgets/Text';
 
 interface Props {
   photos: PhotoRecord[];

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DialogMessage, ReactionSlug } from '@/backend/curatorReview';
 import { avatarUrl } from '@/backend/fileUrls';
 import { dialogTime } from '@/lib/dates';
@@ -8,6 +8,7 @@ import { UserAvatar } from '@/widgets/UserAvatar';
 import { dialogExtrasLines } from './extras';
 import { ReactionBar } from './ReactionBar';
 import { AttachedPhoto } from './AttachedPhoto';
+import { Text } from '@/widgets/Text';
 
 interface Props {
   message: DialogMessage;

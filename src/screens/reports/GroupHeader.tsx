@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { LessonGroup } from '@/backend/curatorReview';
 import { colors, fontSize, radius, spacing } from '@/theme';
+import { Text } from '@/widgets/Text';
 
 interface Props {
   group: LessonGroup;

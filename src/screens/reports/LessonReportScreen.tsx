@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { sendFailureReason } from '@/backend/client';
 import { REPORT_LIMITS, storeReport } from '@/backend/reports';
@@ -22,6 +14,7 @@ import { TextField } from '@/widgets/TextField';
 import { circle, colors, fontSize, iconSize, palette, radius, spacing } from '@/theme';
 import { buildReportBody } from './reportBody';
 import { Icon } from '@/widgets/icons';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Lesson_Report'>;
 

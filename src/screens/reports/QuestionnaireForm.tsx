@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ChosenPair, TestAnswer, TestQuestion } from '@/backend/tests';
 import { GreenButton } from '@/widgets/GreenButton';
 import { circle, colors, fontSize, spacing } from '@/theme';
 import { isChosen } from './questionnaire';
+import { Text } from '@/widgets/Text';
 
 interface Props {
   questions: TestQuestion[];

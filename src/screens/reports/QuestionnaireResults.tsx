@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TestResult } from '@/backend/tests';
 import { colors, fontSize, palette, spacing } from '@/theme';
+import { Text } from '@/widgets/Text';
 
 /** The participant's answers: each question numbered, its chosen answer under it. */
 export function QuestionnaireResults({ results }: { results: TestResult[] }) {

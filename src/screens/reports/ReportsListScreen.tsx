@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { navigate } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { avatarUrl } from '@/backend/fileUrls';
@@ -17,6 +17,7 @@ import { CuratorDialog } from './CuratorDialog';
 import { listExtrasLine } from './extras';
 import { useCourseRefresh } from './useCourseRefresh';
 import { AttachedPhoto } from './AttachedPhoto';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Reports_List'>;
 

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { logFailure } from '@/lib/log';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showSendFailure } from '@/widgets/sendFailure';
 import { ShortMessageBar } from '@/widgets/ShortMessageBar';
 import { colors, fontSize, spacing } from '@/theme';
+import { Text } from '@/widgets/Text';
 
 interface Props {
   caption: string;

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { fetchDietTypes, type DietTypesAnswer } from '@/backend/diet';
 import { decimalText } from '@/lib/numericEntry';
@@ -12,6 +12,7 @@ import { TextField } from '@/widgets/TextField';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/theme';
 import { calories, nutrientRows, phaseTabs, sharesFor, type CalculatorState } from './calculatorRules';
 import { readCalculatorState, saveCalculatorState } from './calculatorStorage';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Calculator'>;
 

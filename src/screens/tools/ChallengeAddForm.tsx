@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { TrainingRecord } from '@/backend/training';
 import { Chooser } from '@/widgets/Chooser';
 import { GreenButton } from '@/widgets/GreenButton';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { typeWord, unitWord } from './challengeRules';
+import { Text } from '@/widgets/Text';
 
 // The phone's chooser reports a choice more than once; the repeats of the next moments are ignored.
 const CHOICE_SETTLE_MS = 300;

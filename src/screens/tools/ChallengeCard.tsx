@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { IconButton } from '@/widgets/IconButton';
 import { ProgressBar } from '@/widgets/ProgressBar';
@@ -14,6 +14,7 @@ import {
   type ChallengeItem,
   type RowState,
 } from './challengeRules';
+import { Text } from '@/widgets/Text';
 
 interface Props {
   item: ChallengeItem;

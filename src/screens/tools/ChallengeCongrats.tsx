@@ -1,7 +1,8 @@
-import { Image, ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton } from '@/widgets/IconButton';
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 import type { ChallengeItem } from './challengeRules';
+import { Text } from '@/widgets/Text';
 
 const BACKGROUND = require('../../../assets/img/challenges/congrats_bg.jpg');
 

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GreenButton } from '@/widgets/GreenButton';
 import { colors, fontSize, fontWeight, spacing } from '@/theme';
+import { Text } from '@/widgets/Text';
 
 interface Props {
   onWater: () => void;

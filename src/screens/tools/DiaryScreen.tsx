@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { claimGoalTicket, fetchGoals } from '@/backend/goals';
 import { logFailure } from '@/lib/log';
 import { useRequest } from '@/lib/useRequest';
@@ -12,6 +12,7 @@ import { DiarySteps } from './DiarySteps';
 import { DiaryWater } from './DiaryWater';
 import { afterClaim, claimDatetime, type ReachedGoals } from './diaryRules';
 import { readGoalRecord, saveGoalRecord } from './diaryStorage';
+import { Text } from '@/widgets/Text';
 
 /** Two daily goals, water and steps, whose tickets are claimed once a day when they are reached. */
 export function DiaryScreen() {

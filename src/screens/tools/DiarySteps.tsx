@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { settings } from '@/backend/settings';
 import { logFailure } from '@/lib/log';
 import { useWhileOpen } from '@/lib/useWhileOpen';
@@ -21,6 +21,7 @@ import {
   sumSteps,
 } from './stepsRules';
 import { dayKey, lastSevenDays, weekBars, weekOf } from './weekDays';
+import { Text } from '@/widgets/Text';
 
 interface Props {
   stepsGoal: number;

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '@/backend/settings';
 import { useRequest } from '@/lib/useRequest';
 import { BarChart } from '@/widgets/BarChart';
@@ -9,6 +9,7 @@ import { addPortion, litres, undoPortion, waterClaimDue, type ReachedGoals, type
 import { readWater, saveWater } from './diaryStorage';
 import { waterBarText, waterWeek, waterWeekText } from './waterDays';
 import { weekBars } from './weekDays';
+import { Text } from '@/widgets/Text';
 
 const PORTIONS = [
   { label: '+100', ml: 100, picture: '/custom/100ml.png', height: 40 },

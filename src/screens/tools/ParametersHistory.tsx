@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Measurement } from '@/backend/parameters';
 import { dayMonthYear } from '@/lib/dates';
 import { usePagedList } from '@/lib/usePagedList';
@@ -6,6 +6,7 @@ import { PagedList } from '@/widgets/PagedList';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/theme';
 import { ParametersChart } from './ParametersChart';
 import { parameterLabel } from './parameterRules';
+import { Text } from '@/widgets/Text';
 
 const PAGE = 30;
 

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { addParameters, fetchParameters, type MeasuredValues, type Measurement } from '@/backend/parameters';
 import { logFailure } from '@/lib/log';
 import { useRequest } from '@/lib/useRequest';
@@ -20,6 +20,7 @@ import {
   typedValue,
   valuesToSend,
 } from './parameterRules';
+import { Text } from '@/widgets/Text';
 
 type Overlay = 'history' | 'add' | null;
 

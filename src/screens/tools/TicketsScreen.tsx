@@ -1,10 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { fetchTicketHistory, type TicketEntry } from '@/backend/tickets';
 import { dayMonthYear } from '@/lib/dates';
 import { usePagedList } from '@/lib/usePagedList';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { PagedList } from '@/widgets/PagedList';
 import { colors, fontSize, fontWeight, spacing } from '@/theme';
+import { Text } from '@/widgets/Text';
 
 const PAGE = 30;
 const ORANGE_TICKET = require('../../../assets/img/ticket/ticket_orange.png');

@@ -1,10 +1,11 @@
-import { Image, ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { TrainingRecord } from '@/backend/training';
 import { Chooser } from '@/widgets/Chooser';
 import { IconButton } from '@/widgets/IconButton';
 import { colors, fontSize, fontWeight, iconSize, radius, spacing } from '@/theme';
 import { getMainTimer } from './timerFormat';
 import { backgroundNumber, shownTraining, type TimerState } from './timerState';
+import { Text } from '@/widgets/Text';
 
 const BACKGROUNDS = {
   1: require('../../../assets/img/timer/timer_bg_1.jpg'),

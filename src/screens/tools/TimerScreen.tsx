@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fontSize, fontWeight, palette, radius, spacing } from '@/theme';
 import {
@@ -14,6 +14,7 @@ import {
 import { TimerEndView } from './TimerEndView';
 import { startStopLabel, type TimerState } from './timerState';
 import { useIntervalTimer, type TimerActions } from './useIntervalTimer';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Timer'>;
 

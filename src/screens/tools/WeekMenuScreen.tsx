@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { fetchDiet } from '@/backend/diet';
 import { htmlPage } from '@/lib/lessonPage';
@@ -8,6 +8,7 @@ import { useRequest } from '@/lib/useRequest';
 import { HtmlView } from '@/platform/HtmlView';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { colors, fontSize, spacing } from '@/theme';
+import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WeekMenu'>;
 

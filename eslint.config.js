@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 const marathon = require('./lint/plugin');
 const {
   deviceModules,
@@ -72,6 +73,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The app's own lint rules and their tests run in Node under Jest.
+    files: ['lint/**'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**'],

@@ -1,6 +1,5 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const globals = require('globals');
 const marathon = require('./lint/plugin');
 const {
   deviceModules,
@@ -77,7 +76,9 @@ module.exports = defineConfig([
   {
     // The app's own lint rules and their tests run in Node under Jest.
     files: ['lint/**'],
-    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly' },
+    },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**'],

@@ -1,4 +1,15 @@
-import { answerFileUrl, answerThumbnailUrl, avatarUrl, thumbnailPath, youtubeUrl } from './fileUrls';
+import {
+  answerFileUrl,
+  answerThumbnailUrl,
+  avatarUrl,
+  contentPictureUrl,
+  courseImageUrl,
+  defaultAvatarUrl,
+  fullAvatarUrl,
+  lessonIconUrl,
+  thumbnailPath,
+  youtubeUrl,
+} from './fileUrls';
 import { settings } from './settings';
 
 describe('report file addresses', () => {
@@ -21,5 +32,16 @@ describe('report file addresses', () => {
     expect(avatarUrl('olga.png')).toBe(settings.baseUrl + '/uploads/users_avatars/241x200_olga.png');
     expect(avatarUrl('')).toBe('');
     expect(youtubeUrl('M7lc1UVf-VE')).toBe('https://www.youtube.com/watch?v=M7lc1UVf-VE');
+  });
+
+  it('builds the uploaded pictures from the files root and the built-in ones from the content root', () => {
+    expect(fullAvatarUrl('olga.png')).toBe(settings.baseUrl + '/uploads/users_avatars/olga.png');
+    expect(courseImageUrl('c1.jpg')).toBe(settings.baseUrl + '/uploads/courses_images/c1.jpg');
+    expect(contentPictureUrl('/custom/100ml.png')).toBe(settings.cdnBaseUrl + '/custom/100ml.png');
+    expect(defaultAvatarUrl()).toBe(settings.cdnBaseUrl + '/custom/ava_default.png');
+    expect(lessonIconUrl('zachet_icon.png')).toBe(
+      settings.cdnBaseUrl + '/tarvo/images/lessonTypeIcons/zachet_icon.png',
+    );
+    expect(lessonIconUrl(undefined)).toBe(settings.cdnBaseUrl + '/tarvo/images/lessonTypeIcons/');
   });
 });

@@ -22,3 +22,27 @@ export function avatarUrl(fileName: string | null | undefined): string {
 export function youtubeUrl(videoId: string): string {
   return 'https://www.youtube.com/watch?v=' + encodeURIComponent(videoId);
 }
+
+/** The avatar as uploaded, at full size. */
+export function fullAvatarUrl(fileName: string): string {
+  return settings.baseUrl + '/uploads/users_avatars/' + fileName;
+}
+
+export function courseImageUrl(image: string): string {
+  return settings.baseUrl + '/uploads/courses_images/' + image;
+}
+
+/** A picture the service keeps beside its content, e.g. "/custom/100ml.png". */
+export function contentPictureUrl(path: string): string {
+  return settings.cdnBaseUrl + path;
+}
+
+/** Shown for a user without an avatar. */
+export function defaultAvatarUrl(): string {
+  return contentPictureUrl('/custom/ava_default.png');
+}
+
+/** The state icon of a lesson card; an absent name leaves the folder address. */
+export function lessonIconUrl(iconPath: string | undefined): string {
+  return contentPictureUrl('/tarvo/images/lessonTypeIcons/' + (iconPath ?? ''));
+}

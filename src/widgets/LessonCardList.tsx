@@ -11,12 +11,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { LessonRecord } from '@/backend/lessons';
-import { settings } from '@/backend/settings';
 import { openingTime, shortDate } from '@/lib/dates';
 import { openExternalUrl } from '@/platform/openUrl';
 import { cardContent, isLessonOpenable, type StatusIconName } from './lessonCardRules';
 import { colors, fontSize, palette, radius, spacing } from '@/theme';
 import { PullToRefresh } from '@/platform/PullToRefresh';
+import { lessonIconUrl } from '@/backend/fileUrls';
 
 /** The routes a lesson card opens. */
 export type LessonRouteName = 'Lesson' | 'LessonActivity';
@@ -52,10 +52,6 @@ const STATUS_LABELS: Record<StatusIconName, string> = {
   zachet_icon: 'Зачет',
   nezachet_icon: 'Незачет',
 };
-
-export function lessonIconUrl(iconPath: string | undefined): string {
-  return settings.cdnBaseUrl + '/tarvo/images/lessonTypeIcons/' + (iconPath ?? '');
-}
 
 /** The lesson cards of a group or of the active tasks; a tap on an open card opens its lesson. */
 export function LessonCardList({

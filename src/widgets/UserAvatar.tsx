@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, type StyleProp, type ImageStyle } from 'react-native';
-import { settings } from '@/backend/settings';
 import { circle, colors, palette } from '@/theme';
+import { defaultAvatarUrl } from '@/backend/fileUrls';
 
 interface Props {
   /** Absolute address of the picture; empty or absent shows the default avatar. */
@@ -13,10 +13,8 @@ interface Props {
   onPress?: () => void;
 }
 
-export const DEFAULT_AVATAR_PATH = '/custom/ava_default.png';
-
 export function avatarSource(img_uri?: string | null): string {
-  return img_uri ? img_uri : settings.cdnBaseUrl + DEFAULT_AVATAR_PATH;
+  return img_uri ? img_uri : defaultAvatarUrl();
 }
 
 /** A user's circular picture. */

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { settings } from '@/backend/settings';
 import type { UserRecord } from '@/backend/user';
 import { useAppSelector } from '@/store';
 import { circle, colors, fontSize, iconSize, spacing } from '@/theme';
@@ -9,6 +8,7 @@ import { navigate, navigateTo, type RouteTarget } from '../navigation';
 import type { MenuStackParamList } from '../routes';
 import { Icon, type IconName } from '@/widgets/icons';
 import { Text } from '@/widgets/Text';
+import { fullAvatarUrl } from '@/backend/fileUrls';
 
 type Props = NativeStackScreenProps<MenuStackParamList, 'menu'>;
 
@@ -54,7 +54,7 @@ export function menuUserName(
 export function MenuScreen({ navigation }: Props) {
   const user = useAppSelector((state) => state.viewUser.viewUser?.user);
   const go = (destination: Destination) => navigateTo(navigation, destination);
-  const avatar = user?.avatar ? settings.baseUrl + '/uploads/users_avatars/' + user.avatar : null;
+  const avatar = user?.avatar ? fullAvatarUrl(user.avatar) : null;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

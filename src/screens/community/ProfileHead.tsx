@@ -1,6 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { UserRatingEntry } from '@/backend/ratings';
-import { settings } from '@/backend/settings';
 import type { ProfileRecord } from '@/backend/user';
 import { instagramName, instagramProfileUrl } from '@/lib/instagram';
 import { openExternalUrl } from '@/platform/openUrl';
@@ -11,6 +10,7 @@ import { circle, colors, fontSize, fontWeight, iconSize, radius, spacing } from 
 import { achievementPreview, profileName } from './profileRules';
 import { RatingsBlock } from './RatingsBlock';
 import { Text } from '@/widgets/Text';
+import { fullAvatarUrl } from '@/backend/fileUrls';
 
 const TICKET = require('../../../assets/img/ticket/tickets.png');
 const STAR_GIVEN = require('../../../assets/img/ratings/season_star_given.png');
@@ -34,7 +34,7 @@ export interface ProfileHeadProps {
 export function ProfileHead(props: ProfileHeadProps) {
   const { userData, own, readonly, ratings, isRecommended } = props;
   const { user } = userData;
-  const avatar = settings.baseUrl + '/uploads/users_avatars/' + user.avatar;
+  const avatar = fullAvatarUrl(user.avatar);
   const ig = instagramName(user.ig);
   const showStar = userData.show_recommend_to_star;
 

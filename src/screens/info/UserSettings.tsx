@@ -4,7 +4,6 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, View } from 'r
 import { navigate } from '@/app/navigation';
 import { getCities, getCountries, type GeoItem } from '@/backend/geo';
 import { fetchProfileSettings } from '@/backend/profileSettings';
-import { settings } from '@/backend/settings';
 import type { ProfileRecord } from '@/backend/user';
 import { logFailure } from '@/lib/log';
 import { useRequest } from '@/lib/useRequest';
@@ -30,6 +29,7 @@ import {
 } from './profileSaveBody';
 import type { InfoParamList } from './routes';
 import { Text } from '@/widgets/Text';
+import { defaultAvatarUrl, fullAvatarUrl } from '@/backend/fileUrls';
 
 type Props = NativeStackScreenProps<InfoParamList, 'Settings'>;
 
@@ -93,8 +93,8 @@ function SettingsForm({ navigation, profile }: Props & { profile: ProfileRecord 
   const avatar = state.new_avatar
     ? { uri: 'data:image/jpeg;base64,' + state.new_avatar }
     : user.avatar
-      ? { uri: settings.baseUrl + '/uploads/users_avatars/' + user.avatar }
-      : { uri: settings.cdnBaseUrl + '/custom/ava_default.png' };
+      ? { uri: fullAvatarUrl(user.avatar) }
+      : { uri: defaultAvatarUrl() };
   const gangs = Array.isArray(profile.gangs) ? profile.gangs : [];
 
   return (

@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { navigate } from '@/app/navigation';
 import type { LessonsStackParamList } from '@/app/routes';
 import { fetchUserCourses, type CourseRecord } from '@/backend/lessons';
-import { settings } from '@/backend/settings';
 import { useRequest } from '@/lib/useRequest';
 import { useAppDispatch } from '@/store';
 import { getCourseData } from '@/store/session';
@@ -11,12 +10,9 @@ import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { EmptyText } from '@/widgets/EmptyText';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { Text } from '@/widgets/Text';
+import { courseImageUrl } from '@/backend/fileUrls';
 
 type Props = NativeStackScreenProps<LessonsStackParamList, 'Courses'>;
-
-export function courseImageUrl(image: string): string {
-  return settings.baseUrl + '/uploads/courses_images/' + image;
-}
 
 /** The user's courses as picture tiles; picking one makes it the course of the lesson list. */
 export function CoursesScreen({ navigation }: Props) {

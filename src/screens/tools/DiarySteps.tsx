@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import { settings } from '@/backend/settings';
 import { logFailure } from '@/lib/log';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { pickDate } from '@/platform/pickers';
@@ -22,6 +21,7 @@ import {
 } from './stepsRules';
 import { dayKey, lastSevenDays, weekBars, weekOf } from './weekDays';
 import { Text } from '@/widgets/Text';
+import { contentPictureUrl } from '@/backend/fileUrls';
 
 interface Props {
   stepsGoal: number;
@@ -128,7 +128,7 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
         {stepsDay(currentDate)}
       </Text>
       <View style={styles.row}>
-        <Image source={{ uri: settings.cdnBaseUrl + '/custom/profile_steps.png' }} style={styles.picture} />
+        <Image source={{ uri: contentPictureUrl('/custom/profile_steps.png') }} style={styles.picture} />
         <ProgressBar
           fraction={stepsGoal > 0 ? steps / stepsGoal : 0}
           color={colors.steps}

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { settings } from '@/backend/settings';
 import { useRequest } from '@/lib/useRequest';
 import { BarChart } from '@/widgets/BarChart';
 import { ProgressBar } from '@/widgets/ProgressBar';
@@ -10,6 +9,7 @@ import { readWater, saveWater } from './diaryStorage';
 import { waterBarText, waterWeek, waterWeekText } from './waterDays';
 import { weekBars } from './weekDays';
 import { Text } from '@/widgets/Text';
+import { contentPictureUrl } from '@/backend/fileUrls';
 
 const PORTIONS = [
   { label: '+100', ml: 100, picture: '/custom/100ml.png', height: 40 },
@@ -68,7 +68,7 @@ export function DiaryWater({ newDay, finishedDay, reachedGoals, claimWater }: Pr
           onPress={() => change(undoPortion(water))}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Image source={{ uri: settings.cdnBaseUrl + '/custom/redo_action@2x.png' }} style={styles.undo} />
+          <Image source={{ uri: contentPictureUrl('/custom/redo_action@2x.png') }} style={styles.undo} />
         </Pressable>
         {PORTIONS.map((portion) => (
           <Pressable
@@ -79,7 +79,7 @@ export function DiaryWater({ newDay, finishedDay, reachedGoals, claimWater }: Pr
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
             <Image
-              source={{ uri: settings.cdnBaseUrl + portion.picture }}
+              source={{ uri: contentPictureUrl(portion.picture) }}
               resizeMode="contain"
               style={{ width: 40, height: portion.height }}
             />

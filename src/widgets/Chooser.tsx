@@ -1,17 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { Icon } from './icons';
-import { colors, fontSize, fontWeight, iconSize, radius, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, iconSize, spacing } from '@/theme';
+import { DialogFrame } from './DialogFrame';
 import { toggleState } from './toggleState';
 
 export interface ChooserOption<V> {
@@ -50,30 +49,29 @@ export function Chooser<V>({ options, value, onChange, label, children, style, t
           </>
         )}
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Закрыть">
-          <View style={styles.sheet} role="dialog" aria-label={label}>
-            <ScrollView>
-              {options.map((option) => (
-                <Pressable
-                  key={String(option.value)}
-                  accessibilityRole="button"
-                  {...toggleState(option.value === value)}
-                  onPress={() => {
-                    setOpen(false);
-                    onChange(option.value);
-                  }}
-                  style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-                >
-                  <Text style={[styles.optionText, option.value === value && styles.chosen]}>
-                    {option.label}
-                  </Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </Pressable>
-      </Modal>
+      <DialogFrame
+        visible={open}
+        onClose={() => setOpen(false)}
+        style={styles.sheet}
+        boxProps={{ role: 'dialog', 'aria-label': label }}
+      >
+        <ScrollView>
+          {options.map((option) => (
+            <Pressable
+              key={String(option.value)}
+              accessibilityRole="button"
+              {...toggleState(option.value === value)}
+              onPress={() => {
+                setOpen(false);
+                onChange(option.value);
+              }}
+              style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+            >
+              <Text style={[styles.optionText, option.value === value && styles.chosen]}>{option.label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </DialogFrame>
     </>
   );
 }
@@ -82,15 +80,7 @@ const styles = StyleSheet.create({
   trigger: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.6 },
   value: { fontSize: fontSize.body, color: colors.text },
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
   sheet: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.m,
     maxHeight: '70%',
     paddingVertical: spacing.s,
   },

@@ -5,6 +5,7 @@ import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
 import { UserAvatar } from './UserAvatar';
 import { Icon } from './icons';
 import { toggleState } from './toggleState';
+import { Card } from './Card';
 
 export interface MessageUserData {
   user_first_name?: string | null;
@@ -71,7 +72,7 @@ export function MessageItem({
   const commentId = userData.comment_id;
 
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.header}>
         <UserAvatar
           img_uri={img_uri}
@@ -127,7 +128,7 @@ export function MessageItem({
           </Pressable>
         ) : null}
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -137,7 +138,7 @@ const triggerStyles = {
 };
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: radius.card, padding: spacing.m },
+  card: { borderRadius: radius.card, padding: spacing.m },
   header: { flexDirection: 'row', alignItems: 'center' },
   author: { flex: 1, marginLeft: spacing.gutter },
   name: { fontWeight: 'bold', fontSize: fontSize.small, color: colors.black },

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/store';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, spacing } from '@/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import type { ProfileParamList } from './profileRoutes';
 import { bandMemberLine } from './profileRules';
 import { Text } from '@/widgets/Text';
+import { Card } from '@/widgets/Card';
 
 type Props = NativeStackScreenProps<ProfileParamList, 'BandScreen'>;
 
@@ -15,7 +16,7 @@ export function BandScreen({ route }: Props) {
   const gangs = route.params?.gangs ?? own ?? [];
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.box}>
+      <Card style={styles.box}>
         {gangs.map((member, position) => (
           <View
             key={member.id || position}
@@ -26,7 +27,7 @@ export function BandScreen({ route }: Props) {
             <Text style={styles.name}>{bandMemberLine(member)}</Text>
           </View>
         ))}
-      </View>
+      </Card>
     </ScrollView>
   );
 }
@@ -34,7 +35,7 @@ export function BandScreen({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: spacing.m },
-  box: { backgroundColor: colors.surface, borderRadius: radius.m, overflow: 'hidden' },
+  box: { overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', padding: spacing.m },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   name: { marginLeft: spacing.s, fontSize: fontSize.body, color: colors.text },

@@ -6,11 +6,12 @@ import { colors, fontSize, radius, spacing } from '@/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import { senderName, withoutTags } from './messageText';
 import { Text } from '@/widgets/Text';
+import { Card } from '@/widgets/Card';
 
 /** One message of the personal thread: sender, date, the text without markup, the photos. */
 export const DialogMessageCard = memo(function DialogMessageCard({ message }: { message: DialogMessage }) {
   return (
-    <View style={styles.card} testID={`message-${message.id}`}>
+    <Card style={styles.card} testID={`message-${message.id}`}>
       <View style={styles.header}>
         <UserAvatar img_uri={message.avatar_small} />
         <View style={styles.author}>
@@ -31,14 +32,12 @@ export const DialogMessageCard = memo(function DialogMessageCard({ message }: { 
           ))}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.m,
     padding: spacing.m,
     marginHorizontal: spacing.s,
     marginTop: spacing.s,

@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { navigate } from '@/app/navigation';
 import { fetchFaq } from '@/backend/knowledge';
 import { useRequest } from '@/lib/useRequest';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, spacing } from '@/theme';
 import type { InfoParamList } from './routes';
 import { Text } from '@/widgets/Text';
+import { Card } from '@/widgets/Card';
 
 type Props = NativeStackScreenProps<InfoParamList, 'Faq'>;
 
@@ -20,7 +21,7 @@ export function Faq({ navigation }: Props) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.box}>
+      <Card>
         {faq.data.map((entry, index) => (
           <Pressable
             key={index}
@@ -31,7 +32,7 @@ export function Faq({ navigation }: Props) {
             <Text style={styles.question}>{entry.title}</Text>
           </Pressable>
         ))}
-      </View>
+      </Card>
     </ScrollView>
   );
 }
@@ -39,7 +40,6 @@ export function Faq({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: spacing.m },
-  box: { backgroundColor: colors.surface, borderRadius: radius.m },
   row: { paddingVertical: spacing.l, paddingHorizontal: spacing.m },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightLine },
   pressed: { opacity: 0.6 },

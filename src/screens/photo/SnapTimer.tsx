@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '@/widgets/icons';
-import { colors, fontSize, fontWeight, iconSize, radius, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, iconSize, spacing } from '@/theme';
+import { DialogFrame } from '@/widgets/DialogFrame';
 import { COUNTDOWN_CHOICES, badgeOf, type TimerValue } from './snapCountdown';
 import { Text } from '@/widgets/Text';
 
@@ -38,28 +39,29 @@ export function SnapTimer({ timer, onChoose }: Props) {
           </Text>
         ) : null}
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Закрыть">
-          <View style={styles.dialog} role="dialog">
-            {COUNTDOWN_CHOICES.map((choice) =>
-              choice.heading ? (
-                <Text key={choice.label} style={styles.heading}>
-                  {choice.label}
-                </Text>
-              ) : (
-                <Pressable
-                  key={choice.label}
-                  accessibilityRole="button"
-                  onPress={() => choose(choice.value)}
-                  style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-                >
-                  <Text style={styles.choiceText}>{choice.label}</Text>
-                </Pressable>
-              ),
-            )}
-          </View>
-        </Pressable>
-      </Modal>
+      <DialogFrame
+        visible={open}
+        onClose={() => setOpen(false)}
+        style={styles.dialog}
+        boxProps={{ role: 'dialog' }}
+      >
+        {COUNTDOWN_CHOICES.map((choice) =>
+          choice.heading ? (
+            <Text key={choice.label} style={styles.heading}>
+              {choice.label}
+            </Text>
+          ) : (
+            <Pressable
+              key={choice.label}
+              accessibilityRole="button"
+              onPress={() => choose(choice.value)}
+              style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+            >
+              <Text style={styles.choiceText}>{choice.label}</Text>
+            </Pressable>
+          ),
+        )}
+      </DialogFrame>
     </>
   );
 }
@@ -75,8 +77,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.caption,
     fontWeight: fontWeight.bold,
   },
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'center', padding: spacing.xl },
-  dialog: { backgroundColor: colors.surface, borderRadius: radius.m, paddingVertical: spacing.s },
+  dialog: { paddingVertical: spacing.s },
   heading: {
     color: colors.textMuted,
     fontSize: fontSize.body,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { claimGoalTicket, fetchGoals } from '@/backend/goals';
 import { logFailure } from '@/lib/log';
 import { useRequest } from '@/lib/useRequest';
@@ -13,6 +13,7 @@ import { DiaryWater } from './DiaryWater';
 import { afterClaim, claimDatetime, type ReachedGoals } from './diaryRules';
 import { readGoalRecord, saveGoalRecord } from './diaryStorage';
 import { Text } from '@/widgets/Text';
+import { Card } from '@/widgets/Card';
 
 /** Two daily goals, water and steps, whose tickets are claimed once a day when they are reached. */
 export function DiaryScreen() {
@@ -83,7 +84,7 @@ export function DiaryScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.card}>
+      <Card style={styles.card}>
         {reachedGoals && day.data && stepsGoal ? (
           <>
             <Pressable
@@ -115,7 +116,7 @@ export function DiaryScreen() {
         ) : (
           <ActivityIndicator size="large" accessibilityLabel="Загрузка" style={styles.loading} />
         )}
-      </View>
+      </Card>
     </ScrollView>
   );
 }
@@ -123,7 +124,7 @@ export function DiaryScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: spacing.l, paddingBottom: spacing.xxl },
-  card: { backgroundColor: colors.surface, borderRadius: radius.l, padding: spacing.l },
+  card: { borderRadius: radius.l, padding: spacing.l },
   loading: { marginVertical: spacing.xxl },
   help: {
     alignSelf: 'flex-end',

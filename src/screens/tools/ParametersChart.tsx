@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { Measurement } from '@/backend/parameters';
 import { LineChart, type ChartLine } from '@/widgets/LineChart';
-import { colors, palette, radius, spacing } from '@/theme';
+import { palette, spacing } from '@/theme';
 import { measurementChartText, measurementSeries, pointValueText, type ChartKey } from './parameterSeries';
+import { Card } from '@/widgets/Card';
 
 const LINE_COLORS: Record<ChartKey, string> = {
   chest: palette.chartOrange,
@@ -40,7 +41,7 @@ export function ParametersChart({ history }: { history: Measurement[] }) {
   }, [history]);
 
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <LineChart
         lines={lines}
         xLabels={xLabels}
@@ -49,16 +50,10 @@ export function ParametersChart({ history }: { history: Measurement[] }) {
         accessibilityLabel={text}
         testID="parameters-chart"
       />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    marginHorizontal: spacing.l,
-    marginTop: spacing.m,
-    padding: spacing.s,
-    borderRadius: radius.m,
-  },
+  card: { marginHorizontal: spacing.l, marginTop: spacing.m, padding: spacing.s },
 });

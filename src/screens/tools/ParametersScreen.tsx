@@ -10,7 +10,7 @@ import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { GreenButton } from '@/widgets/GreenButton';
 import { showSendFailure } from '@/widgets/sendFailure';
 import { TextField } from '@/widgets/TextField';
-import { circle, colors, fontSize, fontWeight, radius, spacing } from '@/theme';
+import { circle, colors, fontSize, fontWeight, spacing } from '@/theme';
 import { ParametersHistory } from './ParametersHistory';
 import {
   hasMissingValue,
@@ -21,6 +21,7 @@ import {
   valuesToSend,
 } from './parameterRules';
 import { Text } from '@/widgets/Text';
+import { Card } from '@/widgets/Card';
 
 type Overlay = 'history' | 'add' | null;
 
@@ -44,14 +45,14 @@ export function ParametersScreen() {
         {allParams && (
           <GreenButton title="История" onPress={() => setOverlay('history')} style={styles.button} />
         )}
-        <View style={styles.panel} testID="parameters-panel">
+        <Card style={styles.panel} testID="parameters-panel">
           {Object.entries(currentParams).map(([key, value]) => (
             <View key={key} style={styles.row}>
               <Text style={styles.label}>{parameterLabel(key)}</Text>
               <Text style={styles.value}>{parameterValueText(key, value)}</Text>
             </View>
           ))}
-        </View>
+        </Card>
         <GreenButton title="Добавить замеры" onPress={() => setOverlay('add')} style={styles.button} />
       </ScrollView>
 
@@ -138,7 +139,7 @@ function ParametersEntry({ current, list, onSaved }: EntryProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <View style={styles.panel}>
+      <Card style={styles.panel}>
         {Object.entries(current).map(([key, value]) => (
           <View key={key} style={styles.row}>
             <Text style={styles.label}>{parameterLabel(key)}</Text>
@@ -155,7 +156,7 @@ function ParametersEntry({ current, list, onSaved }: EntryProps) {
             />
           </View>
         ))}
-      </View>
+      </Card>
       <GreenButton title="Сохранить" onPress={save} disabled={saving} style={styles.button} />
     </ScrollView>
   );
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: spacing.l },
   button: { marginVertical: spacing.s },
-  panel: { backgroundColor: colors.surface, borderRadius: radius.m, paddingHorizontal: spacing.l },
+  panel: { paddingHorizontal: spacing.l },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

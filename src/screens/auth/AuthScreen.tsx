@@ -148,7 +148,9 @@ export function AuthScreen({ navigation }: Props) {
           onPress={() => openExternalUrl(settings.aboutProjectUrl)}
           style={styles.about}
         >
-          <Text style={styles.aboutText}>О проекте</Text>
+          <Text variant="small" tone="black">
+            О проекте
+          </Text>
         </Pressable>
       </FormScreen>
     </View>
@@ -193,5 +195,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.wide,
     backgroundColor: palette.white60,
   },
-  aboutText: { fontSize: fontSize.small, color: colors.black },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AnyNavigation } from '@/app/navigation';
 import type { ChatComment, ChatThread } from '@/backend/chat';
 import { MessageItem, type ChatType } from '@/widgets/MessageItem';
-import { colors, fontSize, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import { moreRepliesLabel, shownReplies } from './chatTree';
 import { Text } from '@/widgets/Text';
 import { useOpenProfile } from './useOpenProfile';
@@ -76,7 +76,9 @@ export const ChatThreadView = memo(function ChatThreadView({ thread, ...rest }: 
           onPress={() => rest.actions.expand(thread.id)}
           style={styles.more}
         >
-          <Text style={styles.moreText}>{moreRepliesLabel(hidden)}</Text>
+          <Text variant="small" tone="accent">
+            {moreRepliesLabel(hidden)}
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -87,5 +89,4 @@ const styles = StyleSheet.create({
   thread: { paddingHorizontal: spacing.s, paddingTop: spacing.s, gap: spacing.s },
   reply: { marginLeft: spacing.loose },
   more: { marginLeft: spacing.loose, paddingVertical: spacing.xs },
-  moreText: { color: colors.accent, fontSize: fontSize.small },
 });

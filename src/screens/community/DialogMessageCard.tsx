@@ -16,7 +16,9 @@ export const DialogMessageCard = memo(function DialogMessageCard({ message }: { 
         <UserAvatar img_uri={message.avatar_small} />
         <View style={styles.author}>
           <Text style={styles.name}>{senderName(message)}</Text>
-          <Text style={styles.date}>{messageDateTime(message.created_at)}</Text>
+          <Text variant="caption" tone="textMuted">
+            {messageDateTime(message.created_at)}
+          </Text>
         </View>
       </View>
       <Text style={styles.text}>{withoutTags(message.message)}</Text>
@@ -45,7 +47,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   author: { marginLeft: spacing.s, flex: 1 },
   name: { fontWeight: '700', fontSize: fontSize.small, color: colors.text },
-  date: { color: colors.textMuted, fontSize: fontSize.caption },
   text: { marginTop: spacing.s, fontSize: fontSize.small, color: colors.text },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s, marginTop: spacing.s },
   photo: { width: 70, height: 70, borderRadius: radius.m },

@@ -69,7 +69,9 @@ export function InstaSearchScreen({ navigation }: Props) {
             <PanelRow key={row.id} onPress={() => void openProfile(row.id, navigation, dispatch)}>
               <UserAvatar img_uri={row.avatar} />
               <View style={styles.names}>
-                <Text style={styles.name}>{row.user_name}</Text>
+                <Text variant="body" tone="text">
+                  {row.user_name}
+                </Text>
                 <View style={styles.igRow}>
                   <Icon name="instagram" size={iconSize.xs} color={colors.accent} />
                   <Text style={styles.ig}>{row.ig}</Text>
@@ -97,7 +99,6 @@ const styles = StyleSheet.create({
   nobody: { textAlign: 'center', marginTop: spacing.xl, color: colors.text, fontSize: fontSize.body },
   list: { paddingTop: spacing.m },
   names: { marginLeft: spacing.s, flex: 1 },
-  name: { fontSize: fontSize.body, color: colors.text },
   igRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
   ig: { marginLeft: spacing.xs, fontSize: fontSize.small, fontWeight: fontWeight.bold, color: colors.accent },
 });

@@ -83,11 +83,15 @@ export function Picker({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <Pressable accessibilityRole="button" onPress={() => setMode('country')} style={styles.card}>
-        <Text style={styles.label}>Страна</Text>
+        <Text variant="small" tone="textMuted">
+          Страна
+        </Text>
         <Text style={styles.value}>{picked.country}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={() => setMode('city')} style={styles.card}>
-        <Text style={styles.label}>Город</Text>
+        <Text variant="small" tone="textMuted">
+          Город
+        </Text>
         <Text style={styles.value}>{picked.city}</Text>
       </Pressable>
       <GreenButton title="Принять" onPress={accept} style={styles.accept} />
@@ -106,7 +110,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.m,
     boxShadow: `0px 1px 3px ${palette.black15}`,
   },
-  label: { fontSize: fontSize.small, color: colors.textMuted },
   value: { fontSize: fontSize.body, color: colors.highlight, marginTop: spacing.xs, minHeight: 20 },
   accept: { marginTop: spacing.s },
 });

@@ -6,7 +6,7 @@ import { openExternalUrl } from '@/platform/openUrl';
 import { GreenButton } from '@/widgets/GreenButton';
 import { Icon } from '@/widgets/icons';
 import { PanelRow } from '@/widgets/PanelRow';
-import { circle, colors, fontSize, fontWeight, iconSize, radius, spacing } from '@/theme';
+import { circle, colors, fontSize, iconSize, radius, spacing } from '@/theme';
 import { achievementPreview, profileName } from './profileRules';
 import { RatingsBlock } from './RatingsBlock';
 import { Text } from '@/widgets/Text';
@@ -49,7 +49,9 @@ export function ProfileHead(props: ProfileHeadProps) {
           <Image source={{ uri: avatar }} style={styles.avatar} />
         </Pressable>
         <View style={styles.names}>
-          <Text style={styles.name}>{profileName(user)}</Text>
+          <Text variant="title" tone="text" weight="bold">
+            {profileName(user)}
+          </Text>
           <Text style={styles.city}>{user.city}</Text>
           {!readonly ? (
             <Pressable
@@ -75,7 +77,9 @@ export function ProfileHead(props: ProfileHeadProps) {
             style={styles.tickets}
           >
             <Image source={TICKET} style={styles.ticket} />
-            <Text style={styles.balance}>{userData.tickets_balance}</Text>
+            <Text variant="huge" tone="text" weight="bold">
+              {userData.tickets_balance}
+            </Text>
           </Pressable>
         ) : null}
       </View>
@@ -118,7 +122,9 @@ export function ProfileHead(props: ProfileHeadProps) {
         ))}
       </View>
       <Pressable accessibilityRole="link" onPress={props.onAllAchievements} style={styles.allLink}>
-        <Text style={styles.allText}>все достижения</Text>
+        <Text variant="small" tone="accent">
+          все достижения
+        </Text>
       </Pressable>
     </View>
   );
@@ -129,7 +135,6 @@ const styles = StyleSheet.create({
   identity: { flexDirection: 'row', alignItems: 'center' },
   avatar: { ...circle(75), backgroundColor: colors.screen },
   names: { flex: 1, marginLeft: spacing.l },
-  name: { fontSize: fontSize.title, fontWeight: fontWeight.bold, color: colors.text },
   city: { fontSize: fontSize.small, color: colors.textMuted, marginTop: spacing.xs },
   igRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   ig: { marginLeft: spacing.xs, fontSize: fontSize.small, color: colors.accent },
@@ -147,12 +152,10 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.s,
   },
   ticket: { width: 36, height: 36, marginRight: spacing.s },
-  balance: { fontSize: fontSize.huge, fontWeight: fontWeight.bold, color: colors.text },
   recommend: { borderRadius: radius.l, marginBottom: spacing.s },
   starPicture: { width: 30, height: 30, marginRight: spacing.s },
   starTitle: { flex: 1, fontSize: fontSize.small, color: colors.text },
   achievements: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.m },
   achievement: { ...circle(80), marginHorizontal: spacing.xs },
   allLink: { alignSelf: 'center', padding: spacing.s },
-  allText: { color: colors.accent, fontSize: fontSize.small },
 });

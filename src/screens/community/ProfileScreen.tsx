@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { getUserData } from '@/store/session';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { IconButton } from '@/widgets/IconButton';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { PostCard } from './PostCard';
 import { PostComposer } from './PostComposer';
 import { ProfileHead } from './ProfileHead';
@@ -114,7 +114,9 @@ function ViewProfile({ userData, me, own, navigation }: ViewProfileProps) {
       />
       {own && immunity ? (
         <View style={styles.immunity}>
-          <Text style={styles.immunityText}>Иммунитет</Text>
+          <Text variant="small" tone="white" weight="bold">
+            Иммунитет
+          </Text>
         </View>
       ) : null}
       {shown.composer ? (
@@ -163,6 +165,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     marginTop: spacing.s,
   },
-  immunityText: { color: colors.white, fontWeight: fontWeight.bold, fontSize: fontSize.small },
   gap: { height: spacing.m },
 });

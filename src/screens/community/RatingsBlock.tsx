@@ -22,7 +22,9 @@ export function RatingsBlock({ ratings }: { ratings: [string, UserRatingEntry | 
         <View key={slug} style={styles.pill} testID={'rating-' + slug}>
           {CATEGORY_PICTURES[slug] ? <Image source={CATEGORY_PICTURES[slug]} style={styles.picture} /> : null}
           <Text style={styles.label}>{RATING_LABELS[slug] ?? ''}</Text>
-          <Text style={styles.place}>{ratingPillText(entry)}</Text>
+          <Text variant="small" tone="text">
+            {ratingPillText(entry)}
+          </Text>
         </View>
       ))}
     </View>
@@ -43,5 +45,4 @@ const styles = StyleSheet.create({
   },
   picture: { width: 22, height: 22, marginRight: spacing.s },
   label: { flex: 1, fontSize: fontSize.small, fontWeight: fontWeight.bold, color: colors.text },
-  place: { fontSize: fontSize.small, color: colors.text },
 });

@@ -8,7 +8,7 @@ import { useAppDispatch } from '@/store';
 import { openProfile } from './openProfile';
 import { PagedList } from '@/widgets/PagedList';
 import { PanelRow } from '@/widgets/PanelRow';
-import { circle, colors, fontSize, fontWeight, radius, spacing } from '@/theme';
+import { circle, colors, fontSize, radius, spacing } from '@/theme';
 import type { ProfileParamList } from './profileRoutes';
 import {
   canLoadMore,
@@ -124,7 +124,9 @@ export function RatingsScreen({ navigation }: Props) {
                 onPress={() => chooseTab({ rating_period: tab.slug })}
                 style={[styles.tab, selected && styles.selected]}
               >
-                <Text style={styles.periodTitle}>{tab.title.toUpperCase()}</Text>
+                <Text variant="small" tone="text" weight="bold">
+                  {tab.title.toUpperCase()}
+                </Text>
               </Pressable>
             );
           })}
@@ -164,14 +166,20 @@ export function RatingsScreen({ navigation }: Props) {
               testID="rating-row"
             >
               <View style={styles.place}>
-                <Text style={styles.placeText}>{item.place}</Text>
+                <Text variant="small" tone="text" weight="bold">
+                  {item.place}
+                </Text>
               </View>
               <Image source={{ uri: item.avatar }} style={styles.avatar} />
               <View style={styles.names}>
-                <Text style={styles.name} numberOfLines={1}>
+                <Text variant="small" tone="text" numberOfLines={1}>
                   {item.name || NO_NAME}
                 </Text>
-                <Text style={styles.points}>{`${item.rating} ${pointsWord(item.rating)}`}</Text>
+                <Text
+                  variant="small"
+                  tone="text"
+                  weight="bold"
+                >{`${item.rating} ${pointsWord(item.rating)}`}</Text>
               </View>
             </PanelRow>
           )}
@@ -202,7 +210,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  periodTitle: { fontWeight: fontWeight.bold, fontSize: fontSize.small, color: colors.text },
   categoryPicture: { width: 22, height: 22 },
   dimmed: { opacity: 0.5 },
   content: { paddingHorizontal: spacing.m, paddingBottom: spacing.m },
@@ -214,10 +221,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.s,
     paddingVertical: spacing.xxs,
   },
-  placeText: { fontWeight: fontWeight.bold, fontSize: fontSize.small, color: colors.text },
   avatar: { ...circle(30), marginLeft: spacing.s },
   names: { flex: 1, marginLeft: spacing.s },
-  name: { fontSize: fontSize.small, color: colors.text },
-  points: { fontSize: fontSize.small, fontWeight: fontWeight.bold, color: colors.text },
   nothing: { textAlign: 'center', marginTop: spacing.xl, fontSize: fontSize.body, color: colors.text },
 });

@@ -81,7 +81,9 @@ export function SortedList({ mode, items, countryId, loading, onChoose, searchCi
         ListEmptyComponent={<Text style={styles.nothing}>Ничего не найдено</Text>}
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" onPress={() => onChoose(item)} style={styles.row}>
-            <Text style={styles.title}>{item.title}</Text>
+            <Text variant="body" tone="highlight">
+              {item.title}
+            </Text>
           </Pressable>
         )}
       />
@@ -98,6 +100,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  title: { color: colors.highlight, fontSize: fontSize.body },
   nothing: { color: colors.textMuted, fontSize: fontSize.body, textAlign: 'center', marginTop: spacing.l },
 });

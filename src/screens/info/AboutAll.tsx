@@ -66,7 +66,9 @@ export function AboutAll({ navigation, route }: Props) {
         onToggle={articles.toggleCategory}
       />
       <View style={styles.resultsTop}>
-        <Text style={styles.resultsLine}>{resultsLine(state.answersCount)}</Text>
+        <Text variant="small" tone="textMuted">
+          {resultsLine(state.answersCount)}
+        </Text>
       </View>
     </View>
   );
@@ -109,7 +111,7 @@ function CategoryChips({
             onPress={() => onToggle(category.id)}
             style={[styles.chip, selected && styles.chipChosen]}
           >
-            <Text style={styles.chipText}>{` ${category.name} `}</Text>
+            <Text variant="small" tone="chip">{` ${category.name} `}</Text>
           </Pressable>
         );
       })}
@@ -126,7 +128,9 @@ function ArticleEntry({ article, onPress }: { article: ArticleRecord; onPress: (
     >
       <View style={styles.entryLine} />
       <View style={styles.entryText}>
-        <Text style={styles.entryTitle}>{article.title}</Text>
+        <Text variant="body" tone="text" weight="bold">
+          {article.title}
+        </Text>
         <Text style={styles.entryPure} numberOfLines={3}>
           {article.content_pure}
         </Text>
@@ -160,14 +164,12 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   chipChosen: { borderColor: colors.chip },
-  chipText: { color: colors.chip, fontSize: fontSize.small },
   resultsTop: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: radius.m,
     borderTopRightRadius: radius.m,
     padding: spacing.m,
   },
-  resultsLine: { fontSize: fontSize.small, color: colors.textMuted },
   resultsBottom: {
     height: spacing.m,
     backgroundColor: colors.surface,
@@ -185,6 +187,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   entryLine: { width: 3, marginRight: spacing.m, backgroundColor: colors.green },
   entryText: { flex: 1 },
-  entryTitle: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.text },
   entryPure: { marginTop: spacing.xs, fontSize: fontSize.small, color: colors.note },
 });

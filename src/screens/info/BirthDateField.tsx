@@ -40,7 +40,9 @@ export function BirthDateField({
 
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>Дата рождения: </Text>
+      <Text variant="body" tone="grey">
+        Дата рождения:{' '}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Дата рождения"
@@ -55,7 +57,6 @@ export function BirthDateField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.m },
-  label: { fontSize: fontSize.body, color: colors.grey },
   value: { paddingVertical: spacing.s, paddingHorizontal: spacing.s },
   date: { fontSize: fontSize.body, color: colors.text },
   placeholder: { fontSize: fontSize.body, color: colors.placeholder },

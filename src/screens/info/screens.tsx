@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 import type { RootStack } from '@/app/routes';
 import { logOut } from '@/store/session';
-import { colors, fontSize, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import { AboutAll } from './AboutAll';
 import { AboutItem } from './AboutItem';
 import { AppSettings } from './AppSettings';
@@ -20,7 +20,9 @@ function SignOutButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
     >
-      <Text style={styles.signOutText}>Выйти</Text>
+      <Text variant="body" tone="text">
+        Выйти
+      </Text>
     </Pressable>
   );
 }
@@ -58,5 +60,4 @@ export function infoScreens(Stack: RootStack) {
 const styles = StyleSheet.create({
   signOut: { paddingHorizontal: spacing.s },
   pressed: { opacity: 0.6 },
-  signOutText: { fontSize: fontSize.body, color: colors.text },
 });

@@ -18,7 +18,9 @@ const present = (text: string | null | undefined): text is string => typeof text
 function Quote({ text }: { text: string }) {
   return (
     <View style={styles.quote}>
-      <Text style={styles.text}>{text}</Text>
+      <Text variant="footnote" tone="black">
+        {text}
+      </Text>
     </View>
   );
 }
@@ -45,16 +47,24 @@ function NotificationRowView({ item, onPress, onUrlPress }: Props) {
         <View style={[styles.column, { width: width - 70 }]}>
           <Pressable onPress={open} accessibilityRole="button">
             {!kind.isCustom ? (
-              <Text style={styles.text}>
+              <Text variant="footnote" tone="black">
                 {present(item.who_name) ? <Text style={styles.name}>{item.who_name + ' '}</Text> : null}
                 {kind.text}
               </Text>
             ) : null}
-            {present(item.lesson_name) ? <Text style={styles.bold}>{item.lesson_name}</Text> : null}
+            {present(item.lesson_name) ? (
+              <Text variant="footnote" tone="black" weight="bold">
+                {item.lesson_name}
+              </Text>
+            ) : null}
             {kind.isCustom ? (
               <>
-                <Text style={styles.bold}>{item.title ?? ''}</Text>
-                <Text style={styles.text}>{item.body ?? ''}</Text>
+                <Text variant="footnote" tone="black" weight="bold">
+                  {item.title ?? ''}
+                </Text>
+                <Text variant="footnote" tone="black">
+                  {item.body ?? ''}
+                </Text>
               </>
             ) : null}
           </Pressable>
@@ -66,13 +76,23 @@ function NotificationRowView({ item, onPress, onUrlPress }: Props) {
           {item.type === 'lesson_answer_comment' ? (
             <>
               {present(item.user_comment_text) ? (
-                <Text style={styles.text}>{item.user_comment_text}</Text>
+                <Text variant="footnote" tone="black">
+                  {item.user_comment_text}
+                </Text>
               ) : null}
               {present(item.user_comment_answer_text) ? <Quote text={item.user_comment_answer_text} /> : null}
             </>
           ) : null}
-          {present(item.publication_text) ? <Text style={styles.text}>{item.publication_text}</Text> : null}
-          {present(item.answer_text) ? <Text style={styles.text}>{item.answer_text}</Text> : null}
+          {present(item.publication_text) ? (
+            <Text variant="footnote" tone="black">
+              {item.publication_text}
+            </Text>
+          ) : null}
+          {present(item.answer_text) ? (
+            <Text variant="footnote" tone="black">
+              {item.answer_text}
+            </Text>
+          ) : null}
           {present(item.publication_comment_text) ? <Quote text={item.publication_comment_text} /> : null}
           <Text style={styles.time}>{timeAgo(item.created_at)}</Text>
         </View>
@@ -99,8 +119,6 @@ const styles = StyleSheet.create({
   kindImg: { width: 30, height: 30 },
   column: { marginLeft: spacing.s, flexShrink: 1 },
   name: { fontWeight: 'bold', color: palette.seaGreen },
-  text: { color: colors.black, fontSize: fontSize.footnote },
-  bold: { color: colors.black, fontSize: fontSize.footnote, fontWeight: 'bold' },
   link: { color: palette.blue, fontSize: fontSize.footnote },
   quote: {
     borderLeftWidth: 2,

@@ -57,7 +57,9 @@ export function SnapTimer({ timer, onChoose }: Props) {
               onPress={() => choose(choice.value)}
               style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
             >
-              <Text style={styles.choiceText}>{choice.label}</Text>
+              <Text variant="body" tone="text">
+                {choice.label}
+              </Text>
             </Pressable>
           ),
         )}
@@ -85,5 +87,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.m,
   },
   choice: { paddingHorizontal: spacing.l, paddingVertical: spacing.m },
-  choiceText: { color: colors.text, fontSize: fontSize.body },
 });

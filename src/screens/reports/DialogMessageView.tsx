@@ -43,12 +43,16 @@ export const DialogMessageView = memo(function DialogMessageView({
           styles={curator ? styles.curatorAvatar : styles.userAvatar}
         />
         <View style={curator ? styles.right : undefined}>
-          <Text style={styles.name}>{name}</Text>
+          <Text variant="body" tone="black" weight="bold">
+            {name}
+          </Text>
           <Text style={styles.date}>{dialogTime(message.date_time)}</Text>
         </View>
       </View>
       <View style={[styles.bubble, curator ? styles.curatorBubble : styles.userBubble]}>
-        <Text style={styles.text}>{message.answer}</Text>
+        <Text variant="callout" tone="messageText">
+          {message.answer}
+        </Text>
       </View>
       {files.length ? (
         <ScrollView
@@ -80,7 +84,6 @@ const styles = StyleSheet.create({
   curatorAvatar: { marginLeft: spacing.s },
   userAvatar: { marginRight: spacing.s },
   right: { alignItems: 'flex-end', textAlign: 'right' },
-  name: { fontWeight: 'bold', fontSize: fontSize.body, color: colors.black },
   date: { fontSize: fontSize.footnote, color: palette.grey550 },
   bubble: {
     borderRadius: radius.bubble,
@@ -90,7 +93,6 @@ const styles = StyleSheet.create({
   },
   userBubble: { backgroundColor: palette.lilacGrey, alignSelf: 'flex-start' },
   curatorBubble: { backgroundColor: palette.paleGold, alignSelf: 'flex-end' },
-  text: { fontSize: fontSize.callout, color: colors.messageText },
   files: { gap: spacing.s, marginTop: spacing.s },
   filesRight: { flexGrow: 1, justifyContent: 'flex-end' },
   extras: { color: colors.green, marginTop: spacing.compact },

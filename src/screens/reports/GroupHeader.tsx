@@ -36,7 +36,9 @@ export function GroupHeader({ group, ticketsOpen, onToggleTickets }: Props) {
             onPress={() => onToggleTickets(group.lesson_id)}
             style={styles.badge}
           >
-            <Text style={styles.badgeText}>{ticketSum(group)}</Text>
+            <Text variant="caption" tone="white" weight="bold">
+              {ticketSum(group)}
+            </Text>
           </Pressable>
         </View>
       ) : null}
@@ -80,7 +82,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.snug,
     marginLeft: spacing.xs,
   },
-  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.caption },
   panel: {
     position: 'absolute',
     top: 28,

@@ -187,7 +187,7 @@ export function LessonReportScreen({ navigation, route }: Props) {
       {sending ? (
         <View style={styles.sending}>
           <ActivityIndicator size="small" accessibilityLabel="Отправка отчета" />
-          <Text style={styles.percent} accessibilityLiveRegion="polite">
+          <Text variant="small" tone="grey" accessibilityLiveRegion="polite">
             {progress >= 1 ? AWAITING_ANSWER : `${Math.round(progress * 100)} %`}
           </Text>
         </View>
@@ -267,5 +267,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.m,
     gap: spacing.s,
   },
-  percent: { fontSize: fontSize.small, color: colors.grey },
 });

@@ -10,7 +10,9 @@ export function QuestionnaireResults({ results }: { results: TestResult[] }) {
       {results.map((result, i) => (
         <View key={i} style={styles.block}>
           <Text style={styles.question}>{`${i + 1}.${result?.question?.text ?? ''}`}</Text>
-          <Text style={styles.answer}>{result?.answer}</Text>
+          <Text variant="footnote" tone="black">
+            {result?.answer}
+          </Text>
         </View>
       ))}
     </ScrollView>
@@ -28,5 +30,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.grey300,
   },
-  answer: { fontSize: fontSize.footnote, color: colors.black },
 });

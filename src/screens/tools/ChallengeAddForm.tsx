@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { TrainingRecord } from '@/backend/training';
 import { Chooser } from '@/widgets/Chooser';
 import { GreenButton } from '@/widgets/GreenButton';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { typeWord, unitWord } from './challengeRules';
 import { Text } from '@/widgets/Text';
 
@@ -67,8 +67,10 @@ export function ChallengeAddForm({ catalogue, onSave, onCancel }: Props) {
 function Row({ label, value }: { label: string; value: string | null | undefined }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} numberOfLines={1}>
+      <Text variant="small" tone="textMuted">
+        {label}
+      </Text>
+      <Text variant="body" tone="accent" numberOfLines={1}>
         {(value ?? '') + ' '}
       </Text>
     </View>
@@ -85,7 +87,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { flex: 1, paddingVertical: spacing.s },
-  label: { fontSize: fontSize.small, color: colors.textMuted },
-  value: { fontSize: fontSize.body, color: colors.accent },
   button: { marginBottom: spacing.m },
 });

@@ -6,7 +6,7 @@ import { useRequest } from '@/lib/useRequest';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { showSendFailure } from '@/widgets/sendFailure';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { DiaryHelpPanel } from './DiaryHelpPanel';
 import { DiarySteps } from './DiarySteps';
 import { DiaryWater } from './DiaryWater';
@@ -94,7 +94,9 @@ export function DiaryScreen() {
               onPress={() => setHelpShown((shown) => !shown)}
               style={styles.help}
             >
-              <Text style={styles.helpText}>?</Text>
+              <Text variant="body" tone="green" weight="bold">
+                ?
+              </Text>
             </Pressable>
             <DiaryWater
               newDay={day.data.newDay}
@@ -136,5 +138,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  helpText: { color: colors.green, fontSize: fontSize.body, fontWeight: fontWeight.bold },
 });

@@ -137,10 +137,12 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
         />
       </View>
       <View style={styles.line}>
-        <Text style={styles.count} testID="steps-count">
+        <Text variant="body" tone="text" testID="steps-count">
           {steps + ' ' + stepsWord(steps)}
         </Text>
-        <Text style={styles.goal}>{stepsGoal + ' шагов'}</Text>
+        <Text variant="body" tone="steps" weight="bold">
+          {stepsGoal + ' шагов'}
+        </Text>
       </View>
       <GreenButton title="Календарь шагов" onPress={openCalendar} style={styles.calendar} />
       <BarChart
@@ -164,8 +166,6 @@ const styles = StyleSheet.create({
   picture: { width: 36, height: 36 },
   bar: { flex: 1, marginLeft: spacing.m },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.s },
-  count: { fontSize: fontSize.body, color: colors.text },
-  goal: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.steps },
   calendar: {
     alignSelf: 'center',
     marginTop: spacing.m,

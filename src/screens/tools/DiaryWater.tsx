@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useRequest } from '@/lib/useRequest';
 import { BarChart } from '@/widgets/BarChart';
 import { ProgressBar } from '@/widgets/ProgressBar';
-import { colors, fontSize, fontWeight, palette, spacing } from '@/theme';
+import { colors, fontSize, palette, spacing } from '@/theme';
 import { addPortion, litres, undoPortion, waterClaimDue, type ReachedGoals, type Water } from './diaryRules';
 import { readWater, saveWater } from './diaryStorage';
 import { waterBarText, waterWeek, waterWeekText } from './waterDays';
@@ -89,10 +89,10 @@ export function DiaryWater({ newDay, finishedDay, reachedGoals, claimWater }: Pr
       </View>
       <ProgressBar fraction={water.amount / goal} color={colors.water} label="Вода" style={styles.bar} />
       <View style={styles.line}>
-        <Text style={styles.amount} testID="water-amount">
+        <Text variant="body" tone="text" testID="water-amount">
           {litres(water.amount)}
         </Text>
-        <Text style={styles.goal} testID="water-goal">
+        <Text variant="body" tone="water" weight="bold" testID="water-goal">
           {litres(goal)}
         </Text>
       </View>
@@ -123,6 +123,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.s,
     marginBottom: spacing.s,
   },
-  amount: { fontSize: fontSize.body, color: colors.text },
-  goal: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.water },
 });

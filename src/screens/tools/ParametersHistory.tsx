@@ -3,7 +3,7 @@ import type { Measurement } from '@/backend/parameters';
 import { dayMonthYear } from '@/lib/dates';
 import { usePagedList } from '@/lib/usePagedList';
 import { PagedList } from '@/widgets/PagedList';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { ParametersChart } from './ParametersChart';
 import { parameterLabel } from './parameterRules';
 import { Text } from '@/widgets/Text';
@@ -30,12 +30,18 @@ export function ParametersHistory({ measurements }: { measurements: Measurement[
       keyExtractor={(m, index) => (m.id === null ? `new-${index}` : String(m.id))}
       renderItem={({ item }) => (
         <View style={styles.entry}>
-          <Text style={styles.date}>{dayMonthYear(item.date) + '  '}</Text>
+          <Text variant="body" tone="accent" weight="bold">
+            {dayMonthYear(item.date) + '  '}
+          </Text>
           <View style={styles.values}>
             {Object.entries(item.values).map(([key, value]) => (
               <View key={key} style={styles.value}>
-                <Text style={styles.number}>{String(value)}</Text>
-                <Text style={styles.label}>{parameterLabel(key)}</Text>
+                <Text variant="body" tone="text" weight="bold">
+                  {String(value)}
+                </Text>
+                <Text variant="caption" tone="textMuted">
+                  {parameterLabel(key)}
+                </Text>
               </View>
             ))}
           </View>
@@ -56,9 +62,6 @@ const styles = StyleSheet.create({
     padding: spacing.m,
     borderRadius: radius.m,
   },
-  date: { color: colors.accent, fontWeight: fontWeight.bold, fontSize: fontSize.body },
   values: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.s },
   value: { alignItems: 'center', flex: 1 },
-  number: { fontWeight: fontWeight.bold, fontSize: fontSize.body, color: colors.text },
-  label: { fontSize: fontSize.caption, color: colors.textMuted },
 });

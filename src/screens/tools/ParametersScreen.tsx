@@ -10,7 +10,7 @@ import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { GreenButton } from '@/widgets/GreenButton';
 import { showSendFailure } from '@/widgets/sendFailure';
 import { TextField } from '@/widgets/TextField';
-import { circle, colors, fontSize, fontWeight, spacing } from '@/theme';
+import { circle, colors, fontSize, spacing } from '@/theme';
 import { ParametersHistory } from './ParametersHistory';
 import {
   hasMissingValue,
@@ -48,8 +48,12 @@ export function ParametersScreen() {
         <Card style={styles.panel} testID="parameters-panel">
           {Object.entries(currentParams).map(([key, value]) => (
             <View key={key} style={styles.row}>
-              <Text style={styles.label}>{parameterLabel(key)}</Text>
-              <Text style={styles.value}>{parameterValueText(key, value)}</Text>
+              <Text variant="body" tone="text">
+                {parameterLabel(key)}
+              </Text>
+              <Text variant="body" tone="accent" weight="medium">
+                {parameterValueText(key, value)}
+              </Text>
             </View>
           ))}
         </Card>
@@ -142,7 +146,9 @@ function ParametersEntry({ current, list, onSaved }: EntryProps) {
       <Card style={styles.panel}>
         {Object.entries(current).map(([key, value]) => (
           <View key={key} style={styles.row}>
-            <Text style={styles.label}>{parameterLabel(key)}</Text>
+            <Text variant="body" tone="text">
+              {parameterLabel(key)}
+            </Text>
             <TextField
               accessibilityLabel={parameterLabel(key) || key}
               value={texts[key] ?? ''}
@@ -175,8 +181,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  label: { fontSize: fontSize.body, color: colors.text },
-  value: { fontSize: fontSize.body, color: colors.accent, fontWeight: fontWeight.medium },
   field: { width: 140, textAlign: 'right' },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.screen },
   close: {

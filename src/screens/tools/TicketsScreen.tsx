@@ -38,10 +38,12 @@ export function TicketsScreen() {
       keyExtractor={(entry) => String(entry.id)}
       ListHeaderComponent={
         <View style={styles.balance}>
-          <Text style={styles.bold}>Общая сумма:</Text>
+          <Text variant="body" tone="text" weight="bold">
+            Общая сумма:
+          </Text>
           <View style={styles.balanceRight}>
             <Image source={ORANGE_TICKET} style={styles.balanceTicket} />
-            <Text style={styles.bold} testID="tickets-balance">
+            <Text variant="body" tone="text" weight="bold" testID="tickets-balance">
               {list.extra ?? 0}
             </Text>
           </View>
@@ -51,7 +53,9 @@ export function TicketsScreen() {
         <View style={styles.row}>
           <Image source={BLACK_TICKET} style={styles.rowTicket} />
           <View style={styles.rowText}>
-            <Text style={styles.bold}>{item.ticket}</Text>
+            <Text variant="body" tone="text" weight="bold">
+              {item.ticket}
+            </Text>
             <Text style={styles.muted}>{item.text}</Text>
           </View>
           <Text style={styles.date}>{dayMonthYear(item.created_at)}</Text>
@@ -75,7 +79,6 @@ const styles = StyleSheet.create({
   },
   balanceRight: { flexDirection: 'row', alignItems: 'center' },
   balanceTicket: { width: 28, height: 28, marginRight: spacing.s },
-  bold: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

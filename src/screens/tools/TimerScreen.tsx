@@ -99,7 +99,9 @@ const TimerControls = memo(function TimerControls({
             onPress={actions.finish}
             style={({ pressed }) => [styles.pill, styles.finish, pressed && styles.pressed]}
           >
-            <Text style={styles.pillText}>Завершить</Text>
+            <Text variant="small" tone="white" weight="bold">
+              Завершить
+            </Text>
           </Pressable>
         )}
         <Pressable
@@ -111,7 +113,9 @@ const TimerControls = memo(function TimerControls({
             pressed && styles.pressed,
           ]}
         >
-          <Text style={styles.pillText}>{startStopLabel({ isRunning, firstTime })}</Text>
+          <Text variant="small" tone="white" weight="bold">
+            {startStopLabel({ isRunning, firstTime })}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -198,7 +202,6 @@ const styles = StyleSheet.create({
   start: { backgroundColor: colors.accent },
   stop: { backgroundColor: colors.danger },
   finish: { backgroundColor: colors.grey },
-  pillText: { color: colors.white, fontSize: fontSize.small, fontWeight: fontWeight.bold },
   pressed: { opacity: 0.7 },
   list: { flex: 1 },
   row: {

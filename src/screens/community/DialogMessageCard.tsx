@@ -7,6 +7,7 @@ import { UserAvatar } from '@/widgets/UserAvatar';
 import { senderName, withoutTags } from './messageText';
 import { Text } from '@/widgets/Text';
 import { Card } from '@/widgets/Card';
+import { PictureGrid } from '@/widgets/PictureGrid';
 
 /** One message of the personal thread: sender, date, the text without markup, the photos. */
 export const DialogMessageCard = memo(function DialogMessageCard({ message }: { message: DialogMessage }) {
@@ -23,7 +24,7 @@ export const DialogMessageCard = memo(function DialogMessageCard({ message }: { 
       </View>
       <Text style={styles.text}>{withoutTags(message.message)}</Text>
       {message.files_object.length > 0 ? (
-        <View style={styles.photos}>
+        <PictureGrid style={styles.photos}>
           {message.files_object.map((file, index) => (
             <Image
               key={index}
@@ -32,7 +33,7 @@ export const DialogMessageCard = memo(function DialogMessageCard({ message }: { 
               accessibilityLabel="Фото"
             />
           ))}
-        </View>
+        </PictureGrid>
       ) : null}
     </Card>
   );
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
   author: { marginLeft: spacing.s, flex: 1 },
   name: { fontWeight: '700', fontSize: fontSize.small, color: colors.text },
   text: { marginTop: spacing.s, fontSize: fontSize.small, color: colors.text },
-  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s, marginTop: spacing.s },
+  photos: { marginTop: spacing.s },
   photo: { width: 70, height: 70, borderRadius: radius.m },
 });

@@ -22,6 +22,7 @@ import { showSendFailure } from '@/widgets/sendFailure';
 import { TextField } from '@/widgets/TextField';
 import { colors, radius, spacing } from '@/theme';
 import { emptyMessageProblem } from './messageText';
+import { PictureGrid } from '@/widgets/PictureGrid';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SendMinionsMessage'>;
 
@@ -76,7 +77,7 @@ export function SendMinionsMessage({ navigation }: Props) {
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {photos.length > 0 ? (
-          <View style={styles.photos}>
+          <PictureGrid>
             {photos.map((photo, index) => (
               <Image
                 key={index}
@@ -85,7 +86,7 @@ export function SendMinionsMessage({ navigation }: Props) {
                 accessibilityLabel="Прикрепленное фото"
               />
             ))}
-          </View>
+          </PictureGrid>
         ) : null}
         {picking ? <ActivityIndicator size="small" accessibilityLabel="Загрузка фото" /> : null}
         <TextField
@@ -111,7 +112,6 @@ export function SendMinionsMessage({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: spacing.m, gap: spacing.m },
-  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s },
   photo: { width: 50, height: 50, borderRadius: radius.s },
   input: { minHeight: 120, textAlignVertical: 'top', borderColor: colors.line },
   buttons: { flexDirection: 'row', gap: spacing.m },

@@ -15,6 +15,7 @@ import { circle, colors, fontSize, iconSize, palette, radius, spacing } from '@/
 import { buildReportBody } from './reportBody';
 import { Icon } from '@/widgets/icons';
 import { Text } from '@/widgets/Text';
+import { PictureGrid } from '@/widgets/PictureGrid';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Lesson_Report'>;
 
@@ -198,7 +199,7 @@ export function LessonReportScreen({ navigation, route }: Props) {
             <GreenButton title="Отправить" onPress={send} style={styles.button} />
           </View>
           <Text style={styles.photoCount}>{`Фото: ${files.length} из ${REPORT_LIMITS.maxPhotos}`}</Text>
-          <View style={styles.previews}>
+          <PictureGrid gap="gutter" style={styles.previews}>
             {files.map(({ data, preview }, index) => (
               <View key={index} style={styles.preview}>
                 <Image
@@ -217,7 +218,7 @@ export function LessonReportScreen({ navigation, route }: Props) {
                 </Pressable>
               </View>
             ))}
-          </View>
+          </PictureGrid>
         </>
       )}
     </FormScreen>
@@ -246,7 +247,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: spacing.m, marginTop: spacing.xs },
   button: { flex: 1, backgroundColor: colors.green },
   photoCount: { fontSize: fontSize.caption, color: colors.textMuted, marginTop: spacing.s },
-  previews: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.m, gap: spacing.gutter },
+  previews: { marginTop: spacing.m },
   preview: { width: 60, height: 60 },
   previewImage: { width: 60, height: 60, borderRadius: radius.m },
   remove: {

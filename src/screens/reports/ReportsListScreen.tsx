@@ -18,6 +18,7 @@ import { listExtrasLine } from './extras';
 import { useCourseRefresh } from './useCourseRefresh';
 import { AttachedPhoto } from './AttachedPhoto';
 import { Text } from '@/widgets/Text';
+import { PictureGrid } from '@/widgets/PictureGrid';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Reports_List'>;
 
@@ -138,11 +139,11 @@ function ReportCard({
       />
       {extras !== null ? <Text style={styles.extras}>{extras}</Text> : null}
       {files.length ? (
-        <View style={styles.files}>
+        <PictureGrid style={styles.files}>
           {files.map((path, index) => (
             <AttachedPhoto key={path + index} path={path} size={100} onOpenImage={onOpenImage} />
           ))}
-        </View>
+        </PictureGrid>
       ) : null}
     </View>
   );
@@ -160,9 +161,6 @@ const styles = StyleSheet.create({
   },
   extras: { color: colors.green, paddingHorizontal: spacing.m },
   files: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: spacing.s,
     paddingHorizontal: spacing.m,
     paddingTop: spacing.s,
   },

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { UserRecord } from '@/backend/user';
 import { useAppSelector } from '@/store';
-import { circle, colors, fontSize, iconSize, spacing } from '@/theme';
+import { circle, colors, iconSize, spacing } from '@/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import { navigate, navigateTo, type RouteTarget } from '../navigation';
 import type { MenuStackParamList } from '../routes';
@@ -65,7 +65,7 @@ export function MenuScreen({ navigation }: Props) {
         style={({ pressed }) => [styles.userRow, pressed && styles.pressed]}
       >
         <UserAvatar img_uri={avatar} styles={styles.avatar} />
-        <Text style={styles.userName} numberOfLines={1}>
+        <Text variant="body" tone="black" weight="bold" style={styles.userName} numberOfLines={1}>
           {menuUserName(user)}
         </Text>
         <Icon name="chevron-right" size={iconSize.m} color={colors.grey} />
@@ -81,7 +81,9 @@ export function MenuScreen({ navigation }: Props) {
               style={({ pressed }) => [styles.pictureButton, pressed && styles.pressed]}
             >
               <Image source={button.picture} style={styles.picture} />
-              <Text style={styles.pictureCaption}>{button.title}</Text>
+              <Text variant="caption" tone="black" style={styles.pictureCaption}>
+                {button.title}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -99,7 +101,9 @@ export function MenuScreen({ navigation }: Props) {
             ]}
           >
             <Icon name={row.icon} size={iconSize.xl} color={colors.grey} style={styles.rowIcon} />
-            <Text style={styles.rowTitle}>{row.title}</Text>
+            <Text variant="callout" tone="black" style={styles.rowTitle}>
+              {row.title}
+            </Text>
             <Icon name="chevron-right" size={iconSize.m} color={colors.grey} />
           </Pressable>
         ))}
@@ -121,13 +125,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
   },
   avatar: { ...circle(48) },
-  userName: {
-    flexShrink: 1,
-    marginHorizontal: spacing.m,
-    fontSize: fontSize.body,
-    fontWeight: 'bold',
-    color: colors.black,
-  },
+  userName: { flexShrink: 1, marginHorizontal: spacing.m },
   block: { marginTop: spacing.m, backgroundColor: colors.white },
   pictures: {
     flexDirection: 'row',
@@ -138,7 +136,7 @@ const styles = StyleSheet.create({
   },
   pictureButton: { alignItems: 'center', minWidth: 70 },
   picture: { width: 25, height: 25 },
-  pictureCaption: { marginTop: spacing.compact, fontSize: fontSize.caption, color: colors.black },
+  pictureCaption: { marginTop: spacing.compact },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -147,5 +145,5 @@ const styles = StyleSheet.create({
   },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightLine },
   rowIcon: { width: 30 },
-  rowTitle: { flex: 1, fontSize: fontSize.callout, color: colors.black },
+  rowTitle: { flex: 1 },
 });

@@ -141,7 +141,9 @@ export function AuthScreen({ navigation }: Props) {
           </SignInForm>
         </View>
         <Pressable accessibilityRole="link" onPress={() => openExternalUrl(settings.forgotPasswordUrl)}>
-          <Text style={styles.forgot}>Забыли пароль?</Text>
+          <Text variant="callout" tone="black" style={styles.forgot}>
+            Забыли пароль?
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="link"
@@ -185,7 +187,7 @@ const styles = StyleSheet.create({
   },
   button: { marginTop: spacing.compact },
   indicator: { marginTop: spacing.compact, height: 46 },
-  forgot: { marginTop: spacing.loose, fontSize: fontSize.callout, color: colors.black, fontWeight: '600' },
+  forgot: { marginTop: spacing.loose, fontWeight: '600' },
   about: {
     marginTop: spacing.roomy,
     borderWidth: StyleSheet.hairlineWidth * 2,

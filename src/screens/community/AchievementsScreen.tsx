@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/store';
-import { circle, colors, fontSize, spacing } from '@/theme';
+import { circle, colors, spacing } from '@/theme';
 import type { ProfileParamList } from './profileRoutes';
 import { isEarned } from './profileRules';
 import { Text } from '@/widgets/Text';
@@ -17,7 +17,9 @@ export function AchievementsScreen({ route }: Props) {
       {achievements.filter(isEarned).map((a) => (
         <View key={a.id + a.name} style={styles.cell} testID="achievement">
           <Image source={{ uri: a.img_link_color }} style={styles.picture} />
-          <Text style={styles.name}>{a.name}</Text>
+          <Text variant="caption" tone="text" style={styles.name}>
+            {a.name}
+          </Text>
         </View>
       ))}
     </ScrollView>
@@ -29,5 +31,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', padding: spacing.m },
   cell: { width: 120, alignItems: 'center', marginBottom: spacing.l },
   picture: { ...circle(80) },
-  name: { marginTop: spacing.xs, fontSize: fontSize.caption, textAlign: 'center', color: colors.text },
+  name: { marginTop: spacing.xs, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/store';
-import { colors, fontSize, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import type { ProfileParamList } from './profileRoutes';
 import { bandMemberLine } from './profileRules';
@@ -24,7 +24,9 @@ export function BandScreen({ route }: Props) {
             testID="band-member"
           >
             <UserAvatar img_uri={member.avatar_small} />
-            <Text style={styles.name}>{bandMemberLine(member)}</Text>
+            <Text variant="body" tone="text" style={styles.name}>
+              {bandMemberLine(member)}
+            </Text>
           </View>
         ))}
       </Card>
@@ -38,5 +40,5 @@ const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', padding: spacing.m },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  name: { marginLeft: spacing.s, fontSize: fontSize.body, color: colors.text },
+  name: { marginLeft: spacing.s },
 });

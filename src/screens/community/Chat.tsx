@@ -18,7 +18,7 @@ import { useAppSelector } from '@/store';
 import { ThreadList } from '@/widgets/ThreadList';
 import { SendMessages, type SendMessagesHandle } from '@/widgets/SendMessages';
 import { showSendFailure } from '@/widgets/sendFailure';
-import { colors, fontSize, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { ChatThreadView, type CommentActions } from './ChatThreadView';
 import {
   chatPageLoader,
@@ -154,7 +154,9 @@ export function Chat({ target, navigation }: Props) {
     <ActivityIndicator size="small" style={styles.older} accessibilityLabel="Загрузка" />
   ) : (
     <Pressable accessibilityRole="button" onPress={list.loadMore} style={styles.older}>
-      <Text style={styles.olderText}>Показать больше сообщений</Text>
+      <Text variant="small" tone="accent" weight="bold">
+        Показать больше сообщений
+      </Text>
     </Pressable>
   );
 
@@ -166,7 +168,9 @@ export function Chat({ target, navigation }: Props) {
     >
       {list.loaded && list.empty ? (
         <View style={styles.screen}>
-          <Text style={styles.empty}>Здесь пока никто не писал</Text>
+          <Text variant="large" tone="text" style={styles.empty}>
+            Здесь пока никто не писал
+          </Text>
         </View>
       ) : (
         <ThreadList
@@ -195,8 +199,7 @@ export function Chat({ target, navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   list: { backgroundColor: colors.screen },
-  empty: { textAlign: 'center', fontSize: fontSize.large, marginTop: spacing.section, color: colors.text },
+  empty: { textAlign: 'center', marginTop: spacing.section },
   older: { paddingVertical: spacing.m, alignItems: 'center' },
-  olderText: { color: colors.accent, fontSize: fontSize.small, fontWeight: '700' },
   bottom: { height: spacing.s },
 });

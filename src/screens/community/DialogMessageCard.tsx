@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { DialogMessage } from '@/backend/messages';
 import { messageDateTime } from '@/lib/dates';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { radius, spacing } from '@/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import { senderName, withoutTags } from './messageText';
 import { Text } from '@/widgets/Text';
@@ -16,13 +16,17 @@ export const DialogMessageCard = memo(function DialogMessageCard({ message }: { 
       <View style={styles.header}>
         <UserAvatar img_uri={message.avatar_small} />
         <View style={styles.author}>
-          <Text style={styles.name}>{senderName(message)}</Text>
+          <Text variant="small" tone="text" weight="bold">
+            {senderName(message)}
+          </Text>
           <Text variant="caption" tone="textMuted">
             {messageDateTime(message.created_at)}
           </Text>
         </View>
       </View>
-      <Text style={styles.text}>{withoutTags(message.message)}</Text>
+      <Text variant="small" tone="text" style={styles.text}>
+        {withoutTags(message.message)}
+      </Text>
       {message.files_object.length > 0 ? (
         <PictureGrid style={styles.photos}>
           {message.files_object.map((file, index) => (
@@ -47,8 +51,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   author: { marginLeft: spacing.s, flex: 1 },
-  name: { fontWeight: '700', fontSize: fontSize.small, color: colors.text },
-  text: { marginTop: spacing.s, fontSize: fontSize.small, color: colors.text },
+  text: { marginTop: spacing.s },
   photos: { marginTop: spacing.s },
   photo: { width: 70, height: 70, borderRadius: radius.m },
 });

@@ -9,7 +9,7 @@ import { openProfile } from './openProfile';
 import { TextField } from '@/widgets/TextField';
 import { Icon } from '@/widgets/icons';
 import { PanelRow } from '@/widgets/PanelRow';
-import { colors, fontSize, fontWeight, iconSize, radius, spacing } from '@/theme';
+import { colors, iconSize, radius, spacing } from '@/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import type { ProfileParamList } from './profileRoutes';
 import { Text } from '@/widgets/Text';
@@ -62,7 +62,11 @@ export function InstaSearchScreen({ navigation }: Props) {
           style={styles.input}
         />
       </View>
-      {results && results.length === 0 ? <Text style={styles.nobody}>Никого не найдено</Text> : null}
+      {results && results.length === 0 ? (
+        <Text variant="body" tone="text" style={styles.nobody}>
+          Никого не найдено
+        </Text>
+      ) : null}
       {results && results.length > 0 ? (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
           {results.map((row) => (
@@ -74,7 +78,9 @@ export function InstaSearchScreen({ navigation }: Props) {
                 </Text>
                 <View style={styles.igRow}>
                   <Icon name="instagram" size={iconSize.xs} color={colors.accent} />
-                  <Text style={styles.ig}>{row.ig}</Text>
+                  <Text variant="small" tone="accent" weight="bold" style={styles.ig}>
+                    {row.ig}
+                  </Text>
                 </View>
               </View>
             </PanelRow>
@@ -96,9 +102,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.s,
   },
   input: { flex: 1, marginLeft: spacing.xs },
-  nobody: { textAlign: 'center', marginTop: spacing.xl, color: colors.text, fontSize: fontSize.body },
+  nobody: { textAlign: 'center', marginTop: spacing.xl },
   list: { paddingTop: spacing.m },
   names: { marginLeft: spacing.s, flex: 1 },
   igRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
-  ig: { marginLeft: spacing.xs, fontSize: fontSize.small, fontWeight: fontWeight.bold, color: colors.accent },
+  ig: { marginLeft: spacing.xs },
 });

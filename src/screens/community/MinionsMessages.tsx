@@ -8,7 +8,7 @@ import { getMessages, MESSAGES_PAGE, type DialogMessage } from '@/backend/messag
 import { usePagedList, type PagePosition } from '@/lib/usePagedList';
 import { useAppSelector } from '@/store';
 import { ThreadList } from '@/widgets/ThreadList';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { DialogMessageCard } from './DialogMessageCard';
 import { Text } from '@/widgets/Text';
 
@@ -75,7 +75,9 @@ export function MinionsMessages(_: Props) {
       {list.loadingMore || list.moreFailed ? (
         <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Загрузка" />
       ) : (
-        <Text style={styles.moreText}>Показать еще</Text>
+        <Text variant="body" tone="white" style={styles.moreText}>
+          Показать еще
+        </Text>
       )}
     </Pressable>
   );
@@ -104,5 +106,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.m,
     alignItems: 'center',
   },
-  moreText: { color: colors.white, textAlign: 'center', fontSize: fontSize.body },
+  moreText: { textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { useRequest } from '@/lib/useRequest';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { GreenButton } from '@/widgets/GreenButton';
-import { colors, fontSize, palette, radius, spacing } from '@/theme';
+import { colors, palette, radius, spacing } from '@/theme';
 import { acceptProblem, NO_PLACE, parsePlace, withCity, withCountry, type PlaceRecord } from './place';
 import { SortedList } from './SortedList';
 import { Text } from '@/widgets/Text';
@@ -86,13 +86,17 @@ export function Picker({ navigation, route }: Props) {
         <Text variant="small" tone="textMuted">
           Страна
         </Text>
-        <Text style={styles.value}>{picked.country}</Text>
+        <Text variant="body" tone="highlight" style={styles.value}>
+          {picked.country}
+        </Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={() => setMode('city')} style={styles.card}>
         <Text variant="small" tone="textMuted">
           Город
         </Text>
-        <Text style={styles.value}>{picked.city}</Text>
+        <Text variant="body" tone="highlight" style={styles.value}>
+          {picked.city}
+        </Text>
       </Pressable>
       <GreenButton title="Принять" onPress={accept} style={styles.accept} />
     </View>
@@ -110,6 +114,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.m,
     boxShadow: `0px 1px 3px ${palette.black15}`,
   },
-  value: { fontSize: fontSize.body, color: colors.highlight, marginTop: spacing.xs, minHeight: 20 },
+  value: { marginTop: spacing.xs, minHeight: 20 },
   accept: { marginTop: spacing.s },
 });

@@ -4,7 +4,7 @@ import type { AnyNavigation } from '@/app/navigation';
 import type { PostRecord } from '@/backend/posts';
 import type { ChatType } from '@/widgets/MessageItem';
 import { Icon } from '@/widgets/icons';
-import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
+import { colors, iconSize, radius, spacing } from '@/theme';
 import { toggleState } from '@/widgets/toggleState';
 import { PostHead } from './PostHead';
 import { Text } from '@/widgets/Text';
@@ -51,7 +51,9 @@ export const PostCard = memo(function PostCard({
           />
         </Pressable>
         <View style={styles.counters}>
-          <Text style={styles.count}>{post.count_comment}</Text>
+          <Text variant="small" tone="textMuted" style={styles.count}>
+            {post.count_comment}
+          </Text>
           <Icon name="comment-outline" size={iconSize.l} color={colors.textMuted} />
           <Pressable
             accessibilityRole="button"
@@ -61,7 +63,7 @@ export const PostCard = memo(function PostCard({
             onPress={() => onLike(post)}
             style={styles.like}
           >
-            <Text style={styles.count} testID="post-likes">
+            <Text variant="small" tone="textMuted" style={styles.count} testID="post-likes">
               {post.count_likes}
             </Text>
             <Icon name={post.isLiked ? 'heart' : 'heart-outline'} size={iconSize.l} color={colors.danger} />
@@ -89,6 +91,6 @@ const styles = StyleSheet.create({
     paddingTop: spacing.s,
   },
   counters: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontSize: fontSize.small, color: colors.textMuted, marginHorizontal: spacing.xs },
+  count: { marginHorizontal: spacing.xs },
   like: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.m },
 });

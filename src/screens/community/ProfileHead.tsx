@@ -6,7 +6,7 @@ import { openExternalUrl } from '@/platform/openUrl';
 import { GreenButton } from '@/widgets/GreenButton';
 import { Icon } from '@/widgets/icons';
 import { PanelRow } from '@/widgets/PanelRow';
-import { circle, colors, fontSize, iconSize, radius, spacing } from '@/theme';
+import { circle, colors, iconSize, radius, spacing } from '@/theme';
 import { achievementPreview, profileName } from './profileRules';
 import { RatingsBlock } from './RatingsBlock';
 import { Text } from '@/widgets/Text';
@@ -52,7 +52,9 @@ export function ProfileHead(props: ProfileHeadProps) {
           <Text variant="title" tone="text" weight="bold">
             {profileName(user)}
           </Text>
-          <Text style={styles.city}>{user.city}</Text>
+          <Text variant="small" tone="textMuted" style={styles.city}>
+            {user.city}
+          </Text>
           {!readonly ? (
             <Pressable
               accessibilityRole="link"
@@ -61,7 +63,9 @@ export function ProfileHead(props: ProfileHeadProps) {
               style={styles.igRow}
             >
               <Icon name="instagram" size={iconSize.m} color={colors.accent} />
-              <Text style={styles.ig}>{ig}</Text>
+              <Text variant="small" tone="accent" style={styles.ig}>
+                {ig}
+              </Text>
             </Pressable>
           ) : null}
         </View>
@@ -104,7 +108,9 @@ export function ProfileHead(props: ProfileHeadProps) {
           ).map(([type, title, picture]) => (
             <PanelRow key={type} onPress={() => props.onSeasonStar(type)}>
               <Image source={picture} style={styles.starPicture} />
-              <Text style={styles.starTitle}>{title}</Text>
+              <Text variant="small" tone="text" style={styles.starTitle}>
+                {title}
+              </Text>
               <Icon name="chevron-right" size={iconSize.m} color={colors.textMuted} />
             </PanelRow>
           ))}
@@ -135,9 +141,9 @@ const styles = StyleSheet.create({
   identity: { flexDirection: 'row', alignItems: 'center' },
   avatar: { ...circle(75), backgroundColor: colors.screen },
   names: { flex: 1, marginLeft: spacing.l },
-  city: { fontSize: fontSize.small, color: colors.textMuted, marginTop: spacing.xs },
+  city: { marginTop: spacing.xs },
   igRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
-  ig: { marginLeft: spacing.xs, fontSize: fontSize.small, color: colors.accent },
+  ig: { marginLeft: spacing.xs },
   strip: {
     minHeight: spacing.l,
     marginVertical: spacing.m,
@@ -154,7 +160,7 @@ const styles = StyleSheet.create({
   ticket: { width: 36, height: 36, marginRight: spacing.s },
   recommend: { borderRadius: radius.l, marginBottom: spacing.s },
   starPicture: { width: 30, height: 30, marginRight: spacing.s },
-  starTitle: { flex: 1, fontSize: fontSize.small, color: colors.text },
+  starTitle: { flex: 1 },
   achievements: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.m },
   achievement: { ...circle(80), marginHorizontal: spacing.xs },
   allLink: { alignSelf: 'center', padding: spacing.s },

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { UserRatingEntry } from '@/backend/ratings';
-import { colors, fontSize, fontWeight, palette, radius, spacing } from '@/theme';
+import { palette, radius, spacing } from '@/theme';
 import { RATING_LABELS, ratingPillText } from './profileRules';
 import { Text } from '@/widgets/Text';
 
@@ -21,7 +21,9 @@ export function RatingsBlock({ ratings }: { ratings: [string, UserRatingEntry | 
       {ratings.map(([slug, entry]) => (
         <View key={slug} style={styles.pill} testID={'rating-' + slug}>
           {CATEGORY_PICTURES[slug] ? <Image source={CATEGORY_PICTURES[slug]} style={styles.picture} /> : null}
-          <Text style={styles.label}>{RATING_LABELS[slug] ?? ''}</Text>
+          <Text variant="small" tone="text" weight="bold" style={styles.label}>
+            {RATING_LABELS[slug] ?? ''}
+          </Text>
           <Text variant="small" tone="text">
             {ratingPillText(entry)}
           </Text>
@@ -44,5 +46,5 @@ const styles = StyleSheet.create({
     marginBottom: spacing.s,
   },
   picture: { width: 22, height: 22, marginRight: spacing.s },
-  label: { flex: 1, fontSize: fontSize.small, fontWeight: fontWeight.bold, color: colors.text },
+  label: { flex: 1 },
 });

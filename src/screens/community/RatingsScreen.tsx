@@ -8,7 +8,7 @@ import { useAppDispatch } from '@/store';
 import { openProfile } from './openProfile';
 import { PagedList } from '@/widgets/PagedList';
 import { PanelRow } from '@/widgets/PanelRow';
-import { circle, colors, fontSize, radius, spacing } from '@/theme';
+import { circle, colors, radius, spacing } from '@/theme';
 import type { ProfileParamList } from './profileRoutes';
 import {
   canLoadMore,
@@ -111,7 +111,9 @@ export function RatingsScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.panel}>
-        <Text style={styles.caption}>Период</Text>
+        <Text variant="caption" tone="textMuted" style={styles.caption}>
+          Период
+        </Text>
         <View style={styles.tabs} role="tablist">
           {PERIODS.map((tab) => {
             const selected = selectedTabs.rating_period === tab.slug;
@@ -131,7 +133,9 @@ export function RatingsScreen({ navigation }: Props) {
             );
           })}
         </View>
-        <Text style={styles.caption}>Категория</Text>
+        <Text variant="caption" tone="textMuted" style={styles.caption}>
+          Категория
+        </Text>
         <View style={styles.tabs} role="tablist">
           {CATEGORIES.map((tab) => {
             const selected = selectedTabs.rating_type === tab.slug;
@@ -185,7 +189,9 @@ export function RatingsScreen({ navigation }: Props) {
           )}
         />
       ) : !state.isLoading ? (
-        <Text style={styles.nothing}>Рейтингов по заданным параметрам пока нет.</Text>
+        <Text variant="body" tone="text" style={styles.nothing}>
+          Рейтингов по заданным параметрам пока нет.
+        </Text>
       ) : null}
     </View>
   );
@@ -194,12 +200,7 @@ export function RatingsScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   panel: { backgroundColor: colors.panel, borderRadius: radius.m, margin: spacing.m, padding: spacing.s },
-  caption: {
-    fontSize: fontSize.caption,
-    color: colors.textMuted,
-    marginLeft: spacing.xs,
-    marginTop: spacing.xs,
-  },
+  caption: { marginLeft: spacing.xs, marginTop: spacing.xs },
   tabs: { flexDirection: 'row', marginVertical: spacing.xs },
   tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.s, borderRadius: radius.m },
   selected: {
@@ -223,5 +224,5 @@ const styles = StyleSheet.create({
   },
   avatar: { ...circle(30), marginLeft: spacing.s },
   names: { flex: 1, marginLeft: spacing.s },
-  nothing: { textAlign: 'center', marginTop: spacing.xl, fontSize: fontSize.body, color: colors.text },
+  nothing: { textAlign: 'center', marginTop: spacing.xl },
 });

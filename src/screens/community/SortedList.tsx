@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { getCities, type GeoItem } from '@/backend/geo';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { TextField } from '@/widgets/TextField';
-import { colors, fontSize, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { countriesStartingWith } from './place';
 import { Text } from '@/widgets/Text';
 
@@ -78,7 +78,11 @@ export function SortedList({ mode, items, countryId, loading, onChoose, searchCi
         keyExtractor={keyExtractor}
         keyboardShouldPersistTaps="handled"
         // An empty answer (or a failed lookup) says so instead of leaving a blank list.
-        ListEmptyComponent={<Text style={styles.nothing}>Ничего не найдено</Text>}
+        ListEmptyComponent={
+          <Text variant="body" tone="textMuted" style={styles.nothing}>
+            Ничего не найдено
+          </Text>
+        }
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" onPress={() => onChoose(item)} style={styles.row}>
             <Text variant="body" tone="highlight">
@@ -100,5 +104,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  nothing: { color: colors.textMuted, fontSize: fontSize.body, textAlign: 'center', marginTop: spacing.l },
+  nothing: { textAlign: 'center', marginTop: spacing.l },
 });

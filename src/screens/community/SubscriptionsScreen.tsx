@@ -7,7 +7,7 @@ import { useAppDispatch } from '@/store';
 import { GreenButton } from '@/widgets/GreenButton';
 import { openProfile } from './openProfile';
 import { PagedList } from '@/widgets/PagedList';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import type { ProfileParamList } from './profileRoutes';
 import { Text } from '@/widgets/Text';
@@ -65,7 +65,9 @@ export function SubscriptionsScreen({ navigation, route }: Props) {
           testID="season-star-row"
         >
           <UserAvatar img_uri={item.avatar_small} />
-          <Text style={styles.name}>{item.user_name}</Text>
+          <Text variant="body" tone="text" style={styles.name}>
+            {item.user_name}
+          </Text>
         </Pressable>
       )}
       style={styles.screen}
@@ -81,6 +83,6 @@ const styles = StyleSheet.create({
   last: { borderBottomLeftRadius: radius.m, borderBottomRightRadius: radius.m },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   pressed: { opacity: 0.7 },
-  name: { marginLeft: spacing.s, fontSize: fontSize.body, color: colors.text },
+  name: { marginLeft: spacing.s },
   more: { marginTop: spacing.m },
 });

@@ -8,7 +8,7 @@ import type { PagedList as PagedListState } from '@/lib/usePagedList';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { PagedList } from '@/widgets/PagedList';
 import { TextField } from '@/widgets/TextField';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import type { InfoParamList } from './routes';
 import { useArticleSearch } from './useArticleSearch';
 import { toggleState } from '@/widgets/toggleState';
@@ -131,7 +131,7 @@ function ArticleEntry({ article, onPress }: { article: ArticleRecord; onPress: (
         <Text variant="body" tone="text" weight="bold">
           {article.title}
         </Text>
-        <Text style={styles.entryPure} numberOfLines={3}>
+        <Text variant="small" tone="note" style={styles.entryPure} numberOfLines={3}>
           {article.content_pure}
         </Text>
       </View>
@@ -187,5 +187,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   entryLine: { width: 3, marginRight: spacing.m, backgroundColor: colors.green },
   entryText: { flex: 1 },
-  entryPure: { marginTop: spacing.xs, fontSize: fontSize.small, color: colors.note },
+  entryPure: { marginTop: spacing.xs },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { navigate, type AnyNavigation } from '@/app/navigation';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { Text } from '@/widgets/Text';
 
 /** The app's own settings: for now the one way to report an error. */
@@ -12,7 +12,9 @@ export function AppSettingsBlock({ navigation }: { navigation: AnyNavigation }) 
         onPress={() => navigate(navigation, 'SendEmail')}
         style={({ pressed }) => [styles.item, pressed && styles.pressed]}
       >
-        <Text style={styles.text}>Сообщить об ошибке</Text>
+        <Text variant="body" tone="text" style={styles.text}>
+          Сообщить об ошибке
+        </Text>
       </Pressable>
     </View>
   );
@@ -27,5 +29,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.m,
   },
   pressed: { opacity: 0.6 },
-  text: { textAlign: 'center', fontSize: fontSize.body, color: colors.text },
+  text: { textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { navigate } from '@/app/navigation';
 import { fetchFaq } from '@/backend/knowledge';
 import { useRequest } from '@/lib/useRequest';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
-import { colors, fontSize, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import type { InfoParamList } from './routes';
 import { Text } from '@/widgets/Text';
 import { Card } from '@/widgets/Card';
@@ -29,7 +29,9 @@ export function Faq({ navigation }: Props) {
             onPress={() => navigate(navigation, 'FaqItem', { text: entry.text })}
             style={({ pressed }) => [styles.row, index > 0 && styles.divider, pressed && styles.pressed]}
           >
-            <Text style={styles.question}>{entry.title}</Text>
+            <Text variant="body" tone="black" style={styles.question}>
+              {entry.title}
+            </Text>
           </Pressable>
         ))}
       </Card>
@@ -43,5 +45,5 @@ const styles = StyleSheet.create({
   row: { paddingVertical: spacing.l, paddingHorizontal: spacing.m },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightLine },
   pressed: { opacity: 0.6 },
-  question: { textAlign: 'center', fontSize: fontSize.body, color: colors.black },
+  question: { textAlign: 'center' },
 });

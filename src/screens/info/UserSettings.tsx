@@ -16,7 +16,7 @@ import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { FormScreen } from '@/widgets/FormScreen';
 import { GreenButton } from '@/widgets/GreenButton';
 import { Icon } from '@/widgets/icons';
-import { circle, colors, fontSize, fontWeight, iconSize, radius, spacing } from '@/theme';
+import { circle, colors, fontSize, iconSize, radius, spacing } from '@/theme';
 import { AppSettingsBlock } from './AppSettingsBlock';
 import { BirthDateField } from './BirthDateField';
 import { ProfileFields } from './ProfileFields';
@@ -193,7 +193,9 @@ function BandSwitch({
 }) {
   return (
     <View style={styles.switchRow}>
-      <Text style={styles.switchTitle}>{title}</Text>
+      <Text variant="body" tone="text" weight="regular" style={styles.switchTitle}>
+        {title}
+      </Text>
       <Switch
         accessibilityLabel={title}
         value={value}
@@ -234,7 +236,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: spacing.s,
   },
-  switchTitle: { flex: 1, fontSize: fontSize.body, color: colors.text, fontWeight: fontWeight.regular },
+  switchTitle: { flex: 1 },
   bandButton: { marginHorizontal: spacing.m, marginBottom: spacing.m },
   saveRow: { marginHorizontal: spacing.m, marginTop: spacing.s, gap: spacing.s },
   saveButton: {},

@@ -8,7 +8,7 @@ import { useAppDispatch } from '@/store';
 import { getCourseData } from '@/store/session';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { EmptyText } from '@/widgets/EmptyText';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { Text } from '@/widgets/Text';
 import { courseImageUrl } from '@/backend/fileUrls';
 
@@ -38,7 +38,9 @@ export function CoursesScreen({ navigation }: Props) {
           style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         >
           <Image source={{ uri: courseImageUrl(course.image) }} style={styles.picture} resizeMode="cover" />
-          <Text style={styles.name}>{course.name}</Text>
+          <Text variant="caption" tone="black" style={styles.name}>
+            {course.name}
+          </Text>
         </Pressable>
       ))}
     </ScrollView>
@@ -51,5 +53,5 @@ const styles = StyleSheet.create({
   tile: { width: 120, alignItems: 'center', margin: spacing.s },
   pressed: { opacity: 0.7 },
   picture: { width: 100, height: 100, borderRadius: radius.dialog },
-  name: { marginTop: spacing.compact, fontSize: fontSize.caption, textAlign: 'center', color: colors.black },
+  name: { marginTop: spacing.compact, textAlign: 'center' },
 });

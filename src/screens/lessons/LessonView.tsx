@@ -189,7 +189,9 @@ export function LessonView({ navigation, route }: Props) {
               : undefined
           }
         >
-          <Text style={styles.questionnaire}>{line}</Text>
+          <Text variant="body" tone="green" weight="bold" style={styles.questionnaire}>
+            {line}
+          </Text>
         </Pressable>
       ) : null}
       <TabView
@@ -236,7 +238,7 @@ export function lessonViewOptions({
   const params = route.params ?? ({ lesson: { l_lesson_id: 0 }, course_id: null } as LessonParams);
   return {
     headerTitle: () => (
-      <Text style={styles.title} numberOfLines={2}>
+      <Text variant="caption" tone="black" weight="bold" style={styles.title} numberOfLines={2}>
         {params.lesson?.name ?? ''}
       </Text>
     ),
@@ -246,13 +248,7 @@ export function lessonViewOptions({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  questionnaire: {
-    textAlign: 'center',
-    color: colors.green,
-    fontSize: fontSize.body,
-    fontWeight: 'bold',
-    paddingVertical: spacing.gutter,
-  },
+  questionnaire: { textAlign: 'center', paddingVertical: spacing.gutter },
   tabs: { flex: 1 },
   tabBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
   tabBarShown: { height: 55 },
@@ -262,6 +258,6 @@ const styles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center' },
   dot: { ...circle(10), marginRight: spacing.compact },
   labelText: { fontSize: fontSize.small, fontWeight: '600' },
-  title: { fontSize: fontSize.caption, marginRight: spacing.l, color: colors.black, fontWeight: 'bold' },
+  title: { marginRight: spacing.l },
   headerButtons: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.xs },
 });

@@ -125,7 +125,9 @@ export function lessonsHeaderOptions({ navigation, route }: Props): NativeStackN
     headerTitle: () => <CourseName name={route.params?.name} />,
     headerRight: () => (
       <Pressable accessibilityRole="button" onPress={() => navigate(navigation, 'Courses')} hitSlop={8}>
-        <Text style={styles.coursesButton}>Курсы</Text>
+        <Text variant="body" tone="white" weight="bold" style={styles.coursesButton}>
+          Курсы
+        </Text>
       </Pressable>
     ),
   };
@@ -138,5 +140,5 @@ const styles = StyleSheet.create({
   tab: { height: 40, minHeight: 40, paddingVertical: 0 },
   indicator: { backgroundColor: colors.header, height: 3 },
   courseName: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.black },
-  coursesButton: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.body, marginRight: spacing.m },
+  coursesButton: { marginRight: spacing.m },
 });

@@ -4,7 +4,7 @@ import type { NotificationRecord } from '@/backend/notifications';
 import { timeAgo } from '@/lib/dates';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import { getNotiType } from './notificationKinds';
-import { colors, fontSize, palette, spacing } from '@/theme';
+import { colors, palette, spacing } from '@/theme';
 import { Text } from '@/widgets/Text';
 
 interface Props {
@@ -69,7 +69,12 @@ function NotificationRowView({ item, onPress, onUrlPress }: Props) {
             ) : null}
           </Pressable>
           {url ? (
-            <Text style={styles.link} accessibilityRole="link" onPress={() => onUrlPress(url)}>
+            <Text
+              variant="footnote"
+              style={styles.link}
+              accessibilityRole="link"
+              onPress={() => onUrlPress(url)}
+            >
               {url}
             </Text>
           ) : null}
@@ -94,7 +99,9 @@ function NotificationRowView({ item, onPress, onUrlPress }: Props) {
             </Text>
           ) : null}
           {present(item.publication_comment_text) ? <Quote text={item.publication_comment_text} /> : null}
-          <Text style={styles.time}>{timeAgo(item.created_at)}</Text>
+          <Text variant="caption" tone="textMuted" style={styles.time}>
+            {timeAgo(item.created_at)}
+          </Text>
         </View>
       </Pressable>
     </View>
@@ -119,12 +126,12 @@ const styles = StyleSheet.create({
   kindImg: { width: 30, height: 30 },
   column: { marginLeft: spacing.s, flexShrink: 1 },
   name: { fontWeight: 'bold', color: palette.seaGreen },
-  link: { color: palette.blue, fontSize: fontSize.footnote },
+  link: { color: palette.blue },
   quote: {
     borderLeftWidth: 2,
     borderLeftColor: colors.line,
     paddingLeft: spacing.s,
     marginVertical: spacing.xxs,
   },
-  time: { fontSize: fontSize.caption, color: colors.textMuted, marginTop: spacing.xs },
+  time: { marginTop: spacing.xs },
 });

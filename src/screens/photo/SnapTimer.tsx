@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '@/widgets/icons';
-import { colors, fontSize, fontWeight, iconSize, spacing } from '@/theme';
+import { colors, iconSize, spacing } from '@/theme';
 import { DialogFrame } from '@/widgets/DialogFrame';
 import { COUNTDOWN_CHOICES, badgeOf, type TimerValue } from './snapCountdown';
 import { Text } from '@/widgets/Text';
@@ -34,7 +34,7 @@ export function SnapTimer({ timer, onChoose }: Props) {
       >
         <Icon name="timer-outline" size={iconSize.camera} color={colors.white} />
         {badge !== null ? (
-          <Text style={styles.badge} testID="snap-timer-badge">
+          <Text variant="caption" tone="white" weight="bold" style={styles.badge} testID="snap-timer-badge">
             {badge}
           </Text>
         ) : null}
@@ -47,7 +47,7 @@ export function SnapTimer({ timer, onChoose }: Props) {
       >
         {COUNTDOWN_CHOICES.map((choice) =>
           choice.heading ? (
-            <Text key={choice.label} style={styles.heading}>
+            <Text key={choice.label} variant="body" tone="textMuted" style={styles.heading}>
               {choice.label}
             </Text>
           ) : (
@@ -71,20 +71,8 @@ export function SnapTimer({ timer, onChoose }: Props) {
 const styles = StyleSheet.create({
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  badge: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    color: colors.white,
-    fontSize: fontSize.caption,
-    fontWeight: fontWeight.bold,
-  },
+  badge: { position: 'absolute', left: 0, bottom: 0 },
   dialog: { paddingVertical: spacing.s },
-  heading: {
-    color: colors.textMuted,
-    fontSize: fontSize.body,
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.m,
-  },
+  heading: { paddingHorizontal: spacing.l, paddingVertical: spacing.m },
   choice: { paddingHorizontal: spacing.l, paddingVertical: spacing.m },
 });

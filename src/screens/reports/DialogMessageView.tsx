@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DialogMessage, ReactionSlug } from '@/backend/curatorReview';
 import { avatarUrl } from '@/backend/fileUrls';
 import { dialogTime } from '@/lib/dates';
-import { colors, fontSize, palette, radius, spacing } from '@/theme';
+import { colors, palette, radius, spacing } from '@/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import { dialogExtrasLines } from './extras';
 import { ReactionBar } from './ReactionBar';
@@ -46,7 +46,9 @@ export const DialogMessageView = memo(function DialogMessageView({
           <Text variant="body" tone="black" weight="bold">
             {name}
           </Text>
-          <Text style={styles.date}>{dialogTime(message.date_time)}</Text>
+          <Text variant="footnote" style={styles.date}>
+            {dialogTime(message.date_time)}
+          </Text>
         </View>
       </View>
       <View style={[styles.bubble, curator ? styles.curatorBubble : styles.userBubble]}>
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
   curatorAvatar: { marginLeft: spacing.s },
   userAvatar: { marginRight: spacing.s },
   right: { alignItems: 'flex-end', textAlign: 'right' },
-  date: { fontSize: fontSize.footnote, color: palette.grey550 },
+  date: { color: palette.grey550 },
   bubble: {
     borderRadius: radius.bubble,
     paddingHorizontal: spacing.roomy,

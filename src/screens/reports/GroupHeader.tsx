@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { LessonGroup } from '@/backend/curatorReview';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { Text } from '@/widgets/Text';
 
 interface Props {
@@ -23,7 +23,14 @@ export function GroupHeader({ group, ticketsOpen, onToggleTickets }: Props) {
   const tickets = group.lesson_tickets;
   return (
     <View style={styles.header}>
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        variant="callout"
+        tone="gold"
+        weight="bold"
+        style={styles.name}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {(group.lesson_name ?? '').toLowerCase()}
       </Text>
       {tickets.length ? (
@@ -45,7 +52,7 @@ export function GroupHeader({ group, ticketsOpen, onToggleTickets }: Props) {
       {ticketsOpen && tickets.length ? (
         <View style={styles.panel}>
           {tickets.map((t, index) => (
-            <Text key={index} style={styles.panelLine}>
+            <Text key={index} variant="footnote" tone="textDark" style={styles.panelLine}>
               {t.text}
             </Text>
           ))}
@@ -63,13 +70,7 @@ const styles = StyleSheet.create({
     marginVertical: spacing.m,
     zIndex: 1,
   },
-  name: {
-    fontWeight: 'bold',
-    color: colors.gold,
-    textAlign: 'center',
-    maxWidth: 200,
-    fontSize: fontSize.callout,
-  },
+  name: { textAlign: 'center', maxWidth: 200 },
   tickets: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.s },
   ticket: { width: 25, height: 25 },
   badge: {
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
     elevation: 4,
     maxWidth: 240,
   },
-  panelLine: { fontSize: fontSize.footnote, color: colors.textDark, marginVertical: spacing.xxs },
+  panelLine: { marginVertical: spacing.xxs },
 });

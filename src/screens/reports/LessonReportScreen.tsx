@@ -149,7 +149,11 @@ export function LessonReportScreen({ navigation, route }: Props) {
       />
       {showsTime ? (
         <View style={styles.centred}>
-          {hasName ? <Text style={styles.caption}>{lesson.additional_field_name}</Text> : null}
+          {hasName ? (
+            <Text variant="callout" style={styles.caption}>
+              {lesson.additional_field_name}
+            </Text>
+          ) : null}
           <View style={styles.timeRow}>
             <TextField
               bare
@@ -174,7 +178,9 @@ export function LessonReportScreen({ navigation, route }: Props) {
       ) : null}
       {showsRiddle ? (
         <View style={styles.centred}>
-          <Text style={styles.caption}>Напиши сюда ответ на загадку</Text>
+          <Text variant="callout" style={styles.caption}>
+            Напиши сюда ответ на загадку
+          </Text>
           <TextField
             bare
             style={[styles.box, styles.riddle]}
@@ -198,7 +204,11 @@ export function LessonReportScreen({ navigation, route }: Props) {
             <GreenButton title="Прикрепить фото" onPress={attach} style={styles.button} />
             <GreenButton title="Отправить" onPress={send} style={styles.button} />
           </View>
-          <Text style={styles.photoCount}>{`Фото: ${files.length} из ${REPORT_LIMITS.maxPhotos}`}</Text>
+          <Text
+            variant="caption"
+            tone="textMuted"
+            style={styles.photoCount}
+          >{`Фото: ${files.length} из ${REPORT_LIMITS.maxPhotos}`}</Text>
           <PictureGrid gap="gutter" style={styles.previews}>
             {files.map(({ data, preview }, index) => (
               <View key={index} style={styles.preview}>
@@ -240,13 +250,13 @@ const styles = StyleSheet.create({
   twoLines: { minHeight: 56 },
   report: { minHeight: 120 },
   centred: { alignItems: 'center' },
-  caption: { fontSize: fontSize.callout, marginBottom: spacing.s, textAlign: 'center' },
+  caption: { marginBottom: spacing.s, textAlign: 'center' },
   timeRow: { flexDirection: 'row', gap: spacing.m },
   small: { width: 70, textAlign: 'center' },
   riddle: { alignSelf: 'stretch', minHeight: 48 },
   buttons: { flexDirection: 'row', gap: spacing.m, marginTop: spacing.xs },
   button: { flex: 1, backgroundColor: colors.green },
-  photoCount: { fontSize: fontSize.caption, color: colors.textMuted, marginTop: spacing.s },
+  photoCount: { marginTop: spacing.s },
   previews: { marginTop: spacing.m },
   preview: { width: 60, height: 60 },
   previewImage: { width: 60, height: 60, borderRadius: radius.m },

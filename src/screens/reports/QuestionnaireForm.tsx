@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ChosenPair, TestAnswer, TestQuestion } from '@/backend/tests';
 import { GreenButton } from '@/widgets/GreenButton';
-import { circle, colors, fontSize, spacing } from '@/theme';
+import { circle, colors, spacing } from '@/theme';
 import { isChosen } from './questionnaire';
 import { Text } from '@/widgets/Text';
 
@@ -18,7 +18,9 @@ export function QuestionnaireForm({ questions, pairs, onChoose, onSend }: Props)
     <ScrollView contentContainerStyle={styles.content}>
       {questions.map((question) => (
         <View key={question.id} style={styles.question}>
-          <Text style={styles.questionText}>{question.text}</Text>
+          <Text variant="body" tone="black" weight="bold" style={styles.questionText}>
+            {question.text}
+          </Text>
           {(Array.isArray(question.answers) ? question.answers : []).map((answer) => {
             const chosen = isChosen(pairs, answer.question_id, answer.text);
             return (
@@ -31,7 +33,9 @@ export function QuestionnaireForm({ questions, pairs, onChoose, onSend }: Props)
                 style={styles.answer}
               >
                 <View style={[styles.mark, chosen && styles.markChosen]} />
-                <Text style={styles.answerText}>{answer.text}</Text>
+                <Text variant="callout" tone="black" style={styles.answerText}>
+                  {answer.text}
+                </Text>
               </Pressable>
             );
           })}
@@ -45,12 +49,7 @@ export function QuestionnaireForm({ questions, pairs, onChoose, onSend }: Props)
 const styles = StyleSheet.create({
   content: { padding: spacing.l, paddingBottom: spacing.xxl },
   question: { marginBottom: spacing.loose },
-  questionText: {
-    fontWeight: 'bold',
-    color: colors.black,
-    fontSize: fontSize.body,
-    marginBottom: spacing.gutter,
-  },
+  questionText: { marginBottom: spacing.gutter },
   answer: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.cozy },
   mark: {
     ...circle(20),
@@ -59,6 +58,6 @@ const styles = StyleSheet.create({
     marginRight: spacing.m,
   },
   markChosen: { backgroundColor: colors.questionnaire },
-  answerText: { flex: 1, color: colors.black, fontSize: fontSize.callout },
+  answerText: { flex: 1 },
   send: { alignSelf: 'center', minWidth: 160, marginTop: spacing.s },
 });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TestResult } from '@/backend/tests';
-import { colors, fontSize, palette, spacing } from '@/theme';
+import { palette, spacing } from '@/theme';
 import { Text } from '@/widgets/Text';
 
 /** The participant's answers: each question numbered, its chosen answer under it. */
@@ -9,7 +9,11 @@ export function QuestionnaireResults({ results }: { results: TestResult[] }) {
     <ScrollView contentContainerStyle={styles.content}>
       {results.map((result, i) => (
         <View key={i} style={styles.block}>
-          <Text style={styles.question}>{`${i + 1}.${result?.question?.text ?? ''}`}</Text>
+          <Text
+            variant="body"
+            tone="black"
+            style={styles.question}
+          >{`${i + 1}.${result?.question?.text ?? ''}`}</Text>
           <Text variant="footnote" tone="black">
             {result?.answer}
           </Text>
@@ -23,8 +27,6 @@ const styles = StyleSheet.create({
   content: { padding: spacing.l },
   block: { marginBottom: spacing.wide },
   question: {
-    fontSize: fontSize.body,
-    color: colors.black,
     paddingBottom: spacing.compact,
     marginBottom: spacing.compact,
     borderBottomWidth: StyleSheet.hairlineWidth,

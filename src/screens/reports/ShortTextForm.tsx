@@ -4,7 +4,7 @@ import { logFailure } from '@/lib/log';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showSendFailure } from '@/widgets/sendFailure';
 import { ShortMessageBar } from '@/widgets/ShortMessageBar';
-import { colors, fontSize, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { Text } from '@/widgets/Text';
 
 interface Props {
@@ -45,7 +45,9 @@ export function ShortTextForm({ caption, send, onSent, what }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Text style={styles.caption}>{caption}</Text>
+      <Text variant="title" tone="black" style={styles.caption}>
+        {caption}
+      </Text>
       <ShortMessageBar text={text} onChangeText={setText} onSend={handleSend} />
     </View>
   );
@@ -53,5 +55,5 @@ export function ShortTextForm({ caption, send, onSent, what }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  caption: { textAlign: 'center', fontSize: fontSize.title, color: colors.black, margin: spacing.xl },
+  caption: { textAlign: 'center', margin: spacing.xl },
 });

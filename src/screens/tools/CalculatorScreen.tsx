@@ -9,7 +9,7 @@ import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { Chooser } from '@/widgets/Chooser';
 import { GreenButton } from '@/widgets/GreenButton';
 import { TextField } from '@/widgets/TextField';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/theme';
+import { colors, fontSize, radius, spacing } from '@/theme';
 import { calories, nutrientRows, phaseTabs, sharesFor, type CalculatorState } from './calculatorRules';
 import { readCalculatorState, saveCalculatorState } from './calculatorStorage';
 import { Text } from '@/widgets/Text';
@@ -68,7 +68,9 @@ export function CalculatorScreen({ navigation }: Props) {
     >
       <View style={styles.panel}>
         <View style={styles.inputRow}>
-          <Text style={styles.label}>Пол</Text>
+          <Text variant="body" tone="text" style={styles.label}>
+            Пол
+          </Text>
           <Chooser
             label="Пол"
             options={GENDERS}
@@ -79,7 +81,9 @@ export function CalculatorScreen({ navigation }: Props) {
         </View>
         {FIELDS.map(({ field, label, placeholder }) => (
           <View key={field} style={styles.inputRow}>
-            <Text style={styles.label}>{label}</Text>
+            <Text variant="body" tone="text" style={styles.label}>
+              {label}
+            </Text>
             <TextField
               accessibilityLabel={label}
               value={String(state[field])}
@@ -104,11 +108,13 @@ export function CalculatorScreen({ navigation }: Props) {
       )}
 
       <View style={styles.panel}>
-        <Text style={styles.calories} testID="calculator-calories">
+        <Text variant="large" tone="text" weight="bold" style={styles.calories} testID="calculator-calories">
           {'Калории ' + figure + ' кал'}
         </Text>
         <View style={styles.inputRow}>
-          <Text style={styles.label}>Меню:</Text>
+          <Text variant="body" tone="text" style={styles.label}>
+            Меню:
+          </Text>
           {state.diet_types && (
             <Chooser
               label="Меню"
@@ -149,7 +155,7 @@ export function CalculatorScreen({ navigation }: Props) {
           })}
         </View>
         {nutrientRows(figure, state.percentage).map((row) => (
-          <Text key={row.label} style={styles.nutrient}>
+          <Text key={row.label} variant="body" tone="text" style={styles.nutrient}>
             {row.text}
           </Text>
         ))}
@@ -183,7 +189,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.l,
   },
   inputRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.m },
-  label: { width: 90, fontSize: fontSize.body, color: colors.text },
+  label: { width: 90 },
   chooser: {
     flex: 1,
     justifyContent: 'space-between',
@@ -196,12 +202,7 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   menuButton: { marginBottom: spacing.l },
   faded: { opacity: 0.6 },
-  calories: {
-    fontSize: fontSize.large,
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-    marginBottom: spacing.m,
-  },
+  calories: { marginBottom: spacing.m },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.m },
   tab: {
     borderWidth: 1,
@@ -216,5 +217,5 @@ const styles = StyleSheet.create({
   tabActive: { backgroundColor: colors.phaseTab },
   tabText: { fontSize: fontSize.small, color: colors.phaseTab },
   tabTextActive: { color: colors.white },
-  nutrient: { fontSize: fontSize.body, color: colors.text, marginTop: spacing.xs },
+  nutrient: { marginTop: spacing.xs },
 });

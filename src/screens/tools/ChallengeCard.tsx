@@ -42,10 +42,12 @@ export function ChallengeCard({ item, row, onRowChange, onConfirm, onPickTime, o
   return (
     <View style={styles.card} testID="challenge-card">
       <View style={styles.head}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text variant="body" tone="text" weight="bold" style={styles.name} numberOfLines={1}>
           {item.name}
         </Text>
-        <Text style={styles.type}>{typeWord(item.type)}</Text>
+        <Text variant="small" tone="textMuted" style={styles.type}>
+          {typeWord(item.type)}
+        </Text>
         <Menu>
           <MenuTrigger
             text="•••"
@@ -59,7 +61,7 @@ export function ChallengeCard({ item, row, onRowChange, onConfirm, onPickTime, o
         </Menu>
       </View>
 
-      <Text style={styles.pending}>
+      <Text variant="body" tone="progress" style={styles.pending}>
         {row.inputFocused && row.currProgress ? ' + ' + row.currProgress : ' '}
       </Text>
 
@@ -109,10 +111,10 @@ export function ChallengeCard({ item, row, onRowChange, onConfirm, onPickTime, o
       ) : null}
 
       <View style={styles.foot}>
-        <Text style={styles.progress} testID="challenge-progress">
+        <Text variant="small" tone="progress" style={styles.progress} testID="challenge-progress">
           {progressLine(item, row)}
         </Text>
-        <Text style={styles.goal}>
+        <Text variant="small" tone="text" style={styles.goal}>
           {item.goal ?? ''} {unitWord(item.goal_type)}
         </Text>
       </View>
@@ -132,9 +134,9 @@ const styles = StyleSheet.create({
     marginBottom: spacing.m,
   },
   head: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.text },
-  type: { fontSize: fontSize.small, color: colors.textMuted, marginHorizontal: spacing.s },
-  pending: { textAlign: 'center', color: colors.progress, fontSize: fontSize.body, marginTop: spacing.xs },
+  name: { flex: 1 },
+  type: { marginHorizontal: spacing.s },
+  pending: { textAlign: 'center', marginTop: spacing.xs },
   bar: { flexDirection: 'row', alignItems: 'center' },
   track: { flex: 1, marginHorizontal: spacing.s },
   plus: { backgroundColor: colors.accent, borderRadius: radius.pill },
@@ -144,6 +146,6 @@ const styles = StyleSheet.create({
   confirm: { color: colors.accent, fontWeight: fontWeight.bold },
   cancel: { color: colors.textMuted },
   foot: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.s },
-  progress: { flexShrink: 1, color: colors.progress, fontSize: fontSize.small },
-  goal: { color: colors.text, fontSize: fontSize.small, marginLeft: spacing.s },
+  progress: { flexShrink: 1 },
+  goal: { marginLeft: spacing.s },
 });

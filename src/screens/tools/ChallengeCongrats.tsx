@@ -1,6 +1,6 @@
 import { Image, ImageBackground, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton } from '@/widgets/IconButton';
-import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
+import { colors, iconSize, radius, spacing } from '@/theme';
 import type { ChallengeItem } from './challengeRules';
 import { Text } from '@/widgets/Text';
 
@@ -30,7 +30,9 @@ export function ChallengeCongrats({ item, onClose }: Props) {
           />
         ) : null}
         <View style={[styles.textBox, { top: height * 0.55 }]}>
-          <Text style={styles.text}>{item.congrats_text ?? ''}</Text>
+          <Text variant="body" tone="text" style={styles.text}>
+            {item.congrats_text ?? ''}
+          </Text>
         </View>
         <IconButton
           icon="close"
@@ -55,7 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.l,
     padding: spacing.l,
   },
-  text: { fontSize: fontSize.body, color: colors.text, textAlign: 'center' },
+  text: { textAlign: 'center' },
   close: {
     position: 'absolute',
     top: spacing.l,

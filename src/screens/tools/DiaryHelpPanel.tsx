@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { GreenButton } from '@/widgets/GreenButton';
-import { colors, fontSize, fontWeight, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { Text } from '@/widgets/Text';
 
 interface Props {
@@ -12,7 +12,9 @@ interface Props {
 export function DiaryHelpPanel({ onWater, onSteps }: Props) {
   return (
     <View style={styles.panel}>
-      <Text style={styles.heading}>Не удалось получить тикет?</Text>
+      <Text variant="body" tone="text" weight="bold" style={styles.heading}>
+        Не удалось получить тикет?
+      </Text>
       <View style={styles.buttons}>
         <GreenButton title="Вода" color={colors.water} onPress={onWater} style={styles.button} />
         <GreenButton title="Шаги" color={colors.green} onPress={onSteps} style={styles.button} />
@@ -28,13 +30,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.m,
     paddingTop: spacing.m,
   },
-  heading: {
-    fontSize: fontSize.body,
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-    textAlign: 'center',
-    marginBottom: spacing.m,
-  },
+  heading: { textAlign: 'center', marginBottom: spacing.m },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
   button: { minWidth: 120 },
 });

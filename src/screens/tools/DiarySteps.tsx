@@ -7,7 +7,7 @@ import { authorizeSteps, readStepSamples } from '@/platform/steps';
 import { BarChart } from '@/widgets/BarChart';
 import { GreenButton } from '@/widgets/GreenButton';
 import { ProgressBar } from '@/widgets/ProgressBar';
-import { colors, fontSize, fontWeight, palette, radius, spacing } from '@/theme';
+import { colors, palette, radius, spacing } from '@/theme';
 import type { ReachedGoals } from './diaryRules';
 import {
   dayKind,
@@ -116,7 +116,7 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
   if (signIn === 'refused')
     return (
       <View style={styles.section}>
-        <Text style={styles.notice}>
+        <Text variant="body" tone="text" style={styles.notice}>
           Для учета шагов вам необходимо авторизироваться под аккаунтом, используемым в приложении GoogleFit
         </Text>
       </View>
@@ -124,7 +124,7 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
 
   return (
     <View style={styles.section}>
-      <Text style={styles.day} testID="steps-day">
+      <Text variant="body" tone="text" weight="bold" style={styles.day} testID="steps-day">
         {stepsDay(currentDate)}
       </Text>
       <View style={styles.row}>
@@ -160,8 +160,8 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
 
 const styles = StyleSheet.create({
   section: { minHeight: 120, paddingVertical: spacing.m, justifyContent: 'center' },
-  notice: { fontSize: fontSize.body, color: colors.text, textAlign: 'center' },
-  day: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.text, marginBottom: spacing.s },
+  notice: { textAlign: 'center' },
+  day: { marginBottom: spacing.s },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 36, height: 36 },
   bar: { flex: 1, marginLeft: spacing.m },

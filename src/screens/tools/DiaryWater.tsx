@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useRequest } from '@/lib/useRequest';
 import { BarChart } from '@/widgets/BarChart';
 import { ProgressBar } from '@/widgets/ProgressBar';
-import { colors, fontSize, palette, spacing } from '@/theme';
+import { colors, palette, spacing } from '@/theme';
 import { addPortion, litres, undoPortion, waterClaimDue, type ReachedGoals, type Water } from './diaryRules';
 import { readWater, saveWater } from './diaryStorage';
 import { waterBarText, waterWeek, waterWeekText } from './waterDays';
@@ -83,7 +83,9 @@ export function DiaryWater({ newDay, finishedDay, reachedGoals, claimWater }: Pr
               resizeMode="contain"
               style={{ width: 40, height: portion.height }}
             />
-            <Text style={styles.portion}>{portion.label}</Text>
+            <Text variant="small" tone="text" style={styles.portion}>
+              {portion.label}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -115,7 +117,7 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center', minWidth: 56, padding: spacing.xs },
   pressed: { opacity: 0.6 },
   undo: { width: 32, height: 32 },
-  portion: { marginTop: spacing.xs, fontSize: fontSize.small, color: colors.text },
+  portion: { marginTop: spacing.xs },
   bar: { marginTop: spacing.l },
   line: {
     flexDirection: 'row',

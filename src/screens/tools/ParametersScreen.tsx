@@ -90,7 +90,9 @@ function OverlayFrame({ onClose, children }: { onClose: () => void; children: Re
         onPress={onClose}
         style={styles.close}
       >
-        <Text style={styles.closeText}>×</Text>
+        <Text variant="large" tone="white" style={styles.closeText}>
+          ×
+        </Text>
       </Pressable>
       {children}
     </View>
@@ -191,5 +193,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: colors.white, fontSize: fontSize.large, lineHeight: fontSize.large + 2 },
+  closeText: { lineHeight: fontSize.large + 2 },
 });

@@ -4,7 +4,7 @@ import { dayMonthYear } from '@/lib/dates';
 import { usePagedList } from '@/lib/usePagedList';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { PagedList } from '@/widgets/PagedList';
-import { colors, fontSize, fontWeight, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { Text } from '@/widgets/Text';
 
 const PAGE = 30;
@@ -27,7 +27,9 @@ export function TicketsScreen() {
   if (list.empty) {
     return (
       <View style={styles.emptyScreen}>
-        <Text style={styles.empty}>Здесь будут твои тикеты</Text>
+        <Text variant="body" tone="text" weight="bold" style={styles.empty}>
+          Здесь будут твои тикеты
+        </Text>
       </View>
     );
   }
@@ -56,9 +58,13 @@ export function TicketsScreen() {
             <Text variant="body" tone="text" weight="bold">
               {item.ticket}
             </Text>
-            <Text style={styles.muted}>{item.text}</Text>
+            <Text variant="small" tone="textMuted" style={styles.muted}>
+              {item.text}
+            </Text>
           </View>
-          <Text style={styles.date}>{dayMonthYear(item.created_at)}</Text>
+          <Text variant="caption" tone="textMuted" style={styles.date}>
+            {dayMonthYear(item.created_at)}
+          </Text>
         </View>
       )}
       testID="tickets-list"
@@ -68,7 +74,7 @@ export function TicketsScreen() {
 
 const styles = StyleSheet.create({
   emptyScreen: { flex: 1, backgroundColor: colors.surface, justifyContent: 'center' },
-  empty: { textAlign: 'center', fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.text },
+  empty: { textAlign: 'center' },
   balance: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -89,6 +95,6 @@ const styles = StyleSheet.create({
   },
   rowTicket: { width: 32, height: 32, marginRight: spacing.m },
   rowText: { flex: 1 },
-  muted: { fontSize: fontSize.small, color: colors.textMuted, marginTop: spacing.xxs },
-  date: { fontSize: fontSize.caption, color: colors.textMuted, marginLeft: spacing.s },
+  muted: { marginTop: spacing.xxs },
+  date: { marginLeft: spacing.s },
 });

@@ -2,7 +2,7 @@ import { Image, ImageBackground, StyleSheet, View, useWindowDimensions } from 'r
 import type { TrainingRecord } from '@/backend/training';
 import { Chooser } from '@/widgets/Chooser';
 import { IconButton } from '@/widgets/IconButton';
-import { colors, fontSize, fontWeight, iconSize, radius, spacing } from '@/theme';
+import { colors, iconSize, radius, spacing } from '@/theme';
 import { getMainTimer } from './timerFormat';
 import { backgroundNumber, shownTraining, type TimerState } from './timerState';
 import { Text } from '@/widgets/Text';
@@ -50,7 +50,7 @@ export function TimerEndView({ state, onChoose, onClose }: Props) {
             <Image source={{ uri: training.img_link }} resizeMode="cover" style={StyleSheet.absoluteFill} />
           ) : null}
           <View style={styles.totalBox}>
-            <Text style={styles.total} testID="timer-end-total">
+            <Text variant="huge" tone="text" weight="bold" style={styles.total} testID="timer-end-total">
               {getMainTimer(state.mainTimer)}
             </Text>
           </View>
@@ -62,7 +62,9 @@ export function TimerEndView({ state, onChoose, onClose }: Props) {
           onChange={(index) => onChoose(trainings[index])}
           style={styles.nameBox}
         >
-          <Text style={styles.name}>{training?.name ?? ''}</Text>
+          <Text variant="large" tone="white" weight="bold" style={styles.name}>
+            {training?.name ?? ''}
+          </Text>
         </Chooser>
       </ImageBackground>
     </View>
@@ -79,12 +81,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.s,
     paddingHorizontal: spacing.xl,
   },
-  total: {
-    fontSize: fontSize.huge,
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-    fontVariant: ['tabular-nums'],
-  },
+  total: { fontVariant: ['tabular-nums'] },
   nameBox: { marginTop: spacing.l, paddingHorizontal: spacing.l },
-  name: { fontSize: fontSize.large, fontWeight: fontWeight.bold, color: colors.white, textAlign: 'center' },
+  name: { textAlign: 'center' },
 });

@@ -47,7 +47,7 @@ export function TimerScreen({ navigation }: Props) {
       {state.showOverlay && (
         // The layer takes every touch while it counts.
         <Pressable style={styles.overlay} accessibilityLabel="Обратный отсчет">
-          <Text style={styles.countdown} testID="timer-countdown">
+          <Text variant="displayLarge" tone="white" style={styles.countdown} testID="timer-countdown">
             {state.overlayCountdown}
           </Text>
         </Pressable>
@@ -69,12 +69,16 @@ const TimerDisplay = memo(function TimerDisplay({
 }: Pick<TimerState, 'mainTimer' | 'lapTimer' | 'lapType' | 'timerIndex'>) {
   return (
     <View style={styles.top}>
-      <Text style={styles.caption}>Общее время</Text>
-      <Text style={styles.total} testID="timer-total">
+      <Text variant="body" tone="text" style={styles.caption}>
+        Общее время
+      </Text>
+      <Text variant="display" tone="text" style={styles.total} testID="timer-total">
         {getMainTimer(mainTimer)}
       </Text>
-      <Text style={styles.caption}>{segmentCaption(lapType, timerIndex)}</Text>
-      <Text style={styles.lap} testID="timer-lap">
+      <Text variant="body" tone="text" style={styles.caption}>
+        {segmentCaption(lapType, timerIndex)}
+      </Text>
+      <Text variant="displaySmall" tone="white" style={styles.lap} testID="timer-lap">
         {formatLapTime(lapTimer)}
       </Text>
     </View>
@@ -166,9 +170,9 @@ const CIRCLE = 64;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   top: { backgroundColor: colors.header, alignItems: 'center', paddingVertical: spacing.l },
-  caption: { fontSize: fontSize.body, color: colors.text, marginTop: spacing.xs },
-  total: { fontSize: fontSize.display, fontWeight: '200', color: colors.text, fontVariant: ['tabular-nums'] },
-  lap: { fontSize: fontSize.displaySmall, color: colors.white, fontVariant: ['tabular-nums'] },
+  caption: { marginTop: spacing.xs },
+  total: { fontWeight: '200', fontVariant: ['tabular-nums'] },
+  lap: { fontVariant: ['tabular-nums'] },
   buttons: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -217,5 +221,5 @@ const styles = StyleSheet.create({
   lapRow: { color: colors.lap },
   restRow: { color: colors.black },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: palette.black30, alignItems: 'center' },
-  countdown: { position: 'absolute', top: '30%', fontSize: fontSize.displayLarge, color: colors.white },
+  countdown: { position: 'absolute', top: '30%' },
 });

@@ -7,7 +7,7 @@ import { readDecimal } from '@/lib/numericEntry';
 import { useRequest } from '@/lib/useRequest';
 import { HtmlView } from '@/platform/HtmlView';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
-import { colors, fontSize, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WeekMenu'>;
@@ -23,7 +23,11 @@ export function WeekMenuScreen({ route }: Props) {
   const html = menu.data ?? null;
   return (
     <View style={styles.screen}>
-      {!html && <Text style={styles.notice}>Не получилось подобрать меню. Проверь свои параметры.</Text>}
+      {!html && (
+        <Text variant="body" tone="text" style={styles.notice}>
+          Не получилось подобрать меню. Проверь свои параметры.
+        </Text>
+      )}
       <HtmlView html={html ? htmlPage(html) : ''} style={styles.page} testID="week-menu" />
     </View>
   );
@@ -31,12 +35,6 @@ export function WeekMenuScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  notice: {
-    backgroundColor: colors.surface,
-    textAlign: 'center',
-    fontSize: fontSize.body,
-    color: colors.text,
-    padding: spacing.l,
-  },
+  notice: { backgroundColor: colors.surface, textAlign: 'center', padding: spacing.l },
   page: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import { orderedValues } from '@/lib/memberOrder';
 import { backend } from './client';
+import { keptAnswer } from './keptAnswers';
 import { readLessonTest } from './tests';
 import {
   flag,
@@ -91,8 +92,9 @@ export interface CourseAnswer {
 }
 
 export async function fetchCourse(courseId: number): Promise<CourseAnswer> {
-  const { data } = await backend.get<unknown>('/course/show?id=' + courseId);
-  return readCourse(data);
+  const path = '/course/show?id=' + courseId;
+  // The current course only: the next one fetched takes its place on the device.
+  return keptAnswer('course', path, async () => (await backend.get<unknown>(path)).data, readCourse);
 }
 
 /** A course of the course list. */
@@ -196,8 +198,8 @@ export async function fetchLesson(
   courseId: number | null | undefined,
   hash?: string,
 ): Promise<LessonAnswer> {
-  const { data } = await backend.get<unknown>(lessonPath(lessonId, courseId, hash));
-  return readLessonAnswer(data);
+  const path = lessonPath(lessonId, courseId, hash);
+  return keptAnswer('lesson', path, async () => (await backend.get<unknown>(path)).data, readLessonAnswer);
 }
 
 export async function markBlockRead(blockId: number): Promise<void> {

@@ -85,3 +85,8 @@ export function clearKept(): Promise<void> {
     await keptStorage.remove(await keptStorage.keys());
   });
 }
+
+/** Resolves once every store work started so far has run. */
+export function keptSettled(): Promise<void> {
+  return queued(async () => undefined);
+}

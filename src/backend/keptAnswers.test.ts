@@ -25,10 +25,11 @@ function restartedApp() {
   let client!: typeof import('./client');
   let kept!: typeof import('./keptAnswers');
   jest.isolateModules(() => {
+    // The device's store outlives the app; only its memory starts anew.
     jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
-    user = require('./user');
-    client = require('./client');
-    kept = require('./keptAnswers');
+    user = jest.requireActual<typeof import('./user')>('./user');
+    client = jest.requireActual<typeof import('./client')>('./client');
+    kept = jest.requireActual<typeof import('./keptAnswers')>('./keptAnswers');
   });
   return { user, http: new MockAdapter(client.backend), keptAt: kept.keptAt };
 }

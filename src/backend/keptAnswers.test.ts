@@ -3,7 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { backend } from './client';
 import { keptAt, KEPT_BOUNDS } from './keptAnswers';
 import { clearKept, forgetOwner, keptSettled } from './keptStore';
-import { fetchLesson, fetchCourse } from './lessons';
+import { fetchCourse, fetchLesson, markBlockRead } from './lessons';
 import { getLessonMessages } from './reports';
 import { fetchOwnProfile } from './user';
 
@@ -58,6 +58,21 @@ describe('answers kept on the device', () => {
     // Another lesson was never opened: its failure stays a failure.
     http.onGet(lessonPath(142)).networkError();
     await expect(fetchLesson(142, 1)).rejects.toThrow('Network Error');
+  });
+
+  it('a block read after the lesson was kept reads as read offline, so the reports still open', async () => {
+    await signInAs(7);
+    const blocks = [
+      { id: 5, name: 'Разминка', content: '', must_read: true, read: 0 },
+      { id: 6, name: 'Интервалы', content: '', must_read: true, read: 0 },
+    ];
+    http.onGet(lessonPath(141)).replyOnce(200, { id: 141, lesson: { id: 141, name: 'Урок', blocks } });
+    await fetchLesson(141, 1);
+    http.onPost('/course/show/lesson/mark_block_read').reply(200, {});
+    await markBlockRead(6, { lessonId: 141, courseId: 1 });
+    await keptSettled();
+    http.onGet(lessonPath(141)).networkError();
+    expect((await fetchLesson(141, 1)).lesson.blocks.map((b) => b.read)).toEqual([0, 1]);
   });
 
   it('a refusal of the server is told as it is, never answered from the device', async () => {

@@ -70,6 +70,18 @@ export function loadKept(scope: number, kind: KeptKind, key: string): Promise<Ke
   });
 }
 
+/** Changes a kept answer in place (a mark made since it was received); its time stays. */
+export function updateKept(kind: KeptKind, key: string, change: (raw: unknown) => void): void {
+  const scope = keptOwner();
+  if (scope === null) return;
+  inBackground('could not update a kept answer', async () => {
+    const stored = parseJson(await keptStorage.get(entryKey(scope, kind, key)));
+    if (!stored || typeof stored !== 'object' || !('raw' in stored)) return;
+    change(stored.raw);
+    await keptStorage.set(entryKey(scope, kind, key), JSON.stringify(stored));
+  });
+}
+
 /**
  * One request whose answer the device keeps: a fresh answer is read, kept (without waiting) and
  * handed on; when the request gets no answer for want of a network, the kept one is read instead

@@ -1,6 +1,6 @@
 import { orderedValues } from '@/lib/memberOrder';
 import { backend } from './client';
-import { keptAnswer } from './keptAnswers';
+import { keptAnswer, updateKept } from './keptAnswers';
 import { readLessonTest } from './tests';
 import {
   flag,
@@ -202,8 +202,23 @@ export async function fetchLesson(
   return keptAnswer('lesson', path, async () => (await backend.get<unknown>(path)).data, readLessonAnswer);
 }
 
-export async function markBlockRead(blockId: number): Promise<void> {
+/** The lesson request a block belongs to, so that its kept answer learns the mark. */
+export interface LessonRequest {
+  lessonId: number;
+  courseId: number | null | undefined;
+  hash?: string;
+}
+
+export async function markBlockRead(blockId: number, lesson?: LessonRequest): Promise<void> {
   await backend.post('/course/show/lesson/mark_block_read', { block_id: blockId });
+  // Read offline later, the lesson shows the block read and lets the reports open.
+  if (lesson) {
+    updateKept('lesson', lessonPath(lesson.lessonId, lesson.courseId, lesson.hash), (raw) => {
+      const blocks = isObject(raw) && isObject(raw.lesson) ? raw.lesson.blocks : null;
+      if (!Array.isArray(blocks)) return;
+      for (const block of blocks) if (isObject(block) && num(block.id) === blockId) block.read = 1;
+    });
+  }
 }
 
 /** The answer of "/course/activities": the user's active tasks. */

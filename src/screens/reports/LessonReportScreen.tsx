@@ -51,6 +51,7 @@ export function LessonReportScreen({ navigation, route }: Props) {
   const whileOpen = useWhileOpen();
   const { height } = useWindowDimensions();
 
+  const showsRiddle = !!lesson.additional_field_answer_coins && answersCount === 0;
   // What is typed and attached stays on the device until the report is sent.
   const fileTexts = useMemo(() => files.map((f) => f.data), [files]);
   const draft = useReportDraft(
@@ -72,7 +73,8 @@ export function LessonReportScreen({ navigation, route }: Props) {
         setAdditionalField(kept.additional_field);
         setMinutes(kept.minutes);
         setSeconds(kept.seconds);
-        setRiddleAnswer(kept.additional_field_answer);
+        // A riddle no longer offered (a report was sent since) is not answered from an old draft.
+        if (showsRiddle) setRiddleAnswer(kept.additional_field_answer);
         setFiles(kept.files.map((data) => ({ data, preview: 'data:image/jpeg;base64,' + data })));
       },
     },
@@ -159,7 +161,6 @@ export function LessonReportScreen({ navigation, route }: Props) {
 
   const hasName = !!lesson.additional_field_name;
   const showsTime = lesson.additional_field_type === 1;
-  const showsRiddle = !!lesson.additional_field_answer_coins && answersCount === 0;
 
   return (
     <FormScreen style={styles.screen} contentContainerStyle={styles.content}>

@@ -69,9 +69,6 @@ test('without the server a reload opens the lessons, an opened lesson and its re
   await openIntervalReports(page);
   await back(page);
   await back(page);
-  await page.getByLabel('Уведомления').click();
-  await expect(page.getByTestId('notification-row').first()).toBeVisible();
-  await page.getByLabel('Задания').click();
   await expect(page.getByText('Кардио-интервалы').first()).toBeVisible();
   // Kept answers are written without waiting; the reports thread is the last of them.
   await expect.poll(async () => (await keptKeys(page)).some((key) => key.includes('/dialog/'))).toBe(true);
@@ -114,6 +111,38 @@ test('without the server a reload opens the lessons, an opened lesson and its re
   await expect(page.getByText('Кардио-интервалы').first()).toBeVisible();
   await expect(bar(page)).toHaveCount(0);
   await watch.expectNone();
+});
+
+test('the notification list seen before reads offline, and loads afresh once the network is back', async ({
+  page,
+  server,
+}) => {
+  await page.goto(server.url);
+  await signIn(page);
+  await workerInControl(page);
+  await page.getByLabel('Уведомления').click();
+  await expect(page.getByTestId('notification-row').first()).toBeVisible();
+  await expect
+    .poll(async () => (await keptKeys(page)).some((key) => key.includes('/notifications/')))
+    .toBe(true);
+
+  await server.pause();
+  await page.reload();
+  await expect(page.getByText('Кардио-интервалы').first()).toBeVisible();
+  await page.getByLabel('Уведомления').click();
+  const rows = page.getByTestId('notification-row').filter({ visible: true });
+  await expect(rows.first()).toBeVisible();
+  // The bar of the list's own screen (the tab bar keeps the lessons tab, with its bar, below it).
+  const listBar = page.locator(
+    'div:has(> [data-testid="offline-bar"]):has([data-testid="notification-list"]) > [data-testid="offline-bar"]',
+  );
+  await expect(listBar).toHaveText(OFFLINE_BAR);
+
+  await server.resume();
+  await page.getByLabel('Задания').click();
+  await page.getByLabel('Уведомления').click();
+  await expect(rows.first()).toBeVisible();
+  await expect(listBar).toHaveCount(0);
 });
 
 test('a report draft with two photos survives a reload and clears once the report is sent', async ({

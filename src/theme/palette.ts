@@ -18,6 +18,7 @@ export const palette = {
   grey500: '#9e9e9e',
   grey550: '#ABAEB8',
   grey600: '#8a8d93',
+  grey650: '#5f6368',
   grey700: '#555',
   grey800: '#333',
   grey850: '#222',

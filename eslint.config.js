@@ -44,6 +44,16 @@ module.exports = defineConfig([
     // Widgets get plain inputs and callbacks: no store, no navigation.
     files: ['src/widgets/**/*.{ts,tsx}'],
     ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        restrictedImports(deviceModules, storeAndNavigation, reactNativeText),
+      ],
+    },
+  },
+  {
+    // The theme's Text is built on React Native's.
+    files: ['src/widgets/Text.tsx'],
     rules: { 'no-restricted-imports': ['error', restrictedImports(deviceModules, storeAndNavigation)] },
   },
   {

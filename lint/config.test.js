@@ -21,6 +21,7 @@ describe('the lint configuration', () => {
       /Text of src\/widgets\/Text/,
     ],
     ['src/app/menu/Sample.tsx', "import { Text } from 'react-native';", /Text of src\/widgets\/Text/],
+    ['src/widgets/Sample.tsx', "import { Text } from 'react-native';", /Text of src\/widgets\/Text/],
     ['src/screens/photo/Sample.tsx', "import { CameraView } from 'expo-camera';", /only in src\/platform/],
     [
       'src/lib/sample.ts',

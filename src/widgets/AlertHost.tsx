@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { alertQueue, type PendingAlert } from '@/platform/alertQueue';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { DialogFrame } from './DialogFrame';
+import { Text } from './Text';
 
 /** Shows queued messages one at a time as an in-app dialog (browsers have no native alert). */
 export function AlertHost() {
@@ -18,14 +19,22 @@ export function AlertHost() {
       style={styles.dialog}
       boxProps={{ accessibilityRole: 'alert', 'aria-modal': true }}
     >
-      <Text style={styles.title}>{current.title}</Text>
-      {current.text ? <Text style={styles.text}>{current.text}</Text> : null}
+      <Text variant="headline" tone="black" weight="bold" style={styles.title}>
+        {current.title}
+      </Text>
+      {current.text ? (
+        <Text variant="callout" tone="textDark" style={styles.text}>
+          {current.text}
+        </Text>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         onPress={() => alertQueue.dismiss(current.id)}
         style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
       >
-        <Text style={styles.confirmText}>OK</Text>
+        <Text variant="callout" tone="alertConfirm" weight="bold">
+          OK
+        </Text>
       </Pressable>
     </DialogFrame>
   );
@@ -39,9 +48,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.loose,
     paddingBottom: spacing.s,
   },
-  title: { fontSize: fontSize.headline, fontWeight: 'bold', color: colors.black, marginBottom: spacing.s },
-  text: { fontSize: fontSize.callout, color: colors.textDark, marginBottom: spacing.m },
+  title: { marginBottom: spacing.s },
+  text: { marginBottom: spacing.m },
   confirm: { alignSelf: 'flex-end', paddingVertical: spacing.gutter, paddingHorizontal: spacing.l },
   pressed: { opacity: 0.6 },
-  confirmText: { fontSize: fontSize.callout, fontWeight: 'bold', color: colors.alertConfirm },
 });

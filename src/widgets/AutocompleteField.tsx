@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TextField } from './TextField';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
+import { Text } from './Text';
 
 export interface AutocompleteItem {
   id: number;
@@ -123,7 +124,9 @@ export function AutocompleteField<T extends AutocompleteItem>({
               onPress={() => pick(item)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
-              <Text style={styles.rowText}>{item.title}</Text>
+              <Text variant="body" tone="text">
+                {item.title}
+              </Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -149,5 +152,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   pressed: { opacity: 0.6 },
-  rowText: { fontSize: fontSize.body, color: colors.text },
 });

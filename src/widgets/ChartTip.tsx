@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { colors, radius, spacing } from '@/theme';
+import { Text } from './Text';
 
 const TIP_WIDTH = 150;
 
@@ -24,7 +25,7 @@ export function ChartTip({ text, x, y, width, testID }: Props) {
       style={[styles.tip, { left }, { top: above ? y - 36 : y + 12 }]}
       testID={testID}
     >
-      <Text style={styles.text} numberOfLines={2}>
+      <Text variant="caption" tone="white" style={styles.text} numberOfLines={2}>
         {text}
       </Text>
     </View>
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.s,
     backgroundColor: colors.chartGoal,
   },
-  text: { color: colors.white, fontSize: fontSize.caption, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -3,7 +3,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -12,6 +11,7 @@ import { Icon } from './icons';
 import { colors, fontSize, fontWeight, iconSize, spacing } from '@/theme';
 import { DialogFrame } from './DialogFrame';
 import { toggleState } from './toggleState';
+import { Text } from './Text';
 
 export interface ChooserOption<V> {
   label: string;

@@ -1,12 +1,13 @@
 import { format } from 'date-fns/format';
 import { ru } from 'date-fns/locale/ru';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { monthWeeks, shiftMonth } from '@/lib/calendar';
 import type { CalendarDay, DatePickerLimits } from '@/platform/pickerTypes';
 import { IconButton } from './IconButton';
 import { PickerButtons } from './PickerButtons';
 import { colors, fontSize, fontWeight, radius } from '@/theme';
+import { Text } from './Text';
 
 const WEEKDAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'];
 
@@ -37,7 +38,9 @@ export function DatePickerDialog({ initial, limits, onPick, onDismiss }: Props) 
           color={colors.text}
           onPress={() => setShown(shiftMonth(shown.year, shown.month, -1))}
         />
-        <Text style={styles.title}>{title.charAt(0).toUpperCase() + title.slice(1)}</Text>
+        <Text variant="body" tone="text" weight="bold">
+          {title.charAt(0).toUpperCase() + title.slice(1)}
+        </Text>
         <IconButton
           icon="chevron-right"
           label="Следующий месяц"
@@ -85,7 +88,6 @@ export function DatePickerDialog({ initial, limits, onPick, onDismiss }: Props) 
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.text },
   week: { flexDirection: 'row' },
   cell: {
     flex: 1,

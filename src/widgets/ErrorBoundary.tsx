@@ -1,9 +1,10 @@
 import { Component, useState, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { logFailure } from '@/lib/log';
 import { GreenButton } from './GreenButton';
 import { KeptAnswerFrame } from './KeptAnswerFrame';
-import { colors, fontSize, fontWeight, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from './Text';
 
 interface Props {
   /** Names the place in the log ("screen Lesson", "app"). */
@@ -19,8 +20,10 @@ interface State {
 function FailureView({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.box} accessibilityRole="alert">
-      <Text style={styles.title}>Что-то пошло не так</Text>
-      <Text style={styles.text}>
+      <Text variant="large" tone="text" weight="bold" style={styles.title}>
+        Что-то пошло не так
+      </Text>
+      <Text variant="small" tone="textMuted" style={styles.text}>
         Не удалось показать этот экран: пришли данные, которые приложение не смогло прочитать.
       </Text>
       <GreenButton title="Попробовать еще раз" onPress={onRetry} style={styles.button} />
@@ -81,17 +84,7 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: colors.surface,
   },
-  title: {
-    fontSize: fontSize.large,
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  text: {
-    marginTop: spacing.s,
-    fontSize: fontSize.small,
-    color: colors.textMuted,
-    textAlign: 'center',
-  },
+  title: { textAlign: 'center' },
+  text: { marginTop: spacing.s, textAlign: 'center' },
   button: { marginTop: spacing.l },
 });

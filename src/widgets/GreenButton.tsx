@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, radius, spacing } from '@/theme';
+import { Text } from './Text';
 
 interface Props {
   title: string;
@@ -17,7 +18,9 @@ export function GreenButton({ title, onPress, color = colors.green, style, disab
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed, style]}
     >
-      <Text style={styles.title}>{title}</Text>
+      <Text variant="body" tone="white" weight="bold">
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -31,5 +34,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  title: { color: colors.white, fontSize: fontSize.body, fontWeight: 'bold' },
 });

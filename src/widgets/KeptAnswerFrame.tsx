@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { keptTime } from '@/lib/dates';
 import { KeptNoticeContext, type KeptNotice, type KeptNoticeHost } from '@/lib/keptNotice';
-import { colors, fontSize, palette, spacing } from '@/theme';
+import { palette, spacing } from '@/theme';
+import { Text } from './Text';
 
 interface FocusEvents {
   addListener(event: 'focus' | 'blur', callback: () => void): () => void;
@@ -62,7 +63,7 @@ export function KeptAnswerFrame({ navigation, children }: { navigation?: FocusEv
             accessibilityLiveRegion="polite"
             testID="offline-bar"
           >
-            <Text style={styles.text} numberOfLines={1}>
+            <Text variant="caption" tone="white" style={styles.text} numberOfLines={1}>
               {offlineText(oldest)}
             </Text>
           </View>
@@ -76,5 +77,5 @@ export function KeptAnswerFrame({ navigation, children }: { navigation?: FocusEv
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   bar: { backgroundColor: palette.grey650, paddingVertical: spacing.xs, paddingHorizontal: spacing.m },
-  text: { color: colors.white, fontSize: fontSize.caption, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -4,7 +4,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -14,9 +13,10 @@ import type { LessonRecord } from '@/backend/lessons';
 import { openingTime, shortDate } from '@/lib/dates';
 import { openExternalUrl } from '@/platform/openUrl';
 import { cardContent, isLessonOpenable, type StatusIconName } from './lessonCardRules';
-import { colors, fontSize, palette, radius, spacing } from '@/theme';
+import { colors, palette, radius, spacing } from '@/theme';
 import { PullToRefresh } from '@/platform/PullToRefresh';
 import { lessonIconUrl } from '@/backend/fileUrls';
+import { Text } from './Text';
 
 /** The routes a lesson card opens. */
 export type LessonRouteName = 'Lesson' | 'LessonActivity';
@@ -116,10 +116,14 @@ function LessonCard({ lesson, viewed, onPress }: CardProps) {
           style={styles.typeIcon}
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.date}>{shortDate(lesson.lesson_start)}</Text>
+        <Text variant="caption" tone="grey" style={styles.date}>
+          {shortDate(lesson.lesson_start)}
+        </Text>
       </View>
       <View style={styles.right}>
-        <Text style={styles.name}>{lesson.name}</Text>
+        <Text variant="body" tone="black" weight="bold" style={styles.name}>
+          {lesson.name}
+        </Text>
         {shows.privilege ? (
           <>
             <Pressable
@@ -127,11 +131,13 @@ function LessonCard({ lesson, viewed, onPress }: CardProps) {
               onPress={() => openExternalUrl(lesson.privilege_blocked_link)}
               style={({ pressed }) => [styles.privilegeButton, pressed && styles.pressed]}
             >
-              <Text style={styles.privilegeButtonText}>
+              <Text variant="footnote" tone="white" weight="bold">
                 {' ' + (lesson.privilege_blocked_link_text ?? '')}
               </Text>
             </Pressable>
-            <Text style={styles.privilegeText}>{lesson.privilege_blocked_text}</Text>
+            <Text variant="caption" tone="red" style={styles.privilegeText}>
+              {lesson.privilege_blocked_text}
+            </Text>
           </>
         ) : null}
         {shows.statusIcon ? (
@@ -143,12 +149,20 @@ function LessonCard({ lesson, viewed, onPress }: CardProps) {
           />
         ) : null}
         {shows.notStarted ? (
-          <Text style={styles.note}>
+          <Text variant="footnote" tone="note" style={styles.note}>
             {'Задание еще не началось. Будет доступно: ' + openingTime(lesson.lesson_start)}
           </Text>
         ) : null}
-        {shows.blocked ? <Text style={styles.note}>Заблокировано</Text> : null}
-        {shows.expired ? <Text style={styles.note}>Истекло время доступа к заданию</Text> : null}
+        {shows.blocked ? (
+          <Text variant="footnote" tone="note" style={styles.note}>
+            Заблокировано
+          </Text>
+        ) : null}
+        {shows.expired ? (
+          <Text variant="footnote" tone="note" style={styles.note}>
+            Истекло время доступа к заданию
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -169,11 +183,11 @@ const styles = StyleSheet.create({
   highlighted: { backgroundColor: palette.paleMint },
   left: { width: 64, alignItems: 'center' },
   typeIcon: { width: 45, height: 45 },
-  date: { marginTop: spacing.compact, fontSize: fontSize.caption, color: colors.grey },
+  date: { marginTop: spacing.compact },
   right: { flex: 1, marginLeft: spacing.gutter, justifyContent: 'center' },
-  name: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.black, marginBottom: spacing.xs },
+  name: { marginBottom: spacing.xs },
   statusIcon: { width: 30, height: 30, marginTop: spacing.xs },
-  note: { fontSize: fontSize.footnote, color: colors.note, marginTop: spacing.xs },
+  note: { marginTop: spacing.xs },
   privilegeButton: {
     alignSelf: 'flex-start',
     backgroundColor: colors.green,
@@ -183,6 +197,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
   },
   pressed: { opacity: 0.7 },
-  privilegeButtonText: { color: colors.white, fontSize: fontSize.footnote, fontWeight: 'bold' },
-  privilegeText: { fontSize: fontSize.caption, color: colors.red, marginTop: spacing.xs },
+  privilegeText: { marginTop: spacing.xs },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ChartFrame } from './ChartFrame';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 import { ChartTip } from './ChartTip';
 import { decimalComma, niceTicks, scale, spacedLabels } from './chartScale';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { useLayoutWidth } from './useLayoutWidth';
+import { Text } from './Text';
 
 // Svg text does not take the app's font; the plain sans-serif is the nearest on phones and browsers.
 const AXIS_FONT = 'sans-serif';
@@ -230,7 +231,9 @@ export function LineChart({
         {lines.map((l) => (
           <View key={l.key} style={styles.legendItem}>
             <View style={[styles.swatch, { backgroundColor: l.color }]} />
-            <Text style={styles.legendText}>{l.label}</Text>
+            <Text variant="caption" tone="text">
+              {l.label}
+            </Text>
           </View>
         ))}
       </View>
@@ -248,5 +251,4 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xxs,
   },
   swatch: { width: 12, height: 4, borderRadius: radius.xs, marginRight: spacing.xs },
-  legendText: { fontSize: fontSize.caption, color: colors.text },
 });

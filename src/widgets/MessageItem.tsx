@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { messageTime } from '@/lib/dates';
 import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
@@ -6,6 +6,7 @@ import { UserAvatar } from './UserAvatar';
 import { Icon } from './icons';
 import { toggleState } from './toggleState';
 import { Card } from './Card';
+import { Text } from './Text';
 
 export interface MessageUserData {
   user_first_name?: string | null;
@@ -80,10 +81,12 @@ export function MessageItem({
           onPress={user_id && onOpenProfile ? showProfile : undefined}
         />
         <View style={styles.author}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text variant="small" tone="black" weight="bold" numberOfLines={1}>
             {nameLine(userData)}
           </Text>
-          <Text style={styles.time}>{messageTime(time)}</Text>
+          <Text variant="caption" tone="grey" style={styles.time}>
+            {messageTime(time)}
+          </Text>
         </View>
         {senderInfo.showContextMenu ? (
           <Menu>
@@ -106,7 +109,7 @@ export function MessageItem({
         ) : null}
       </View>
       <View style={styles.body}>
-        <Text style={styles.text}>
+        <Text variant="callout" tone="messageText" style={styles.text}>
           {userData.answer_first_name ? (
             <Text style={styles.replyTo}>{userData.answer_first_name + ', '}</Text>
           ) : null}
@@ -123,7 +126,9 @@ export function MessageItem({
             }}
             style={styles.like}
           >
-            <Text style={styles.likeCount}>{userData.count_likes ?? 0}</Text>
+            <Text variant="footnote" tone="like" style={styles.likeCount}>
+              {userData.count_likes ?? 0}
+            </Text>
             <Icon name={userData.isLiked ? 'heart' : 'heart-outline'} size={iconSize.m} color={colors.like} />
           </Pressable>
         ) : null}
@@ -141,12 +146,11 @@ const styles = StyleSheet.create({
   card: { borderRadius: radius.card, padding: spacing.m },
   header: { flexDirection: 'row', alignItems: 'center' },
   author: { flex: 1, marginLeft: spacing.gutter },
-  name: { fontWeight: 'bold', fontSize: fontSize.small, color: colors.black },
-  time: { fontSize: fontSize.caption, color: colors.grey, marginTop: spacing.xxs },
+  time: { marginTop: spacing.xxs },
   body: { flexDirection: 'row', alignItems: 'flex-end', marginTop: spacing.s },
-  text: { width: '90%', fontSize: fontSize.callout, color: colors.messageText },
+  text: { width: '90%' },
   replyTo: { color: colors.green },
   remove: { color: colors.red, padding: spacing.snug },
   like: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  likeCount: { color: colors.like, marginRight: spacing.tiny, fontSize: fontSize.footnote },
+  likeCount: { marginRight: spacing.tiny },
 });

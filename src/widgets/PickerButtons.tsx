@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, fontWeight, spacing } from '@/theme';
+import { Text } from './Text';
 
 /** The two buttons at the foot of a picker. */
 export function PickerButtons({ onDismiss, onConfirm }: { onDismiss: () => void; onConfirm?: () => void }) {

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ClockTime } from '@/platform/pickerTypes';
 import { PickerButtons } from './PickerButtons';
 import { TextField } from './TextField';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing } from '@/theme';
+import { Text } from './Text';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -36,7 +37,9 @@ export function TimePickerDialog({ initial, onPick, onDismiss }: Props) {
           selectTextOnFocus
           style={styles.field}
         />
-        <Text style={styles.colon}>:</Text>
+        <Text variant="huge" tone="text" style={styles.colon}>
+          :
+        </Text>
         <TextField
           accessibilityLabel="Минуты"
           value={minutes}
@@ -56,5 +59,5 @@ export function TimePickerDialog({ initial, onPick, onDismiss }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   field: { width: 72, textAlign: 'center', fontSize: fontSize.huge },
-  colon: { fontSize: fontSize.huge, color: colors.text, marginHorizontal: spacing.s },
+  colon: { marginHorizontal: spacing.s },
 });

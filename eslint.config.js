@@ -6,6 +6,7 @@ const {
   reactNativeText,
   restrictedImports,
   storeAndNavigation,
+  upperLayers,
 } = require('./lint/restrictedImports');
 
 // Tests and their kits stand in for the device and the app around a screen.
@@ -50,6 +51,16 @@ module.exports = defineConfig([
         restrictedImports(deviceModules, storeAndNavigation, reactNativeText),
       ],
     },
+  },
+  {
+    files: ['src/lib/**', 'src/backend/**', 'src/theme/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', restrictedImports(deviceModules, upperLayers())] },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', restrictedImports(upperLayers('@/widgets/icons'))] },
   },
   {
     // The theme's Text is built on React Native's.

@@ -37,6 +37,9 @@ describe('the lint configuration', () => {
     ],
     ['src/screens/info/Sample.tsx', 'export const s = { paddingTop: 10 };', /paddingTop: 10/],
     ['src/widgets/Sample.tsx', "export const s = { color: '#fff' };", /colour of src\/theme/],
+    ['src/lib/sample.ts', "import { colors } from '@/widgets/Text';", /lower layer/],
+    ['src/backend/sample.ts', "import { getUserData } from '@/store/session';", /lower layer/],
+    ['src/platform/sample.tsx', "import { Text } from '@/widgets/Text';", /lower layer/],
     // The rules of the whole app still hold where a folder adds its own.
     ['src/screens/info/Sample.tsx', "import { format } from 'date-fns';", /own module/],
   ])('%s: %s is refused', async (file, code, reason) => {
@@ -52,6 +55,7 @@ describe('the lint configuration', () => {
       "import AsyncStorage from '@react-native-async-storage/async-storage';\nexport { AsyncStorage };",
     ],
     ['src/theme/palette.ts', "export const palette = { white: '#fff' };"],
+    ['src/platform/sample.tsx', "import { Icon } from '@/widgets/icons';\nexport { Icon };"],
     ['src/theme/scales.ts', 'export const spacing = { s: 8 };'],
     [
       'src/screens/tools/Sample.tsx',

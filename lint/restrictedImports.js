@@ -67,6 +67,24 @@ const storeAndNavigation = {
   ],
 };
 
+// Lower layers (pure helpers, the backend client, the theme, the device ports) serve the screens
+// and never import from them; the ports may draw the shared icons.
+const upperLayers = (...allowed) => ({
+  patterns: [
+    {
+      group: [
+        '@/widgets/*',
+        ...allowed.map((path) => '!' + path),
+        '@/screens/*',
+        '@/app/*',
+        '@/store',
+        '@/store/*',
+      ],
+      message: 'A lower layer imports nothing from widgets, screens, the app or the store.',
+    },
+  ],
+});
+
 function restrictedImports(...parts) {
   const all = [base, ...parts];
   return {
@@ -75,4 +93,4 @@ function restrictedImports(...parts) {
   };
 }
 
-module.exports = { deviceModules, reactNativeText, restrictedImports, storeAndNavigation };
+module.exports = { deviceModules, reactNativeText, restrictedImports, storeAndNavigation, upperLayers };

@@ -435,7 +435,9 @@ export function readPhotoBodies(
     };
     payload.on('data', onData);
     payload.once('error', (error) => finish(Object.assign(error, { statusCode: 400 })));
+    let ended = false;
     payload.once('end', () => {
+      ended = true;
       if (finished) return;
       if (!Number.isNaN(announced) && received !== announced) {
         return finish(new errorCodes.FST_ERR_CTP_INVALID_CONTENT_LENGTH());
@@ -446,7 +448,9 @@ export function readPhotoBodies(
       );
     });
     // A client that goes away mid-body leaves nothing behind.
-    payload.once('close', () => !finished && finish(new errorCodes.FST_ERR_CTP_INVALID_CONTENT_LENGTH()));
+    payload.once('close', () => {
+      if (!ended) finish(new errorCodes.FST_ERR_CTP_INVALID_CONTENT_LENGTH());
+    });
   });
   // Whatever the answer, the staged photos go: the handler has moved those it kept.
   app.addHook('onResponse', async (request) => staged.get(request)?.discard());

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { DialogMessage } from '../../../src/backend/messages';
-import { createMessageRepository, type MessageRow } from '../domain/messages';
+import type { MessageRow } from '../domain/messages';
 import { MAX_BODY_WITHOUT_PHOTOS, photosOf, readPhotoBodies } from '../files/photoBody';
 import { checkReportPictures, photoBodyLimit, ReportFileBatch, UploadRefused } from '../files/reportFiles';
 import { fail } from '../http';
@@ -66,7 +66,7 @@ function messageRecord(
 
 /** The personal thread of each user with the service: "/messages/...". Nobody reads or writes another's. */
 export const messageRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  const messages = createMessageRepository(context.db);
+  const { messages } = context.repos;
   const recentMessages = new SlidingWindow(MESSAGES_PER_MINUTE, 60_000);
 
   app.get(

@@ -121,7 +121,11 @@ export function createLessonRepository(db: DB) {
     'INSERT OR IGNORE INTO block_reads (user_id, block_id, read_at) VALUES (?, ?, ?)',
   );
 
-  const takesPart = (userId: number, courseId: number) => !!participant.get(userId, courseId);
+  // Asked by most lesson and report routes: read once between writes.
+  const takesPart = readThrough(
+    db,
+    (userId: number, courseId: number) => !!participant.get(userId, courseId),
+  );
 
   return {
     lessonForUser: (lessonId: number, userId: number) =>

@@ -35,10 +35,14 @@ async function startHello(): Promise<{ url: string; stop(): Promise<void> }> {
   };
 }
 
+/** Below this, hello-world is held back by the machine rather than by Fastify, and so is every ratio. */
+const HELLO_WORLD_FLOOR = 40_000;
+
 function rows(name: string, figures: LoadFigures, hello: LoadFigures | null): BenchRow[] {
   const note =
     `${CONNECTIONS} connections, autocannon, median of ${ROUNDS} × ${DURATION_MS / 1000} s` +
-    (figures.failures ? `, ${figures.failures} failed` : '');
+    (figures.failures ? `, ${figures.failures} failed` : '') +
+    (!hello && figures.perSecond < HELLO_WORLD_FLOOR ? '; under 40 000: the machine is busy' : '');
   const out: BenchRow[] = [
     {
       figure: `${name} throughput`,

@@ -188,9 +188,9 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       },
       {
         figure: `memory, idle → peak with ${AT_ONCE} at once`,
-        value: `${mib(idle)} → ${mib(peak)}`,
+        value: `${mib(fresh)} → ${mib(peak)}`,
         unit: 'MiB',
-        note: `${(peak / idle).toFixed(2)} × idle (aim under 2 ×), idle after two reports; ${mib(fresh)} MiB before any; resident set of the server; all stored in ${(allMs / 1000).toFixed(1)} s`,
+        note: `${(peak / fresh).toFixed(2)} × idle (aim under 2 ×); resident set of the server, idle before any report (${mib(idle)} MiB after two); all stored in ${(allMs / 1000).toFixed(1)} s`,
       },
     ];
   } finally {

@@ -68,6 +68,8 @@ export const inMemory = (bytes: Buffer): PhotoSource => ({ head: bytes.subarray(
  * re-encoded, so ten reports at once queue here rather than each holding its own.
  */
 const PHOTOS_AT_ONCE = 2;
+// Every photo is read once: libvips' cache of recent operations would only hold their pixels.
+sharp.cache(false);
 let photosRunning = 0;
 const photosWaiting: (() => void)[] = [];
 
@@ -165,18 +167,14 @@ export class ReportFileBatch {
   }
 
   private async encode(input: Buffer | string, target: string, name: string): Promise<void> {
-    // Decoded once; the photo and its thumbnail are both encoded from these pixels.
-    const { data, info } = await sharp(input, {
-      limitInputPixels: REPORT_FILE_LIMITS.maxPixels,
-      failOn: 'error',
-    })
+    // Re-encoding keeps only the pixels: no camera data or location leaves with the photo. The
+    // pixels stream through in strips rather than being held whole.
+    await sharp(input, { limitInputPixels: REPORT_FILE_LIMITS.maxPixels, failOn: 'error' })
       .rotate()
-      .raw()
-      .toBuffer({ resolveWithObject: true });
-    const pixels = { raw: { width: info.width, height: info.height, channels: info.channels } };
-    // Re-encoding keeps only the pixels: no camera data or location leaves with the photo.
-    await sharp(data, pixels).jpeg({ quality: 85, mozjpeg: false }).toFile(target);
-    await sharp(data, pixels)
+      .jpeg({ quality: 85, mozjpeg: false })
+      .toFile(target);
+    // The thumbnail from the stored JPEG, which decodes at a fraction of its size for it.
+    await sharp(target)
       .resize(REPORT_FILE_LIMITS.thumbnailSize, REPORT_FILE_LIMITS.thumbnailSize, { fit: 'cover' })
       .jpeg({ quality: 80 })
       .toFile(path.join(this.staging, 'thumbnail', name));

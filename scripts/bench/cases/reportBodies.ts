@@ -88,18 +88,24 @@ function memory(pid: number): { rss: number; peak: number } {
   return { rss: kib('VmRSS'), peak: kib('VmHWM') };
 }
 
-/** Profile requests one after another until `done` settles; their times. */
+/**
+ * A profile request every 10 ms, whether or not the last was answered (as many participants would
+ * send them), until `done` settles; their times. A held event loop delays every request sent meanwhile.
+ */
 async function profileLatencies(port: number, token: string, done: Promise<unknown>): Promise<number[]> {
   let finished = false;
   void done.finally(() => (finished = true));
-  const times: number[] = [];
+  const answers: Promise<number>[] = [];
   while (!finished) {
-    const answer = await send(port, 'GET', '/api/user/viewUser', token);
-    if (answer.status !== 200) throw new Error('the profile answered ' + answer.status);
-    times.push(answer.ms);
-    await new Promise((r) => setTimeout(r, 5));
+    answers.push(
+      send(port, 'GET', '/api/user/viewUser', token).then((answer) => {
+        if (answer.status !== 200) throw new Error('the profile answered ' + answer.status);
+        return answer.ms;
+      }),
+    );
+    await new Promise((r) => setTimeout(r, 10));
   }
-  return times;
+  return Promise.all(answers);
 }
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {

@@ -53,6 +53,7 @@ module.exports = defineConfig([
     },
   },
   {
+    // Lower layers serve the screens and import nothing from above them.
     files: ['src/lib/**', 'src/backend/**', 'src/theme/**'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', restrictedImports(deviceModules, upperLayers())] },

@@ -62,7 +62,8 @@ export function DiaryScreen() {
         (error: unknown) => {
           logFailure('goal ticket refused', error);
           markReached();
-          if (alreadyGivenAlert) showSendFailure(error, 'Ой!', 'Видимо ты уже получил тикет за этот день!');
+          if (alreadyGivenAlert)
+            showSendFailure(error, 'Ой!', 'Видимо ты уже получил тикет за этот день!', true);
         },
       )
       .finally(() => pending.current.delete(key));

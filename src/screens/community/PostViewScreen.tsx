@@ -107,7 +107,6 @@ export function PostViewScreen({ navigation, route }: Props) {
       <PagedList
         list={comments}
         listRef={list}
-        refreshable={false}
         keyExtractor={(c) => String(c.comment_id)}
         ListHeaderComponent={head}
         extraData={myId}

@@ -2,6 +2,8 @@
  * Design tokens. Colours are named by the role they play; the first group keeps the names the
  * screens already use. Lint refuses colour literals outside this file.
  */
+import { Platform } from 'react-native';
+
 export const colors = {
   header: '#ffda46',
   statusBar: '#ffc20f',
@@ -182,3 +184,6 @@ export const radius = {
   l: 16,
   pill: 999,
 } as const;
+
+/** The least a control measures each way, so that a finger finds it: 44 px in a browser, 48 dp on a phone. */
+export const touchTarget = Platform.OS === 'web' ? 44 : 48;

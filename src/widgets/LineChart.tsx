@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 import { ChartTip } from './ChartTip';
 import { decimalComma, niceTicks, scale, spacedLabels } from './chartScale';
-import { colors, fontSize, spacing } from './theme';
+import { colors, fontSize, spacing, touchTarget } from './theme';
 import { useLayoutWidth } from './useLayoutWidth';
 
 // Svg text does not take the app's font; the plain sans-serif is the nearest on phones and browsers.
@@ -47,7 +47,8 @@ const TOP = 18;
 const BOTTOM = 22;
 // The first and last points stay clear of the axes.
 const INSET = 12;
-const HIT = 28;
+// What a finger or a pointer touches around each point.
+const HIT = touchTarget;
 const LABEL_GAP = 44;
 
 /** Lines over a horizontal axis, each on the left or the right vertical axis; touch a point for its value. */

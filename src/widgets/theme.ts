@@ -33,14 +33,20 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.5)',
   /** Progress bars of challenges. */
   progress: '#ff9800',
+  /** Orange text on white: the bar's orange is too light to read (4.5 : 1 at least). */
+  progressText: '#a85400',
   /** Picked values and rows of the place picker, the "Показать еще" box of the messages. */
   highlight: '#02bc59',
   /** The light shadow under the place picker's cards. */
   cardShadow: 'rgba(0,0,0,0.15)',
   /** Water progress. */
   water: '#34a0ff',
+  /** Blue text on white, dark enough to read beside the water bar. */
+  waterText: '#0b6fc7',
   /** Steps progress. */
   steps: '#00E676',
+  /** Green text on white, dark enough to read beside the steps bar. */
+  stepsText: '#2e7d00',
 
   /** Shadows of raised boxes. */
   shadow: '#000',

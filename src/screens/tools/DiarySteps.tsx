@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   bar: { flex: 1, marginLeft: spacing.m },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.s },
   count: { fontSize: fontSize.body, color: colors.text },
-  goal: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.steps },
+  goal: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.stepsText },
   calendar: {
     alignSelf: 'center',
     marginTop: spacing.m,

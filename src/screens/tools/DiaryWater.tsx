@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
     marginBottom: spacing.s,
   },
   amount: { fontSize: fontSize.body, color: colors.text },
-  goal: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.water },
+  goal: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.waterText },
 });

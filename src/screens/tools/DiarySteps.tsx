@@ -139,7 +139,9 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
         <Text style={styles.count} testID="steps-count">
           {steps + ' ' + stepsWord(steps)}
         </Text>
-        <Text style={styles.goal}>{stepsGoal + ' шагов'}</Text>
+        <Text style={styles.goal} testID="steps-goal">
+          {stepsGoal + ' шагов'}
+        </Text>
       </View>
       <GreenButton title="Календарь шагов" onPress={openCalendar} style={styles.calendar} />
       <BarChart

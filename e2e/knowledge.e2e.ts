@@ -164,4 +164,6 @@ test('a FAQ answer with a picture wider than the phone is scaled to the frame: n
     app.getByTestId('faq-answer').boundingBox(),
   ]);
   expect(pictureBox!.x + pictureBox!.width).toBeLessThanOrEqual(frameBox!.x + frameBox!.width + 1);
+  // The text beside the picture keeps its size: the picture narrowed, the page was not shrunk.
+  expect(await picture.evaluate(() => document.documentElement.style.zoom)).toBe('');
 });

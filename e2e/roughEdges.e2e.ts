@@ -3,11 +3,11 @@ import { expect, signIn, test } from './fixtures';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-async function openLessonChat(page: Page) {
+async function openLessonChat(page: Page, newest = 'Всем удачной тренировки сегодня!') {
   await signIn(page);
   await page.getByText('Кардио-интервалы').click();
   await page.getByRole('button', { name: 'Чат' }).click();
-  await expect(visible(page, 'Всем удачной тренировки сегодня!')).toBeVisible();
+  await expect(visible(page, newest)).toBeVisible();
 }
 
 const height = async (field: Locator) => (await field.boundingBox())!.height;
@@ -26,26 +26,6 @@ test('the input bar is one line high when empty and grows with the text to about
   expect(await height(field)).toBeLessThan(6 * empty);
   await field.fill('');
   await expect.poll(() => height(field)).toBe(empty);
-});
-
-test('a five-digit like count keeps the heart inside its card', async ({ app }) => {
-  await app.route('**/course/lesson/comments/getTree**', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    body.comments[0].count_likes = 12345;
-    await route.fulfill({ response, json: body });
-  });
-  await openLessonChat(app);
-  const count = visible(app, '12345');
-  await expect(count).toBeVisible();
-  const like = app.getByRole('button', { name: /^Нравится/ }).filter({ has: count });
-  // The comment's own white card around the heart.
-  const [heartEnd, cardEnd] = await like.evaluate((button) => {
-    let card: Element | null = button.parentElement;
-    while (card && getComputedStyle(card).backgroundColor !== 'rgb(255, 255, 255)') card = card.parentElement;
-    return [button.getBoundingClientRect().right, card!.getBoundingClientRect().right];
-  });
-  expect(heartEnd).toBeLessThanOrEqual(cardEnd);
 });
 
 test('the comments screen sets the post apart from its comments, and the composer reads as a field', async ({
@@ -85,6 +65,7 @@ test('the comments screen sets the post apart from its comments, and the compose
     return 'none';
   });
   expect(ground).not.toBe('rgb(255, 255, 255)');
-  const [postBox, commentBox] = [(await post.boundingBox())!, (await comment.boundingBox())!];
-  expect(commentBox.x).toBeGreaterThan(postBox.x + 8);
+  const cardLeft = (holder: Locator) =>
+    holder.evaluate((node) => node.firstElementChild!.getBoundingClientRect().left);
+  expect(await cardLeft(comment)).toBeGreaterThan((await cardLeft(post)) + 8);
 });

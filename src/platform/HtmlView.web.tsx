@@ -6,7 +6,9 @@ import { openExternalUrl } from './openUrl';
 import { colors } from '@/widgets/theme';
 
 const LINK_CATCHER = `<script>${LINK_CATCHER_SCRIPT}</script>`;
-const FIT_WIDTH = `<script>${FIT_WIDTH_SCRIPT}</script>`;
+// Pictures and players narrow to the frame, keeping their shape, so the text beside them stays its
+// size; anything else too wide (a table) scales the page down.
+const FIT_WIDTH = `<style>img, video, iframe { max-width: 100%; height: auto; }</style><script>${FIT_WIDTH_SCRIPT}</script>`;
 
 // The frame leaves sideways drags to its script and never hands an overscroll on to the browser,
 // whose history would otherwise go back on a swipe to the right.

@@ -34,8 +34,8 @@ export const SWIPE_REPORTER_SCRIPT = `
 })();
 `;
 
-// A page wider than the frame (a large picture, a wide table) is scaled down to its width, as a
-// phone's web view fits a page to the screen; nothing scrolls sideways.
+// A page still wider than the frame (a wide table) is scaled down to its width, as a phone's web
+// view fits a page to the screen; nothing scrolls sideways.
 export const FIT_WIDTH_SCRIPT = `
 (function () {
   function fit() {

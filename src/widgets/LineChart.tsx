@@ -42,7 +42,13 @@ interface Props {
   testID: string;
 }
 
-const AXIS_WIDTH = 34;
+const AXIS_WIDTH = 38;
+// No chart text is smaller than the app's smallest.
+const AXIS_TEXT = fontSize.caption;
+// With lines on both axes, each axis has a band of its own, the right one above, so that no line
+// of one lies over a line or a point of the other: shares of the plot's height.
+const RIGHT_BAND = 0.34;
+const BAND_GAP = 0.12;
 const TOP = 18;
 const BOTTOM = 22;
 // The first and last points stay clear of the axes.
@@ -73,12 +79,23 @@ export function LineChart({
   const xs = lines.flatMap((l) => l.points.map((p) => p.x)).concat(xLabels.map((l) => l.x));
   const xDomain: [number, number] = xs.length ? [Math.min(...xs), Math.max(...xs)] : [0, 1];
   const toX = (x: number) => scale(x, xDomain, [plot.left + INSET, plot.right - INSET]);
-  const axisTicks = (axis: 'left' | 'right') =>
-    niceTicks(lines.filter((l) => l.axis === axis).flatMap((l) => l.points.map((p) => p.y)));
-  const ticks = { left: axisTicks('left'), right: axisTicks('right') };
+  const drawn = (axis: 'left' | 'right') => lines.some((l) => l.axis === axis && l.points.length > 0);
+  const split = drawn('left') && drawn('right');
+  const axisTicks = (axis: 'left' | 'right', count: number) =>
+    niceTicks(
+      lines.filter((l) => l.axis === axis).flatMap((l) => l.points.map((p) => p.y)),
+      count,
+    );
+  // The narrower band gets fewer marks.
+  const ticks = { left: axisTicks('left', 4), right: axisTicks('right', split ? 3 : 4) };
+  const span = plot.bottom - plot.top;
+  const bands = {
+    right: split ? { top: plot.top, bottom: plot.top + RIGHT_BAND * span } : plot,
+    left: split ? { top: plot.top + (RIGHT_BAND + BAND_GAP) * span, bottom: plot.bottom } : plot,
+  };
   const toY = (y: number, axis: 'left' | 'right') => {
     const t = ticks[axis];
-    return scale(y, [t[0], t[t.length - 1]], [plot.bottom, plot.top]);
+    return scale(y, [t[0], t[t.length - 1]], [bands[axis].bottom, bands[axis].top]);
   };
   const shownLabels = spacedLabels(
     xLabels.map((l) => toX(l.x)),
@@ -94,6 +111,18 @@ export function LineChart({
         {width > 0 && (
           <>
             <Svg width={width} height={height}>
+              {split &&
+                ticks.right.map((t) => (
+                  <Line
+                    key={`grid-right-${t}`}
+                    x1={plot.left}
+                    x2={plot.right}
+                    y1={toY(t, 'right')}
+                    y2={toY(t, 'right')}
+                    stroke={colors.chartGrid}
+                    strokeWidth={1}
+                  />
+                ))}
               {ticks.left.map((t) => (
                 <Line
                   key={`grid-${t}`}
@@ -111,7 +140,7 @@ export function LineChart({
                   key={`left-${t}`}
                   x={plot.left - 4}
                   y={toY(t, 'left') + 4}
-                  fontSize={fontSize.caption - 2}
+                  fontSize={AXIS_TEXT}
                   fill={colors.chartAxis}
                   textAnchor="end"
                 >
@@ -121,8 +150,8 @@ export function LineChart({
               <SvgText
                 fontFamily={AXIS_FONT}
                 x={plot.left - 4}
-                y={10}
-                fontSize={fontSize.caption - 2}
+                y={split ? bands.left.top - 6 : 12}
+                fontSize={AXIS_TEXT}
                 fill={colors.chartAxis}
                 textAnchor="end"
               >
@@ -135,7 +164,7 @@ export function LineChart({
                     key={`right-${t}`}
                     x={plot.right + 4}
                     y={toY(t, 'right') + 4}
-                    fontSize={fontSize.caption - 2}
+                    fontSize={AXIS_TEXT}
                     fill={colors.chartAxis}
                     textAnchor="start"
                   >
@@ -146,8 +175,8 @@ export function LineChart({
                 <SvgText
                   fontFamily={AXIS_FONT}
                   x={plot.right + 4}
-                  y={10}
-                  fontSize={fontSize.caption - 2}
+                  y={12}
+                  fontSize={AXIS_TEXT}
                   fill={colors.chartAxis}
                   textAnchor="start"
                 >
@@ -161,7 +190,7 @@ export function LineChart({
                     key={`x-${i}`}
                     x={toX(l.x)}
                     y={height - 6}
-                    fontSize={fontSize.caption - 2}
+                    fontSize={AXIS_TEXT}
                     fill={colors.chartAxis}
                     textAnchor="middle"
                   >

@@ -128,7 +128,7 @@ export const colors = {
   chartWeight: '#009E73',
   /** Grid lines and axis marks of charts. */
   chartGrid: '#e5e5e5',
-  chartAxis: '#8a8d93',
+  chartAxis: '#6b6e74',
   /** A daily goal drawn across a bar chart. */
   chartGoal: '#333',
   /** The value box shown over a touched point or bar. */

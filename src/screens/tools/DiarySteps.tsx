@@ -149,6 +149,7 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
         color={colors.stepsBar}
         highlightColor={colors.steps}
         goal={stepsGoal}
+        valueText={String}
         accessibilityLabel={stepsWeekText(week, stepsGoal)}
         onPressBar={(index) => showDay(week[index].date)}
         testID="steps-week"

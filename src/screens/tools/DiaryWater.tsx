@@ -100,6 +100,7 @@ export function DiaryWater({ newDay, finishedDay, reachedGoals, claimWater }: Pr
         color={colors.waterBar}
         highlightColor={colors.water}
         goal={goal}
+        valueText={litres}
         accessibilityLabel={waterWeekText(week, goal)}
         height={110}
         testID="water-week"

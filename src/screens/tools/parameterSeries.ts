@@ -9,8 +9,10 @@ export const CHART_KEYS = ['chest', 'waist', 'hip', 'leg', 'weight'] as const;
 export type ChartKey = (typeof CHART_KEYS)[number];
 
 export interface SeriesPoint {
-  /** The measurement's place along the time axis: 0 for the oldest. */
+  /** The measurement's place in time order: 0 for the oldest. */
   slot: number;
+  /** When it was measured, in days since 1970: the place along the time axis. */
+  time: number;
   value: number;
   /** "12 дек" */
   day: string;
@@ -30,9 +32,13 @@ export interface MeasurementSeries {
  */
 export const CHART_MEASUREMENTS = 30;
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 export interface MeasurementChart {
   /** The day of each slot, oldest first: one slot per measurement. */
   days: string[];
+  /** The time of each slot in days since 1970, as `SeriesPoint.time`. */
+  times: number[];
   series: MeasurementSeries[];
 }
 
@@ -56,15 +62,16 @@ export function measurementSeries(list: Measurement[], limit = CHART_MEASUREMENT
     .slice(-limit);
 
   const days = dated.map(({ date }) => dayMonth(date));
+  const times = dated.map(({ date }) => date.getTime() / DAY_MS);
   const series = CHART_KEYS.map((key): MeasurementSeries => {
     const points: SeriesPoint[] = [];
     dated.forEach(({ measurement }, slot) => {
       const value = readDecimal(measurement.values[key]);
-      if (value > 0) points.push({ slot, value, day: days[slot] });
+      if (value > 0) points.push({ slot, time: times[slot], value, day: days[slot] });
     });
     return { key, label: parameterLabel(key), unit: key === 'weight' ? 'кг' : 'см', points };
   });
-  return { days, series };
+  return { days, times, series };
 }
 
 /** "64,5 кг" */

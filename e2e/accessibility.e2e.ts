@@ -264,7 +264,16 @@ test('the card "•••", the phase tabs, "?" and the chart points are targets
   await app.getByRole('button', { name: 'История' }).click();
   const points = app.getByTestId('parameters-chart').getByTestId(/^parameters-chart-\w+-\d+$/);
   await expect(points.first()).toBeVisible();
-  expect(await smallTargets(points)).toEqual([]);
+  // A point's area is a finger's size, or as large as it can be without reaching a neighbour.
+  const boxes = await Promise.all((await points.all()).map(async (p) => (await p.boundingBox())!));
+  const centres = boxes.map((b) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 }));
+  const short = boxes.flatMap((box, i) => {
+    const nearest = Math.min(
+      ...centres.filter((_, j) => j !== i).map((o) => Math.hypot(o.x - centres[i].x, o.y - centres[i].y)),
+    );
+    return box.width < Math.min(44, 2 * nearest - 2) - 1 || box.width / 2 >= nearest ? [i] : [];
+  });
+  expect(short).toEqual([]);
   await app.goBack();
 
   await openFromMenu(app, 'Упражнения/Челленджи');

@@ -53,8 +53,22 @@ const TOP = 18;
 const BOTTOM = 22;
 // The first and last points stay clear of the axes.
 const INSET = 12;
-// What a finger or a pointer touches around each point.
+// What a finger or a pointer touches around each point: a round area of a finger's size, made
+// smaller where points crowd, so that no area reaches the middle of another point and a touch on a
+// point always gives that point.
 const HIT = touchTarget;
+const MIN_HIT = 12;
+
+/** The diameter of each point's touch area, by the distance to its nearest neighbour. */
+export function hitSizes(centres: { x: number; y: number }[]): number[] {
+  return centres.map((c, i) => {
+    let nearest = Infinity;
+    centres.forEach((o, j) => {
+      if (j !== i) nearest = Math.min(nearest, Math.hypot(o.x - c.x, o.y - c.y));
+    });
+    return Math.max(MIN_HIT, Math.min(HIT, 2 * nearest - 2));
+  });
+}
 const LABEL_GAP = 44;
 
 /** Lines over a horizontal axis, each on the left or the right vertical axis; touch a point for its value. */
@@ -101,6 +115,11 @@ export function LineChart({
     xLabels.map((l) => toX(l.x)),
     LABEL_GAP,
   );
+
+  const centres = lines.flatMap((l) =>
+    l.points.map((p, i) => ({ id: `${l.key}-${i}`, x: toX(p.x), y: toY(p.y, l.axis) })),
+  );
+  const hits = new Map(hitSizes(centres).map((size, i) => [centres[i].id, size]));
 
   const tip = selected && lines.find((l) => l.key === selected.line)?.points[selected.index];
   const tipLine = selected && lines.find((l) => l.key === selected.line);
@@ -239,7 +258,7 @@ export function LineChart({
                   onHoverOut={() => setSelected((s) => (s?.line === l.key && s.index === i ? null : s))}
                   onFocus={() => setSelected({ line: l.key, index: i })}
                   onBlur={() => setSelected((s) => (s?.line === l.key && s.index === i ? null : s))}
-                  style={[styles.hit, { left: toX(p.x) - HIT / 2, top: toY(p.y, l.axis) - HIT / 2 }]}
+                  style={hitStyle(toX(p.x), toY(p.y, l.axis), hits.get(`${l.key}-${i}`) ?? HIT)}
                   testID={`${testID}-${l.key}-${i}`}
                 />
               )),
@@ -268,8 +287,13 @@ export function LineChart({
   );
 }
 
+const hitStyle = (x: number, y: number, size: number) => [
+  styles.hit,
+  { left: x - size / 2, top: y - size / 2, width: size, height: size, borderRadius: size / 2 },
+];
+
 const styles = StyleSheet.create({
-  hit: { position: 'absolute', width: HIT, height: HIT, borderRadius: HIT / 2 },
+  hit: { position: 'absolute' },
   legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: spacing.xs },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.s, marginVertical: 2 },
   swatch: { width: 12, height: 4, borderRadius: 2, marginRight: spacing.xs },

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 import type { Measurement } from '@/backend/parameters';
 import { ParametersChart } from '@/screens/tools/ParametersChart';
 import { BarChart } from './BarChart';
-import { LineChart, type ChartLine } from './LineChart';
+import { LineChart, hitSizes, type ChartLine } from './LineChart';
 
 const layOut = (testID: string, width = 360) =>
   fireEvent(screen.getByTestId(testID), 'layout', {
@@ -71,6 +71,23 @@ describe('the charts', () => {
     const girths = [0, 1].map((i) => pointAt(`c-waist-${i}`).y);
     expect(Math.max(...weights)).toBeLessThan(Math.min(...girths));
     expect(texts().filter((t) => t.fontSize < 12)).toEqual([]);
+  });
+
+  it("gives each point a finger's area, smaller where points crowd so no area reaches another point", () => {
+    const touch = Platform.OS === 'web' ? 44 : 48;
+    expect(
+      hitSizes([
+        { x: 0, y: 0 },
+        { x: 200, y: 0 },
+      ]),
+    ).toEqual([touch, touch]);
+    expect(
+      hitSizes([
+        { x: 0, y: 0 },
+        { x: 0, y: 15 },
+        { x: 0, y: 100 },
+      ]),
+    ).toEqual([28, 28, touch]);
   });
 
   it('the measurement chart spaces its points by their dates', () => {

@@ -102,4 +102,18 @@ describe('the charts', () => {
     // A week, then three weeks.
     expect((third - second) / (second - first)).toBeCloseTo(3, 1);
   });
+
+  it('two measurements of the same second still stand apart, the later to the right', () => {
+    render(
+      <ParametersChart
+        history={[
+          { id: 2, date: '2026-12-12 09:00:00', values: { waist: 70 } },
+          { id: 1, date: '2026-12-12 09:00:00', values: { waist: 71 } },
+        ]}
+      />,
+    );
+    layOut('parameters-chart');
+    const [first, second] = [0, 1].map((i) => pointAt(`parameters-chart-waist-${i}`).x);
+    expect(second - first).toBeGreaterThan(100);
+  });
 });

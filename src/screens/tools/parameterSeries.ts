@@ -11,7 +11,7 @@ export type ChartKey = (typeof CHART_KEYS)[number];
 export interface SeriesPoint {
   /** The measurement's place in time order: 0 for the oldest. */
   slot: number;
-  /** When it was measured, in days since 1970: the place along the time axis. */
+  /** Its place along the time axis, in days since 1970 (see `timePlaces`). */
   time: number;
   value: number;
   /** "12 дек" */
@@ -62,7 +62,7 @@ export function measurementSeries(list: Measurement[], limit = CHART_MEASUREMENT
     .slice(-limit);
 
   const days = dated.map(({ date }) => dayMonth(date));
-  const times = dated.map(({ date }) => date.getTime() / DAY_MS);
+  const times = timePlaces(dated.map(({ date }) => date.getTime() / DAY_MS));
   const series = CHART_KEYS.map((key): MeasurementSeries => {
     const points: SeriesPoint[] = [];
     dated.forEach(({ measurement }, slot) => {
@@ -72,6 +72,19 @@ export function measurementSeries(list: Measurement[], limit = CHART_MEASUREMENT
     return { key, label: parameterLabel(key), unit: key === 'weight' ? 'кг' : 'см', points };
   });
   return { days, times, series };
+}
+
+/**
+ * Where measurements sit along the time axis: at their times, in days, except that each keeps a
+ * small gap after the one before it (a share of the whole span, at least of a day), so that two of
+ * the same day or second still stand apart. Weeks apart they sit exactly at their dates.
+ */
+export function timePlaces(days: number[]): number[] {
+  if (days.length < 2) return days;
+  const gap = Math.max(days[days.length - 1] - days[0], 1) / (2 * days.length);
+  const places: number[] = [];
+  days.forEach((day, i) => places.push(i === 0 ? day : Math.max(day, places[i - 1] + gap)));
+  return places;
 }
 
 /** "64,5 кг" */

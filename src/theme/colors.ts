@@ -28,12 +28,18 @@ export const colors = {
   backdrop: palette.black50,
   /** Progress bars of challenges. */
   progress: palette.deepOrange,
+  /** Orange text on white: the bar's orange is too light to read (4.5 : 1 at least). */
+  progressText: palette.burntOrange,
   /** Picked values and rows of the place picker, the "Показать еще" box of the messages. */
   highlight: palette.emerald,
   /** Water progress. */
   water: palette.skyBlue,
+  /** Blue text on white, dark enough to read beside the water bar. */
+  waterText: palette.oceanBlue,
   /** Steps progress. */
   steps: palette.springGreen,
+  /** Green text on white, dark enough to read beside the steps bar. */
+  stepsText: palette.forestGreen,
 
   /** Shadows of raised boxes. */
   shadow: palette.black,
@@ -70,7 +76,7 @@ export const colors = {
 
   /** Grid lines and axis marks of charts. */
   chartGrid: palette.grey150,
-  chartAxis: palette.grey600,
+  chartAxis: palette.grey680,
   /** A daily goal drawn across a bar chart, and the value box over a touched point or bar. */
   chartGoal: palette.grey800,
   /** Category chips of the article library. */

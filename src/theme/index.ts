@@ -1,3 +1,3 @@
 export { palette } from './palette';
 export { colors } from './colors';
-export { circle, fontSize, fontWeight, iconSize, radius, spacing } from './scales';
+export { circle, fontSize, fontWeight, iconSize, radius, spacing, touchTarget } from './scales';

@@ -19,6 +19,7 @@ export const palette = {
   grey550: '#ABAEB8',
   grey600: '#8a8d93',
   grey650: '#5f6368',
+  grey680: '#6b6e74',
   grey700: '#555',
   grey800: '#333',
   grey850: '#222',
@@ -32,12 +33,14 @@ export const palette = {
   cream: '#fff6cc',
   orange: '#ff8c00',
   deepOrange: '#ff9800',
+  burntOrange: '#a85400',
   salmon: '#ff6f61',
   coral: '#fa7762',
   red: '#e53935',
   pureRed: '#ff0000',
 
   green: '#54c600',
+  forestGreen: '#2e7d00',
   leafGreen: '#81C52E',
   emerald: '#02bc59',
   jade: '#00b963',
@@ -50,6 +53,7 @@ export const palette = {
 
   blue: '#0366d6',
   skyBlue: '#34a0ff',
+  oceanBlue: '#0b6fc7',
   paleBlue: '#a9d6ff',
 
   /** Chart lines told apart also without colour vision. */

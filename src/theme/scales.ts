@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /**
  * The size scales. Steps are ordered by size; names between the t-shirt steps say where they sit
  * (tiny < snug < compact < cozy < s, gutter between s and m, roomy < l < wide < loose < xl).
@@ -82,3 +84,6 @@ export const iconSize = {
 export function circle(size: number) {
   return { width: size, height: size, borderRadius: size / 2 } as const;
 }
+
+/** The least a control measures each way, so that a finger finds it: 44 px in a browser, 48 dp on a phone. */
+export const touchTarget = Platform.OS === 'web' ? 44 : 48;

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -52,6 +53,7 @@ export function Chooser<V>({ options, value, onChange, label, children, style, t
       <DialogFrame
         visible={open}
         onClose={() => setOpen(false)}
+        animationType={ANIMATION}
         style={styles.sheet}
         boxProps={{ role: 'dialog', 'aria-label': label }}
       >
@@ -75,6 +77,10 @@ export function Chooser<V>({ options, value, onChange, label, children, style, t
     </>
   );
 }
+
+// A browser's dialog keeps the focus while it fades out, and hands it back to the chooser only at
+// the end: a field focused meanwhile would lose what is typed into it. There it closes at once.
+const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
 
 const styles = StyleSheet.create({
   trigger: { flexDirection: 'row', alignItems: 'center' },

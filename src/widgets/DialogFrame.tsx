@@ -19,6 +19,7 @@ interface Props {
   /** Taps on the box itself stay there instead of reaching the layer behind it. */
   holdTaps?: boolean;
   backdropColor?: string;
+  animationType?: 'none' | 'fade';
   /** The box's own look: its width, padding and corners beyond the frame's. */
   style?: StyleProp<ViewStyle>;
   /** What screen readers learn of the box: its role, name and modality. */
@@ -33,6 +34,7 @@ export function DialogFrame({
   closeOnBackdrop = true,
   holdTaps = false,
   backdropColor = colors.backdrop,
+  animationType = 'fade',
   style,
   boxProps,
   children,
@@ -48,7 +50,7 @@ export function DialogFrame({
   );
   const layer = [styles.backdrop, { backgroundColor: backdropColor }];
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal transparent animationType={animationType} visible={visible} onRequestClose={onClose}>
       {closeOnBackdrop ? (
         <Pressable style={layer} onPress={onClose} accessibilityLabel="Закрыть">
           {box}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { messageTime } from '@/lib/dates';
-import { colors, fontSize, iconSize, radius, spacing } from '@/theme';
+import { colors, fontSize, iconSize, radius, spacing, touchTarget } from '@/theme';
 import { UserAvatar } from './UserAvatar';
 import { Icon } from './icons';
 import { toggleState } from './toggleState';
@@ -138,9 +138,15 @@ export function MessageItem({
 }
 
 const triggerStyles = {
+  triggerWrapper: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   triggerText: { fontSize: fontSize.body, color: colors.grey, paddingHorizontal: spacing.compact },
   TriggerTouchableComponent: Pressable,
-};
+} as const;
 
 const styles = StyleSheet.create({
   card: { borderRadius: radius.card, padding: spacing.m },
@@ -148,9 +154,10 @@ const styles = StyleSheet.create({
   author: { flex: 1, marginLeft: spacing.gutter },
   time: { marginTop: spacing.xxs },
   body: { flexDirection: 'row', alignItems: 'flex-end', marginTop: spacing.s },
-  text: { width: '90%' },
+  // The text takes what the heart and its count leave, however many digits the count has.
+  text: { flex: 1 },
   replyTo: { color: colors.green },
   remove: { color: colors.red, padding: spacing.snug },
-  like: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  like: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginLeft: spacing.s },
   likeCount: { marginRight: spacing.tiny },
 });

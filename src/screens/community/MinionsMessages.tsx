@@ -68,15 +68,16 @@ export function MinionsMessages(_: Props) {
   const showMore = list.ended ? null : (
     <Pressable
       accessibilityRole="button"
-      disabled={list.loadingMore || list.moreFailed}
+      disabled={list.loadingMore}
       onPress={list.loadMore}
       style={styles.more}
     >
-      {list.loadingMore || list.moreFailed ? (
+      {list.loadingMore ? (
         <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Загрузка" />
       ) : (
+        // A failed older page offers to ask again instead of a spinner that would never end.
         <Text variant="body" tone="white" style={styles.moreText}>
-          Показать еще
+          {list.moreFailed ? 'Повторить' : 'Показать еще'}
         </Text>
       )}
     </Pressable>

@@ -101,6 +101,7 @@ function ViewProfile({ userData, me, own, navigation }: ViewProfileProps) {
       <ProfileHead
         userData={userData}
         own={own}
+        self={own || userId === me?.user?.id}
         readonly={isReadonly}
         ratings={ratings.data}
         isRecommended={recommendation.is}

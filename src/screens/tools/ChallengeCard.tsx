@@ -4,7 +4,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-m
 import { IconButton } from '@/widgets/IconButton';
 import { ProgressBar } from '@/widgets/ProgressBar';
 import { TextField } from '@/widgets/TextField';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '@/theme';
 import {
   barFraction,
   pendingProgress,
@@ -61,7 +61,7 @@ export function ChallengeCard({ item, row, onRowChange, onConfirm, onPickTime, o
         </Menu>
       </View>
 
-      <Text variant="body" tone="progress" style={styles.pending}>
+      <Text variant="body" tone="progressText" style={styles.pending}>
         {row.inputFocused && row.currProgress ? ' + ' + row.currProgress : ' '}
       </Text>
 
@@ -111,7 +111,7 @@ export function ChallengeCard({ item, row, onRowChange, onConfirm, onPickTime, o
       ) : null}
 
       <View style={styles.foot}>
-        <Text variant="small" tone="progress" style={styles.progress} testID="challenge-progress">
+        <Text variant="small" tone="progressText" style={styles.progress} testID="challenge-progress">
           {progressLine(item, row)}
         </Text>
         <Text variant="small" tone="text" style={styles.goal}>
@@ -123,8 +123,14 @@ export function ChallengeCard({ item, row, onRowChange, onConfirm, onPickTime, o
 }
 
 const triggerStyles = {
+  triggerWrapper: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   triggerText: { fontSize: fontSize.body, color: colors.textMuted, paddingHorizontal: spacing.s },
-};
+} as const;
 
 const styles = StyleSheet.create({
   card: {

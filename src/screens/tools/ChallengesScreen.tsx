@@ -8,6 +8,7 @@ import { pickTime } from '@/platform/pickers';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { GreenButton } from '@/widgets/GreenButton';
 import { colors, spacing } from '@/theme';
+import { ScreenOverlay } from '@/widgets/ScreenOverlay';
 import { ChallengeAddForm } from './ChallengeAddForm';
 import { ChallengeCard } from './ChallengeCard';
 import { ChallengeCongrats } from './ChallengeCongrats';
@@ -128,7 +129,11 @@ export function ChallengesScreen() {
           </>
         )}
       </ScrollView>
-      {congrats ? <ChallengeCongrats item={congrats} onClose={() => setCongrats(null)} /> : null}
+      {congrats ? (
+        <ScreenOverlay onRequestClose={() => setCongrats(null)}>
+          <ChallengeCongrats item={congrats} onClose={() => setCongrats(null)} />
+        </ScreenOverlay>
+      ) : null}
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { claimGoalTicket, fetchGoals } from '@/backend/goals';
 import { logFailure } from '@/lib/log';
 import { useRequest } from '@/lib/useRequest';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { showSendFailure } from '@/widgets/sendFailure';
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, touchTarget } from '@/theme';
 import { DiaryHelpPanel } from './DiaryHelpPanel';
 import { DiarySteps } from './DiarySteps';
 import { DiaryWater } from './DiaryWater';
@@ -64,7 +64,8 @@ export function DiaryScreen() {
         (error: unknown) => {
           logFailure('goal ticket refused', error);
           markReached();
-          if (alreadyGivenAlert) showSendFailure(error, 'Ой!', 'Видимо ты уже получил тикет за этот день!');
+          if (alreadyGivenAlert)
+            showSendFailure(error, 'Ой!', 'Видимо ты уже получил тикет за этот день!', true);
         },
       )
       .finally(() => pending.current.delete(key));
@@ -94,9 +95,11 @@ export function DiaryScreen() {
               onPress={() => setHelpShown((shown) => !shown)}
               style={styles.help}
             >
-              <Text variant="body" tone="green" weight="bold">
-                ?
-              </Text>
+              <View style={styles.helpCircle}>
+                <Text variant="body" tone="green" weight="bold">
+                  ?
+                </Text>
+              </View>
             </Pressable>
             <DiaryWater
               newDay={day.data.newDay}
@@ -128,8 +131,15 @@ const styles = StyleSheet.create({
   content: { padding: spacing.l, paddingBottom: spacing.xxl },
   card: { borderRadius: radius.l, padding: spacing.l },
   loading: { marginVertical: spacing.xxl },
+  // A small circle inside a target a finger finds.
   help: {
     alignSelf: 'flex-end',
+    width: touchTarget,
+    height: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  helpCircle: {
     width: 28,
     height: 28,
     borderRadius: radius.pill,

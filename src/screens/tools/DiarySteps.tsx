@@ -140,7 +140,7 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
         <Text variant="body" tone="text" testID="steps-count">
           {steps + ' ' + stepsWord(steps)}
         </Text>
-        <Text variant="body" tone="steps" weight="bold">
+        <Text variant="body" tone="stepsText" weight="bold" testID="steps-goal">
           {stepsGoal + ' шагов'}
         </Text>
       </View>
@@ -150,6 +150,7 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
         color={palette.paleSpring}
         highlightColor={colors.steps}
         goal={stepsGoal}
+        valueText={String}
         accessibilityLabel={stepsWeekText(week, stepsGoal)}
         onPressBar={(index) => showDay(week[index].date)}
         testID="steps-week"

@@ -94,7 +94,7 @@ export function DiaryWater({ newDay, finishedDay, reachedGoals, claimWater }: Pr
         <Text variant="body" tone="text" testID="water-amount">
           {litres(water.amount)}
         </Text>
-        <Text variant="body" tone="water" weight="bold" testID="water-goal">
+        <Text variant="body" tone="waterText" weight="bold" testID="water-goal">
           {litres(goal)}
         </Text>
       </View>
@@ -103,6 +103,7 @@ export function DiaryWater({ newDay, finishedDay, reachedGoals, claimWater }: Pr
         color={palette.paleBlue}
         highlightColor={colors.water}
         goal={goal}
+        valueText={litres}
         accessibilityLabel={waterWeekText(week, goal)}
         height={110}
         testID="water-week"

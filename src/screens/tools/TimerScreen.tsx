@@ -3,6 +3,7 @@ import { memo, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fontSize, fontWeight, palette, radius, spacing } from '@/theme';
+import { ScreenOverlay } from '@/widgets/ScreenOverlay';
 import {
   formatLapTime,
   getMainTimer,
@@ -17,6 +18,8 @@ import { useIntervalTimer, type TimerActions } from './useIntervalTimer';
 import { Text } from '@/widgets/Text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Timer'>;
+
+const ignore = () => undefined;
 
 /** The training stopwatch: a countdown, the total and segment times, laps and rests, and the end view. */
 export function TimerScreen({ navigation }: Props) {
@@ -45,16 +48,20 @@ export function TimerScreen({ navigation }: Props) {
       </ScrollView>
 
       {state.showOverlay && (
-        // The layer takes every touch while it counts.
-        <Pressable style={styles.overlay} accessibilityLabel="Обратный отсчет">
-          <Text variant="displayLarge" tone="white" style={styles.countdown} testID="timer-countdown">
-            {state.overlayCountdown}
-          </Text>
-        </Pressable>
+        // The layer takes every touch while it counts, the header's too; the back button waits.
+        <ScreenOverlay onRequestClose={ignore}>
+          <View style={styles.overlay} accessibilityLabel="Обратный отсчет" role="timer">
+            <Text variant="displayLarge" tone="white" style={styles.countdown} testID="timer-countdown">
+              {state.overlayCountdown}
+            </Text>
+          </View>
+        </ScreenOverlay>
       )}
 
       {state.stopTraining && (
-        <TimerEndView state={state} onChoose={actions.chooseTraining} onClose={actions.closeEnd} />
+        <ScreenOverlay onRequestClose={actions.closeEnd}>
+          <TimerEndView state={state} onChoose={actions.chooseTraining} onClose={actions.closeEnd} />
+        </ScreenOverlay>
       )}
     </View>
   );

@@ -6,6 +6,7 @@ import {
   more,
   received,
   refresh as refreshPaging,
+  retryMore as retryMorePaging,
   start,
   withItems,
   type PagePosition,
@@ -30,6 +31,8 @@ export interface PagedListOptions<T> {
   emptyWhen?: 'no-items' | 'no-body';
   /** Called for every page that is taken into the list, before it is drawn. */
   onPage?: (items: T[], first: boolean) => void;
+  /** Called when a request of the current list fails (after it was logged). */
+  onFailure?: (error: unknown, first: boolean) => void;
   /** The list starts again from its first page whenever these change. */
   deps?: unknown[];
 }
@@ -52,6 +55,8 @@ export interface PagedList<T, X = undefined> {
   extra: X | undefined;
   /** Ask for the next page (ignored while a request runs or when the list ended). */
   loadMore: () => void;
+  /** After a further page failed: ask for that same page again. */
+  retryMore: () => void;
   /** Start again from the first page. */
   refresh: () => void;
   setItems: (update: (items: T[]) => T[]) => void;
@@ -82,10 +87,12 @@ export function usePagedList<T, X = undefined>(
   const rulesRef = useRef(rules);
   const loadRef = useRef(loadPage);
   const onPageRef = useRef(options.onPage);
+  const onFailureRef = useRef(options.onFailure);
   useLayoutEffect(() => {
     rulesRef.current = rules;
     loadRef.current = loadPage;
     onPageRef.current = options.onPage;
+    onFailureRef.current = options.onFailure;
   });
 
   const [state, setState] = useState<PagingState<T>>(initialPagingState);
@@ -118,7 +125,11 @@ export function usePagedList<T, X = undefined>(
         })
         .catch((error: unknown) => {
           logFailure(`${what} failed`, error);
-          if (live.current) update(failedRequest(current.current, send.request));
+          if (!live.current) return;
+          const after = failedRequest(current.current, send.request);
+          if (after === current.current) return;
+          update(after);
+          onFailureRef.current?.(error, first);
         });
     },
     [update, what],
@@ -140,6 +151,7 @@ export function usePagedList<T, X = undefined>(
   );
 
   const loadMore = useCallback(() => run(more(current.current, rulesRef.current)), [run]);
+  const retryMore = useCallback(() => run(retryMorePaging(current.current, rulesRef.current)), [run]);
   const refresh = useCallback(() => run(refreshPaging(current.current, rulesRef.current)), [run]);
   const setItems = useCallback(
     (change: (items: T[]) => T[]) => update(withItems(current.current, change(current.current.items))),
@@ -159,6 +171,7 @@ export function usePagedList<T, X = undefined>(
     empty,
     extra,
     loadMore,
+    retryMore,
     refresh,
     setItems,
   };

@@ -42,6 +42,7 @@ export function AboutAll({ navigation, route }: Props) {
       empty: state.answers.length === 0,
       extra: undefined,
       loadMore: articles.nextPage,
+      retryMore: articles.nextPage,
       refresh: nothing,
       setItems: nothing,
     }),

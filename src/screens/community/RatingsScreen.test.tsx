@@ -95,7 +95,7 @@ describe('the ratings', () => {
     fireEvent.press(await screen.findByText('Участник 2'));
     await screen.findByText(/открыт ViewUserProfile/);
     // Covered, the list may believe its end is reached after every page; it asks for nothing.
-    const list = screen.UNSAFE_getByType(FlashList, { includeHiddenElements: true });
+    const list = screen.UNSAFE_getByType(FlashList);
     await act(async () => list.props.onEndReached?.());
     expect(
       asked()

@@ -79,7 +79,10 @@ export function AboutAll({ navigation, route }: Props) {
       ListFooterComponent={<View style={styles.resultsBottom} />}
       keyExtractor={(article, index) => `${article.id}-${index}`}
       renderItem={({ item }) => (
-        <ArticleEntry article={item} onPress={() => navigate(navigation, 'AboutItem', { answer: item })} />
+        <ArticleEntry
+          article={item}
+          onPress={() => navigate(navigation, 'AboutItem', { type, id: item.id, answer: item })}
+        />
       )}
       style={styles.screen}
       contentContainerStyle={styles.content}

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, expectAlert, signIn, test } from './fixtures';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -55,7 +55,8 @@ test('the diary open across midnight starts the new day, keeps the old total and
   for (let i = 0; i < 4; i++) await portion(page, '+330').click();
   await portion(page, '+100').click();
   await expect(page.getByTestId('water-amount')).toHaveText('2.08л');
-  await expect.poll(() => claims.length).toBe(1);
+  await expectAlert(page, 'Поздравляем!', 'Вы получили тикет за достижение цели по воде');
+  expect(claims).toHaveLength(1);
   expect(claims[0]).toMatchObject({ type: 'water', datetime: expect.stringMatching(`^${nextDay}T00:0`) });
 
   // Left open overnight while the page slept (no timer ran); it comes back to the front at 08:00.

@@ -35,7 +35,9 @@ test('a page of the board that failed is asked for again at the end, not skipped
 
   // Back up a little and down to the end again: the same page is asked for.
   await app.mouse.wheel(0, -1500);
+  const retried = app.waitForResponse((r) => isBoardPage(r.request()) && offsetOf(r.request()) === '100');
   expect(await scrollUntilAsked(app)).toBe('100');
-  await app.mouse.wheel(0, 600);
-  await expect(rows.filter({ hasText: /^101\D/ })).toBeAttached();
+  expect((await retried).status()).toBe(200);
+  // The page came in: the end after it asks for the one after it.
+  expect(await scrollUntilAsked(app)).toBe('200');
 });

@@ -37,7 +37,7 @@ test('a reload keeps the reports of a lesson and its report form, rebuilt from t
   await expect(app.getByPlaceholder('мин')).toBeVisible();
 });
 
-test('a reload keeps the questionnaire, an article and a FAQ answer', async ({ app }) => {
+test('a reload keeps the questionnaire, an article and a FAQ answer', async ({ app, server }) => {
   await signIn(app);
   await app.getByRole('tab', { name: '0' }).click();
   await app.getByText('Анкета участника').click();
@@ -46,7 +46,7 @@ test('a reload keeps the questionnaire, an article and a FAQ answer', async ({ a
   await reloadKeeps(app, /^\/questionnaire\/\d+$/);
   await expect(app.getByText('Какая у тебя главная цель на марафоне?')).toBeVisible();
 
-  await app.getByLabel('Меню').click();
+  await app.goto(server.url + '/menu');
   await app.getByRole('button', { name: 'Все обо всем', exact: true }).click();
   await app.getByText('Тарелка здорового питания').click();
   const article = app.frameLocator('[data-testid="article-page"] iframe');
@@ -54,7 +54,7 @@ test('a reload keeps the questionnaire, an article and a FAQ answer', async ({ a
   await reloadKeeps(app, /^\/article\/aboutall\/\d+$/);
   await expect(article.getByText('Разделите тарелку на части', { exact: false })).toBeVisible();
 
-  await app.getByLabel('Меню').click();
+  await app.goto(server.url + '/menu');
   await app.getByRole('button', { name: 'Faq', exact: true }).click();
   await app.getByRole('button', { name: 'Что значат значки на карточках заданий?' }).click();
   const answer = app.frameLocator('[data-testid="faq-answer"] iframe');

@@ -34,6 +34,11 @@ import { store, type AppThunk } from './index';
 
 // Answers for a signed-out person are dropped: each sign-out starts a new session.
 let session = 0;
+/** The number of the current session; answers that come in a later one belong to a signed-out person. */
+export function currentSession(): number {
+  return session;
+}
+
 // A restore right after a sign-out waits until the stored token is gone.
 let tokenRemoval: Promise<void> = Promise.resolve();
 

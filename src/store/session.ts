@@ -6,6 +6,8 @@ import {
   setAuthorization,
   setJsonContentType,
 } from '@/backend/client';
+import { keptAt } from '@/backend/keptAnswers';
+import { clearKept, forgetOwner } from '@/backend/keptStore';
 import { fetchCourse } from '@/backend/lessons';
 import { removePushToken } from '@/backend/push';
 import { FCM_STORAGE_KEY, registerPushToken } from '@/backend/pushRegistration';
@@ -60,6 +62,8 @@ export function getUserToken(userName: string, userPassword: string): AppThunk<P
         .write(JSON.stringify(token))
         .catch((e) => logFailure('could not store the sign-in token', e));
       setAuthorization('Bearer ' + token);
+      // Whoever signs in now, nothing kept on the device is theirs until their profile says who they are.
+      forgetOwner();
       dispatch(fetchingUserTokenSuccess(token));
       return true;
     } catch (error) {
@@ -99,8 +103,20 @@ export function getUserData(userId?: number | string, own = true): AppThunk<Prom
     const started = session;
     const record = await fetchOwnProfile();
     if (started !== session) throw new Error('signed out meanwhile');
-    dispatch(fetchingUserDataSuccess(record));
+    dispatch(fetchingUserDataSuccess(record, keptAt(record)));
     if (record?.course) void dispatch(getCourseData(record.course.id));
+  };
+}
+
+/** The own profile again, without a course load: after an offline start, once the network is back. */
+export function refreshOwnProfile(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const record = await fetchOwnProfile();
+      dispatch(fetchingUserDataSuccess(record, keptAt(record)));
+    } catch (error) {
+      logFailure('own profile reload failed', error);
+    }
   };
 }
 
@@ -116,8 +132,10 @@ export function getCourseData(courseId: number, refresh = false): AppThunk<Promi
       const answer = await fetchCourse(courseId);
       if (started !== session) return;
       const routes = groupRoutes(answer.lessons);
-      dispatch(fetchingCourseDataSuccess(answer.lessons, routes, answer.course.id));
-      await registerPushToken();
+      const kept = keptAt(answer);
+      dispatch(fetchingCourseDataSuccess(answer.lessons, routes, answer.course.id, kept));
+      // Without the network the registration would only fail; the next fresh load registers.
+      if (kept === null) await registerPushToken();
     } catch (error) {
       logFailure('course load failed', error);
       dispatch(fetchingCourseDataFail(error));
@@ -142,6 +160,8 @@ export function logOut(
   const authorization = currentAuthorization();
   clearAuthorization();
   tokenRemoval = signInToken.remove().catch((e) => logFailure('could not remove the sign-in token', e));
+  // A shared device: what was kept for offline reading and every unsent draft go with the sign-in.
+  clearKept().catch((e) => logFailure('could not clear the kept answers', e));
   void (async () => {
     let pushToken: string | null = null;
     try {

@@ -29,6 +29,7 @@ else
 fi
 
 step "type-check" npx tsc --noEmit
+step "web type-check" npx tsc --noEmit -p tsconfig.web.json
 step "lint" npx eslint . --max-warnings=0
 step "format" npx prettier --check .
 step "unit, component and server tests" npx jest --ci --json --outputFile="$reports/jest.json"

@@ -5,7 +5,7 @@ import { answers } from '../schemas';
 import { explainFields } from './toolSchemas';
 import type { DomainOptions } from './types';
 
-const DietTypes = Type.Object({
+export const DietTypes = Type.Object({
   diet_types: Type.Array(Type.Object({ id: Type.Integer(), type: Type.String() })),
   show_diets: Type.Boolean(),
 });
@@ -16,7 +16,7 @@ const DietQuery = Type.Object({
   diet_type: Type.Integer({ minimum: 1, maximum: 1_000_000 }),
 });
 
-const Diet = Type.Object({ diet: Type.Union([Type.Object({ text: Type.String() }), Type.Null()]) });
+export const Diet = Type.Object({ diet: Type.Union([Type.Object({ text: Type.String() }), Type.Null()]) });
 
 /** Menu types for the calorie calculator and the week menu for a calorie figure. */
 export const dietRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {

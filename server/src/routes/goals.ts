@@ -6,7 +6,7 @@ import { answers } from '../schemas';
 import { explainFields } from './toolSchemas';
 import type { DomainOptions } from './types';
 
-const Goal = Type.Object({
+export const Goal = Type.Object({
   id: Type.Integer(),
   type: Type.String(),
   amount: Type.Integer(),
@@ -25,14 +25,14 @@ export const goalRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, 
   );
 };
 
-const ClaimBody = Type.Object({
+export const ClaimBody = Type.Object({
   type: Type.String({ minLength: 1, maxLength: 64 }),
   // The phone sends 0 for today and true for yesterday.
   yesterday: Type.Optional(Type.Union([Type.Boolean(), Type.Integer({ minimum: 0, maximum: 1 })])),
   datetime: Type.String({ minLength: 1, maxLength: 40 }),
 });
 
-const Granted = Type.Object({ success: Type.Boolean(), ticket: Type.String() });
+export const Granted = Type.Object({ success: Type.Boolean(), ticket: Type.String() });
 
 export const ALREADY_CLAIMED = 'Тикет за эту цель на этот день уже получен';
 

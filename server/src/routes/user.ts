@@ -38,7 +38,7 @@ export const UserRecord = Type.Object({
   readonly: Type.Boolean(),
 });
 
-const ProfileAnswer = Type.Object({
+export const ProfileAnswer = Type.Object({
   user: UserRecord,
   course: Nullable(Type.Object({ id: Type.Integer(), name: Type.String() })),
   gangs: Type.Array(
@@ -77,7 +77,7 @@ export const TOO_MANY_SIGN_INS = 'Слишком много попыток вх�
  * achievements, the season-star controls) and nothing of what only the owner sees. The e-mail,
  * phone and personal code stay as empty members, the shape older readers know.
  */
-const OtherProfileAnswer = Type.Object({
+export const OtherProfileAnswer = Type.Object({
   user: Type.Object({
     id: Type.Integer(),
     first_name: Type.String(),

@@ -17,7 +17,7 @@ const RANGES = {
 const measured = (key: keyof typeof RANGES) =>
   Type.Number({ minimum: RANGES[key].min, maximum: RANGES[key].max });
 
-export const Values = Type.Object({
+const Values = Type.Object({
   chest: measured('chest'),
   waist: measured('waist'),
   hip: measured('hip'),
@@ -25,7 +25,7 @@ export const Values = Type.Object({
   weight: measured('weight'),
 });
 
-export const Measurement = Type.Object({
+const Measurement = Type.Object({
   id: Type.Integer(),
   user_id: Type.Integer(),
   date: Type.String(),

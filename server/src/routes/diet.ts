@@ -16,7 +16,7 @@ const DietQuery = Type.Object({
   diet_type: Type.Integer({ minimum: 1, maximum: 1_000_000 }),
 });
 
-export const Diet = Type.Object({ diet: Type.Union([Type.Object({ text: Type.String() }), Type.Null()]) });
+const Diet = Type.Object({ diet: Type.Union([Type.Object({ text: Type.String() }), Type.Null()]) });
 
 /** Menu types for the calorie calculator and the week menu for a calorie figure. */
 export const dietRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {

@@ -32,7 +32,7 @@ export const ClaimBody = Type.Object({
   datetime: Type.String({ minLength: 1, maxLength: 40 }),
 });
 
-export const Granted = Type.Object({ success: Type.Boolean(), ticket: Type.String() });
+const Granted = Type.Object({ success: Type.Boolean(), ticket: Type.String() });
 
 export const ALREADY_CLAIMED = 'Тикет за эту цель на этот день уже получен';
 

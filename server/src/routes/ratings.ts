@@ -16,7 +16,7 @@ const Category = Type.Union([
 
 export const Entry = Type.Union([Type.Object({ place: Type.Integer(), rating: Type.Number() }), Type.Null()]);
 
-export const UserRatingsAnswer = Type.Object({
+const UserRatingsAnswer = Type.Object({
   data: Type.Object({ strength: Entry, mind: Entry, creative: Entry, communication: Entry }),
 });
 

@@ -77,7 +77,7 @@ export const TOO_MANY_SIGN_INS = 'Слишком много попыток вх�
  * achievements, the season-star controls) and nothing of what only the owner sees. The e-mail,
  * phone and personal code stay as empty members, the shape older readers know.
  */
-export const OtherProfileAnswer = Type.Object({
+const OtherProfileAnswer = Type.Object({
   user: Type.Object({
     id: Type.Integer(),
     first_name: Type.String(),

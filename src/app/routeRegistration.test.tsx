@@ -4,7 +4,7 @@ import { NOTI_KINDS } from '@/screens/notifications/notificationKinds';
 import { linkingConfig } from './linking';
 import { MENU_ROWS, PICTURE_BUTTONS } from './menu/MenuScreen';
 import { loadSignedInScreens } from './signedInChunk';
-import { renderSignedInRoot } from './testRoot';
+import { renderSignedInRoot } from '@/testing/renderRoot';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 

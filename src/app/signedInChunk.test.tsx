@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { loadSignedInScreens } from './signedInChunk';
-import { renderSignedInRoot } from './testRoot';
+import { renderSignedInRoot } from '@/testing/renderRoot';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 

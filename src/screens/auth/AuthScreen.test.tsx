@@ -6,12 +6,12 @@ import MockAdapter from 'axios-mock-adapter';
 import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import * as SecureStore from 'expo-secure-store';
-import { backend } from '@/backend/client';
 import { createStore } from '@/store';
 import { AuthScreen } from './AuthScreen';
+import { mockBackend } from '@/testing/backendMock';
 
 const plain = new MockAdapter(axios, { delayResponse: 50 });
-const api = new MockAdapter(backend);
+const api = mockBackend();
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 

@@ -1,14 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { Provider } from 'react-redux';
 import type { ChatTarget, ChatThread } from '@/backend/chat';
-import { backend } from '@/backend/client';
 import type { ProfileRecord } from '@/backend/user';
 import { showAlert } from '@/platform/alert';
 import { createStore } from '@/store';
 import { fetchingUserDataSuccess } from '@/store/actions';
 import { Chat } from './Chat';
+import { mockBackend } from '@/testing/backendMock';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // Without a real layout the list measures nothing; give it a phone-sized window.
@@ -19,7 +18,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 jest.mock('react-native-popup-menu', () => jest.requireActual('@/testing/mocks').alwaysOpenMenu());
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 beforeEach(() => {
   api.reset();
   jest.mocked(showAlert).mockClear();

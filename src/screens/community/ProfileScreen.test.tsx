@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { Linking } from 'react-native';
-import { backend } from '@/backend/client';
 import type { PostRecord } from '@/backend/posts';
 import { ProfileScreen } from './ProfileScreen';
-import { profile, renderScreen } from './testKit';
+import { profile, renderScreen } from '@/testing/renderScreen';
+import { mockBackend } from '@/testing/backendMock';
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
 const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(async () => true);

@@ -1,5 +1,5 @@
 import { getNotiType } from './notificationKinds';
-import { pic } from './testPictures';
+import { pic } from '@/testing/notificationPictures';
 
 describe('getNotiType', () => {
   it.each([

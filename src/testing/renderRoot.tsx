@@ -6,7 +6,7 @@ import { backend } from '@/backend/client';
 import type { ProfileRecord } from '@/backend/user';
 import { createStore } from '@/store';
 import { fetchingUserDataSuccess } from '@/store/actions';
-import { RootNavigator } from './RootNavigator';
+import { RootNavigator } from '@/app/RootNavigator';
 
 /**
  * Test helper: the root navigator with user 1 signed in and every request answered with an empty

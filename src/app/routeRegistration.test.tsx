@@ -5,6 +5,7 @@ import { linkingConfig } from './linking';
 import { MENU_ROWS, PICTURE_BUTTONS } from './menu/MenuScreen';
 import { loadSignedInScreens } from './signedInChunk';
 import { renderSignedInRoot } from '@/testing/renderRoot';
+import { SIGNED_IN_LOAD } from '@/testing/timeouts';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
@@ -37,7 +38,7 @@ async function mountEveryNavigator() {
   for (const tab of ['Menu', 'Notifications', 'Second']) {
     act(() => ref.dispatch(CommonActions.navigate('Tab', { screen: tab })));
   }
-  await screen.findByText('Нет доступных уроков');
+  await screen.findByText('Нет доступных уроков', {}, SIGNED_IN_LOAD);
   const navigators = registeredRoutes(ref.getRootState() as StateNode);
   api.restore();
   return navigators;

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { loadSignedInScreens } from './signedInChunk';
 import { renderSignedInRoot } from '@/testing/renderRoot';
+import { SIGNED_IN_LOAD } from '@/testing/timeouts';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
@@ -14,7 +15,7 @@ describe('screens past the sign-in form', () => {
       await loadSignedInScreens();
       ref.dispatch(CommonActions.navigate('Tab'));
     });
-    await screen.findByText('Нет доступных уроков');
+    await screen.findByText('Нет доступных уроков', {}, SIGNED_IN_LOAD);
     expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Auth', 'Tab']);
     api.restore();
   });

@@ -7,6 +7,7 @@ import type { ProfileRecord } from '@/backend/user';
 import { createStore } from '@/store';
 import { fetchingUserDataSuccess } from '@/store/actions';
 import { RootNavigator } from '@/app/RootNavigator';
+import { SIGNED_IN_LOAD } from './timeouts';
 
 /**
  * Test helper: the root navigator with user 1 signed in and every request answered with an empty
@@ -25,6 +26,6 @@ export async function renderSignedInRoot() {
       </NavigationContainer>
     </Provider>,
   );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
+  await waitFor(() => expect(ref.isReady()).toBe(true), SIGNED_IN_LOAD);
   return { api, ref };
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { dayMonth } from '@/lib/dates';
 import { readStepSamples, authorizeSteps } from '@/platform/steps';
@@ -8,6 +8,7 @@ import { dayText } from './diaryRules';
 import { stepsDay } from './stepsRules';
 import { dayKey } from './weekDays';
 import { mockBackend } from '@/testing/backendMock';
+import { settle } from '@/testing/settle';
 
 jest.mock('@/platform/steps', () => ({ authorizeSteps: jest.fn(), readStepSamples: jest.fn() }));
 jest.mock('@/platform/pickers', () => ({ pickTime: jest.fn(), pickDate: jest.fn() }));
@@ -35,7 +36,6 @@ beforeEach(async () => {
 
 const claims = () =>
   api.history.post.filter((r) => r.url === '/ticket/set_tickets_for_goal').map((r) => JSON.parse(r.data));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const layOut = (testID: string) =>
   fireEvent(screen.getByTestId(testID), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 140 } },

@@ -6,6 +6,7 @@ import { ChallengesScreen } from './ChallengesScreen';
 import { DiaryScreen } from './DiaryScreen';
 import { dayText } from './diaryRules';
 import { mockBackend } from '@/testing/backendMock';
+import { settle } from '@/testing/settle';
 
 // The card's "•••" menu with its entries always drawn.
 jest.mock('react-native-popup-menu', () => {
@@ -48,7 +49,6 @@ beforeEach(async () => {
 const claims = () => api.history.post.filter((r) => r.url === '/ticket/set_tickets_for_goal');
 const claimTypes = () => claims().map((r) => JSON.parse(r.data).type);
 const stored = async (key: string) => AsyncStorage.getItem(key);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('diary', () => {
   test('a failed goal list leaves the card loading and asks the health data nothing', async () => {

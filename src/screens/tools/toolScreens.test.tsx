@@ -57,7 +57,9 @@ describe('ticket history', () => {
   test('a failed request keeps the indicator up', async () => {
     api.onGet('/ticket/history').reply(500);
     render(<TicketsScreen />);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/ticket history.* failed/i)),
+    );
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
   });
 });

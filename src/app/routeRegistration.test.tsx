@@ -31,7 +31,7 @@ function registeredRoutes(state: StateNode, holder = '', found = new Map<string,
 }
 
 async function mountEveryNavigator() {
-  const { api, ref } = await renderSignedInRoot();
+  const { ref, close } = await renderSignedInRoot();
   // The screens past the sign-in form join the root stack once their chunk is in, as after a sign-in.
   await act(() => loadSignedInScreens());
   // Tabs mount on their first visit.
@@ -40,7 +40,7 @@ async function mountEveryNavigator() {
   }
   await screen.findByText('Нет доступных уроков', {}, SIGNED_IN_LOAD);
   const navigators = registeredRoutes(ref.getRootState() as StateNode);
-  api.restore();
+  close();
   return navigators;
 }
 

@@ -8,7 +8,7 @@ jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 describe('screens past the sign-in form', () => {
   it('join the root stack before their load resolves, so a navigation right after it lands', async () => {
-    const { api, ref } = await renderSignedInRoot();
+    const { ref, close } = await renderSignedInRoot();
     expect(ref.getRootState()?.routeNames).toEqual(['Auth']);
 
     await act(async () => {
@@ -17,6 +17,6 @@ describe('screens past the sign-in form', () => {
     });
     await screen.findByText('Нет доступных уроков', {}, SIGNED_IN_LOAD);
     expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Auth', 'Tab']);
-    api.restore();
+    close();
   });
 });

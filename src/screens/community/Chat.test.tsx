@@ -175,10 +175,11 @@ describe('the chat view', () => {
     renderChat();
     await screen.findByText('Комментарий 6');
 
-    const hearts = () => screen.getAllByLabelText('Нравится');
+    const hearts = () => screen.getAllByLabelText(/^Нравится, \d+$/);
     fireEvent.press(hearts()[2]);
     await waitFor(() => expect(hearts()[2].props.accessibilityState).toEqual({ selected: true }));
     expect(screen.getByText('4')).toBeTruthy();
+    expect(hearts()[2].props.accessibilityLabel).toBe('Нравится, 4');
     fireEvent.press(hearts()[2]);
     await waitFor(() => expect(api.history.post).toHaveLength(2));
     expect(hearts()[2].props.accessibilityState).toEqual({ selected: true });
@@ -231,7 +232,7 @@ describe('the chat view', () => {
       ]);
     const view = renderChat({ kind: 'chat_by_cities', city_id: 16, country_id: 1 });
     expect(await screen.findByText('Город 16')).toBeTruthy();
-    expect(screen.queryByLabelText('Нравится')).toBeNull();
+    expect(screen.queryByLabelText(/^Нравится/)).toBeNull();
     const store = createStore();
     store.dispatch(
       fetchingUserDataSuccess({ user: { id: 1, first_name: 'Анна', readonly: false } } as ProfileRecord),

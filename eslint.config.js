@@ -4,7 +4,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-android/**', 'data/**', 'node_modules/**', '.expo/**', 'coverage/**'],
+    // tsconfig.web.json matches the preset's `*.web.*` files and would be read as a script.
+    ignores: [
+      'dist/**',
+      'dist-android/**',
+      'data/**',
+      'node_modules/**',
+      '.expo/**',
+      'coverage/**',
+      'tsconfig.web.json',
+    ],
   },
   {
     rules: {

@@ -8,8 +8,11 @@ if [ "${1:-}" != "--force" ] && [ -f "$out/index.html" ] && \
   exit 0
 fi
 echo "Building the web app…"
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" > /tmp/marathon-web-build.log 2>&1 || {
-  cat /tmp/marathon-web-build.log
+# The log lives in a folder of this run, so two checkouts building at once never share it.
+log_dir=$(mktemp -d)
+trap 'rm -rf "$log_dir"' EXIT
+EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" > "$log_dir/web-build.log" 2>&1 || {
+  cat "$log_dir/web-build.log"
   exit 1
 }
 node scripts/web/webAppFiles.mjs "$out"

@@ -4,7 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 out=${WEB_OUT_DIR:-dist}
 if [ "${1:-}" != "--force" ] && [ -f "$out/index.html" ] && \
-   [ -z "$(find src assets public index.ts app.config.ts package.json -newer "$out/index.html" -print -quit 2>/dev/null)" ]; then
+   [ -z "$(find src assets public index.ts app.config.ts metro.config.js package.json -newer "$out/index.html" -print -quit 2>/dev/null)" ]; then
   exit 0
 fi
 echo "Building the web app…"

@@ -12,5 +12,6 @@ EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" > /tmp/maratho
   cat /tmp/marathon-web-build.log
   exit 1
 }
+node scripts/web/foldCommonChunk.mjs "$out"
 node scripts/web/webAppFiles.mjs "$out"
 node scripts/compress-web.mjs "$out"

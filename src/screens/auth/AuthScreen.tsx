@@ -82,7 +82,7 @@ export function AuthScreen({ navigation }: Props) {
     return (
       <View key="splash" style={styles.splash} testID="splash">
         <Image
-          source={require('../../../assets/img/logo.png')}
+          source={require('../../../assets/img/logo.webp')}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Марафон"
@@ -94,7 +94,7 @@ export function AuthScreen({ navigation }: Props) {
   return (
     <View key="form" style={styles.background}>
       <Image
-        source={require('../../../assets/img/login_bg.jpg')}
+        source={require('../../../assets/img/login_bg.webp')}
         style={styles.backgroundImage}
         resizeMode="cover"
       />

@@ -58,6 +58,11 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** The web's picker host once the signed-in chunk is here (only its screens ask for a picker), else null. */
+export function useSignedInPickerHost(): SignedInModule['pickerHost'] | null {
+  return useSyncExternalStore(subscribe, () => loaded)?.pickerHost ?? null;
+}
+
 /** For the root navigator: the signed-in screens once their chunk is here, else null. */
 export function useSignedInScreens(): SignedInModule['signedInScreens'] | null {
   const module = useSyncExternalStore(subscribe, () => loaded);

@@ -8,4 +8,7 @@ execFileSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'scripts
   stdio: 'inherit',
 });
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+// The sign-in pictures of the web build are AVIF.
+config.resolver.assetExts.push('avif');
+module.exports = config;

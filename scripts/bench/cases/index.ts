@@ -1,5 +1,6 @@
 import type { BenchContext, BenchRow } from '../types';
 import * as articleSearch from './articleSearch';
+import * as firstVisit from './firstVisit';
 import * as lessonChat from './lessonChat';
 import * as lighthouse from './lighthouse';
 import * as load from './load';
@@ -13,6 +14,7 @@ import * as timer from './timer';
 
 export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> }[] = [
   { name: 'start-up', run: startup.run },
+  { name: 'first-visit', run: firstVisit.run },
   { name: 'sign-in', run: signIn.run },
   { name: 'notifications', run: notifications.run },
   { name: 'report-upload', run: reportUpload.run },

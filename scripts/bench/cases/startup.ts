@@ -20,7 +20,7 @@ interface FirstLoad {
 }
 
 /** The bare app with the same navigation and state libraries, built now, so both builds share one toolchain. */
-function buildBlankApp(): string {
+export function buildBlankApp(): string {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'marathon-bench-blank-'));
   console.log('Building the blank app for comparison…');
   try {

@@ -1,6 +1,7 @@
 import type { BenchContext, BenchRow } from '../types';
 import * as articleSearch from './articleSearch';
 import * as firstVisit from './firstVisit';
+import * as hermesBundle from './hermesBundle';
 import * as lessonChat from './lessonChat';
 import * as lighthouse from './lighthouse';
 import * as load from './load';
@@ -25,4 +26,5 @@ export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> 
   { name: 'article-search', run: articleSearch.run },
   { name: 'server-load', run: load.run },
   { name: 'lighthouse', run: lighthouse.run },
+  { name: 'hermes-bundle', run: hermesBundle.run },
 ];

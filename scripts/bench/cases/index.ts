@@ -9,6 +9,7 @@ import * as notifications from './notifications';
 import * as ratings from './ratings';
 import * as reportUpload from './reportUpload';
 import * as signIn from './signIn';
+import * as signedInBlocking from './signedInBlocking';
 import * as startup from './startup';
 import * as throughput from './throughput';
 import * as timer from './timer';
@@ -17,6 +18,7 @@ export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> 
   { name: 'start-up', run: startup.run },
   { name: 'first-visit', run: firstVisit.run },
   { name: 'sign-in', run: signIn.run },
+  { name: 'signed-in-blocking', run: signedInBlocking.run },
   { name: 'notifications', run: notifications.run },
   { name: 'report-upload', run: reportUpload.run },
   { name: 'lesson-chat', run: lessonChat.run },

@@ -27,7 +27,10 @@ if (!common) {
 } else {
   if (!signedIn) throw new Error('the build has a common chunk but no signed-in chunk to fold it into');
   const dir = path.join(out, JS);
-  const code = fs.readFileSync(path.join(dir, common), 'utf8') + '\n' + fs.readFileSync(path.join(dir, signedIn), 'utf8');
+  const code =
+    fs.readFileSync(path.join(dir, common), 'utf8') +
+    '\n' +
+    fs.readFileSync(path.join(dir, signedIn), 'utf8');
   // A new name for new content: the old name may sit in a browser's cache with the old content.
   const folded = `signedInScreens-${crypto.createHash('md5').update(code).digest('hex')}.js`;
   fs.writeFileSync(path.join(dir, folded), code);

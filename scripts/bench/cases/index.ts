@@ -4,6 +4,7 @@ import * as firstVisit from './firstVisit';
 import * as hermesBundle from './hermesBundle';
 import * as lessonChat from './lessonChat';
 import * as lighthouse from './lighthouse';
+import * as memory from './memory';
 import * as load from './load';
 import * as notifications from './notifications';
 import * as ratings from './ratings';
@@ -27,6 +28,7 @@ export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> 
   { name: 'timer', run: timer.run },
   { name: 'article-search', run: articleSearch.run },
   { name: 'server-load', run: load.run },
+  { name: 'memory', run: memory.run },
   { name: 'lighthouse', run: lighthouse.run },
   { name: 'hermes-bundle', run: hermesBundle.run },
 ];

@@ -75,7 +75,8 @@ async function blankRound(page: Page): Promise<void> {
   for (let i = 0; i < SCREEN_COUNT; i++) {
     await page.getByRole('button', { name: 'Войти' }).click();
     await page.getByText(DEMO.email).first().waitFor({ state: 'visible' });
-    await page.goBack();
+    // The blank app keeps no browser history: its header's back arrow closes the tab screen.
+    await page.getByRole('link', { name: /back/i }).filter({ visible: true }).first().click();
     await page.getByRole('button', { name: 'Войти' }).waitFor({ state: 'visible' });
   }
 }

@@ -6,7 +6,7 @@ import { useRequest } from '@/lib/useRequest';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { showSendFailure } from '@/widgets/sendFailure';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '@/widgets/theme';
 import { DiaryHelpPanel } from './DiaryHelpPanel';
 import { DiarySteps } from './DiarySteps';
 import { DiaryWater } from './DiaryWater';
@@ -62,7 +62,8 @@ export function DiaryScreen() {
         (error: unknown) => {
           logFailure('goal ticket refused', error);
           markReached();
-          if (alreadyGivenAlert) showSendFailure(error, 'Ой!', 'Видимо ты уже получил тикет за этот день!');
+          if (alreadyGivenAlert)
+            showSendFailure(error, 'Ой!', 'Видимо ты уже получил тикет за этот день!', true);
         },
       )
       .finally(() => pending.current.delete(key));
@@ -92,7 +93,9 @@ export function DiaryScreen() {
               onPress={() => setHelpShown((shown) => !shown)}
               style={styles.help}
             >
-              <Text style={styles.helpText}>?</Text>
+              <View style={styles.helpCircle}>
+                <Text style={styles.helpText}>?</Text>
+              </View>
             </Pressable>
             <DiaryWater
               newDay={day.data.newDay}
@@ -124,8 +127,15 @@ const styles = StyleSheet.create({
   content: { padding: spacing.l, paddingBottom: spacing.xxl },
   card: { backgroundColor: colors.surface, borderRadius: radius.l, padding: spacing.l },
   loading: { marginVertical: spacing.xxl },
+  // A small circle inside a target a finger finds.
   help: {
     alignSelf: 'flex-end',
+    width: touchTarget,
+    height: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  helpCircle: {
     width: 28,
     height: 28,
     borderRadius: radius.pill,

@@ -14,7 +14,6 @@ const SIGNED_IN_LIBRARIES: [library: string, mark: string][] = [
   ['react-native-tab-view', 'TabView'],
   ['@react-navigation/bottom-tabs', 'BottomTabBar'],
   ['expo-audio', 'expo-audio'],
-  ['expo-camera', 'expo-camera'],
   ['expo-image-picker', 'ImagePicker'],
   ['expo-keep-awake', 'ExpoKeepAwake'],
 ];

@@ -21,7 +21,16 @@ const testFiles = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-android/**', 'data/**', 'node_modules/**', '.expo/**', 'coverage/**'],
+    // tsconfig.web.json matches the preset's `*.web.*` files and would be read as a script.
+    ignores: [
+      'dist/**',
+      'dist-android/**',
+      'data/**',
+      'node_modules/**',
+      '.expo/**',
+      'coverage/**',
+      'tsconfig.web.json',
+    ],
   },
   {
     rules: {
@@ -59,14 +68,34 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', restrictedImports(deviceModules, upperLayers())] },
   },
   {
+    // The shared write hook tells a failed send with the app's failure alert.
+    files: ['src/lib/useSend.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        restrictedImports(deviceModules, upperLayers('@/widgets/sendFailure')),
+      ],
+    },
+  },
+  {
     files: ['src/platform/**'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', restrictedImports(upperLayers('@/widgets/icons'))] },
   },
   {
+    // The one widget hook that asks the navigator whether its screen is in front.
+    files: ['src/widgets/useScreenFocused.ts'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(deviceModules, reactNativeText)] },
+  },
+  {
     // The theme's Text is built on React Native's.
     files: ['src/widgets/Text.tsx'],
     rules: { 'no-restricted-imports': ['error', restrictedImports(deviceModules, storeAndNavigation)] },
+  },
+  {
+    // Screens loaded on first use: the phone's bundle loads them with `require` (src/app/lazyScreens.tsx).
+    files: ['src/screens/**/screens.tsx', 'src/screens/**/*Screens.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // The one place that builds the icon sets from the families' fonts and glyph maps.

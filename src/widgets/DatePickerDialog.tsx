@@ -69,7 +69,9 @@ export function DatePickerDialog({ initial, limits, onPick, onDismiss }: Props) 
           onPress={() => setChoosingYear(!choosingYear)}
           style={styles.titleButton}
         >
-          <Text style={styles.title}>{title.charAt(0).toUpperCase() + title.slice(1)}</Text>
+          <Text variant="body" tone="text" weight="bold">
+            {title.charAt(0).toUpperCase() + title.slice(1)}
+          </Text>
         </Pressable>
         <IconButton
           icon="chevron-right"
@@ -161,7 +163,6 @@ function YearList({
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titleButton: { minHeight: touchTarget, justifyContent: 'center', paddingHorizontal: spacing.s },
-  title: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.text },
   years: { maxHeight: 280 },
   yearGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   year: {

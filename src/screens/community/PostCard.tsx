@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AnyNavigation } from '@/app/navigation';
 import type { PostRecord } from '@/backend/posts';
-import type { ChatType } from '@/widgets/MessageItem';
+import { likeLabel, type ChatType } from '@/widgets/MessageItem';
 import { Icon } from '@/widgets/icons';
 import { colors, iconSize, radius, spacing } from '@/theme';
 import { toggleState } from '@/widgets/toggleState';
@@ -18,7 +18,7 @@ interface Props {
   onBookmark: (post: PostRecord) => void;
 }
 
-/** One post of a wall: its head, the bookmark, the number of comments and the heart. */
+/** One post of a wall: its head (the text opens the comments), the bookmark, the number of comments and the heart. */
 export const PostCard = memo(function PostCard({
   post,
   chatType,
@@ -27,15 +27,11 @@ export const PostCard = memo(function PostCard({
   onLike,
   onBookmark,
 }: Props) {
+  // The card is no button itself: the text, the avatar, the bookmark and the heart are buttons side by
+  // side, each reached and named on its own.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Открыть комментарии"
-      onPress={() => onOpen(post)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      testID="post-card"
-    >
-      <PostHead post={post} chatType={chatType} navigation={navigation} />
+    <View style={styles.card} testID="post-card">
+      <PostHead post={post} chatType={chatType} navigation={navigation} onOpen={() => onOpen(post)} />
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -57,7 +53,7 @@ export const PostCard = memo(function PostCard({
           <Icon name="comment-outline" size={iconSize.l} color={colors.textMuted} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Нравится"
+            accessibilityLabel={likeLabel(post.count_likes)}
             {...toggleState(post.isLiked)}
             hitSlop={8}
             onPress={() => onLike(post)}
@@ -70,7 +66,7 @@ export const PostCard = memo(function PostCard({
           </Pressable>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -82,7 +78,6 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.m,
     marginBottom: spacing.m,
   },
-  pressed: { opacity: 0.85 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,15 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { Alert } from 'react-native';
-import { backend } from '@/backend/client';
 import type { CommentRecord, PostRecord } from '@/backend/posts';
 import { PostViewScreen } from './PostViewScreen';
-import { renderScreen } from './testKit';
+import { renderScreen } from '@/testing/renderScreen';
+import { mockBackend } from '@/testing/backendMock';
 
 jest.mock('react-native-popup-menu', () => jest.requireActual('@/testing/mocks').alwaysOpenMenu());
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 afterEach(() => {
@@ -135,5 +134,23 @@ describe('the comments of a post', () => {
     await waitFor(() => expect(api.history.get).toHaveLength(1));
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Введите текст...')).toBeNull();
+  });
+
+  it('opened by its address with the id alone, fetches the post by it and shows it above the comments', async () => {
+    api.onGet('/post/show?post_id=40').reply(200, { post });
+    api.onGet(/\/post\/comments/).reply(200, [comment(11, IVAN, 'Иван', 'первый')]);
+    renderScreen('PostView', PostViewScreen, { id: '40' });
+    expect(await screen.findByText('Мой пост')).toBeTruthy();
+    expect(screen.getByText(/первый/)).toBeTruthy();
+    expect(api.history.get.map((r) => r.url).sort()).toEqual([
+      '/post/comments?post_id=40&limit=200',
+      '/post/show?post_id=40',
+    ]);
+  });
+
+  it('handed the post from the wall, asks only for its comments', async () => {
+    api.onGet(/\/post\/comments/).reply(200, []);
+    await open();
+    expect(api.history.get.map((r) => r.url)).toEqual(['/post/comments?post_id=40&limit=200']);
   });
 });

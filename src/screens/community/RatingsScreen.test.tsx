@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
-import MockAdapter from 'axios-mock-adapter';
-import { backend } from '@/backend/client';
 import { RatingsScreen } from './RatingsScreen';
-import { renderScreen } from './testKit';
+import { renderScreen } from '@/testing/renderScreen';
+import { mockBackend } from '@/testing/backendMock';
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 // The list's own cells report updates outside act() as they measure themselves.
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-afterEach(() => api.reset());
 
 const rows = (from: number, n: number, name = 'Участник') =>
   Array.from({ length: n }, (_, i) => ({
@@ -86,5 +84,21 @@ describe('the ratings', () => {
     await act(async () => list().props.onEndReached());
     await act(async () => list().props.onEndReached());
     expect(asked().map((q) => q?.offset)).toEqual([0, 100]);
+  });
+
+  it('asks for no page while a profile opened from it covers the board', async () => {
+    api.onGet(/\/user\/viewUser/).reply(200, { user: { id: 5 }, posts: [] });
+    api.onGet('/rating/get_rating').reply(200, { data: rows(1, 100), count: 100 });
+    renderScreen('Ratings', RatingsScreen, undefined, { others: ['ViewUserProfile'] });
+    fireEvent.press(await screen.findByText('Участник 2'));
+    await screen.findByText(/открыт ViewUserProfile/);
+    // Covered, the list may believe its end is reached after every page; it asks for nothing.
+    const list = screen.UNSAFE_getByType(FlashList);
+    await act(async () => list.props.onEndReached?.());
+    expect(
+      asked()
+        .filter(Boolean)
+        .map((q) => q?.offset),
+    ).toEqual([0]);
   });
 });

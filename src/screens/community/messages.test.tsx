@@ -2,10 +2,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { backend } from '@/backend/client';
 import type { DialogMessage } from '@/backend/messages';
 import type { ProfileRecord } from '@/backend/user';
 import { pickImages } from '@/platform/imagePicker';
@@ -13,6 +11,7 @@ import { createStore } from '@/store';
 import { fetchingUserDataSuccess } from '@/store/actions';
 import { MinionsMessages } from './MinionsMessages';
 import { SendMinionsMessage } from './SendMinionsMessage';
+import { mockBackend } from '@/testing/backendMock';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
@@ -22,7 +21,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 beforeEach(() => {
   api.reset();
   showAlert.mockClear();
@@ -130,6 +129,22 @@ describe('the personal thread', () => {
     await act(async () => pull.props.onRefresh());
     await waitFor(() => expect(offsets()).toEqual([0, 15, 0]));
     expect(await screen.findByText('Показать еще')).toBeOnTheScreen();
+  });
+
+  it('"Повторить" asks for the failed older page again, never the one after it', async () => {
+    api
+      .onGet('/messages/getUserDialog?user_id=1')
+      .replyOnce(200, { messages: page(0, 15) })
+      .onGet('/messages/getUserDialog?user_id=1')
+      .replyOnce(500)
+      .onGet('/messages/getUserDialog?user_id=1')
+      .reply((config) => [200, { messages: page(config.params.offset as number, 15) }]);
+    renderScreens('MinionsMessages');
+    await screen.findByText('Сообщение 1000');
+    fireEvent.press(screen.getByText('Показать еще'));
+    fireEvent.press(await screen.findByText('Повторить'));
+    await waitFor(() => expect(shownIds()).toHaveLength(30));
+    expect(offsets()).toEqual([0, 15, 15]);
   });
 
   it('shows no "Показать еще" when the newest page is not full', async () => {

@@ -13,12 +13,17 @@ import { GreenButton } from '@/widgets/GreenButton';
 import { TextField } from '@/widgets/TextField';
 import { circle, colors, fontSize, iconSize, palette, radius, spacing } from '@/theme';
 import { buildReportBody } from './reportBody';
+import type { LessonReportParams } from './routes';
 import { useReportDraft } from './useReportDraft';
 import { Icon } from '@/widgets/icons';
 import { Text } from '@/widgets/Text';
 import { PictureGrid } from '@/widgets/PictureGrid';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Lesson_Report'>;
+/** The form with its lesson at hand (handed over, or fetched by the lesson's id). */
+interface Props {
+  navigation: NativeStackScreenProps<RootStackParamList, 'Lesson_Report'>['navigation'];
+  route: { params: LessonReportParams };
+}
 
 export const SEND_FAILED = 'Что-то пошло не так. Возможно вы заполнили не все поля.';
 export const TOO_MANY_PHOTOS = `Можно прикрепить не больше ${REPORT_LIMITS.maxPhotos} фото`;

@@ -19,8 +19,13 @@ import { useCourseRefresh } from './useCourseRefresh';
 import { AttachedPhoto } from './AttachedPhoto';
 import { Text } from '@/widgets/Text';
 import { PictureGrid } from '@/widgets/PictureGrid';
+import type { ReportsListParams } from './routes';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Reports_List'>;
+/** The reports screen with its lesson at hand (handed over, or fetched by the lesson's id). */
+interface Props {
+  navigation: NativeStackScreenProps<RootStackParamList, 'Reports_List'>['navigation'];
+  route: { params: ReportsListParams };
+}
 
 /** The paper plane is offered while the lesson takes reports and has no verdict yet. */
 export function offersReportButton(lesson: {
@@ -48,6 +53,7 @@ export function ReportsListScreen({ navigation, route }: Props) {
   const openForm = useCallback(() => {
     if (isReportButtonDisabled) return;
     navigate(navigation, 'Lesson_Report', {
+      lesson_id: lesson.l_lesson_id,
       lesson,
       answersCount: answers ? answers.length : 0,
       reportAnswers: answers,

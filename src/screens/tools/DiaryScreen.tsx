@@ -10,10 +10,11 @@ import { colors, radius, spacing, touchTarget } from '@/theme';
 import { DiaryHelpPanel } from './DiaryHelpPanel';
 import { DiarySteps } from './DiarySteps';
 import { DiaryWater } from './DiaryWater';
-import { afterClaim, claimDatetime, type ReachedGoals } from './diaryRules';
+import { afterClaim, claimDatetime, dayText, freshGoals, type ReachedGoals } from './diaryRules';
 import { readGoalRecord, saveGoalRecord } from './diaryStorage';
 import { Text } from '@/widgets/Text';
 import { Card } from '@/widgets/Card';
+import { useDayTurn } from './useDayTurn';
 
 /** Two daily goals, water and steps, whose tickets are claimed once a day when they are reached. */
 export function DiaryScreen() {
@@ -34,16 +35,30 @@ export function DiaryScreen() {
   }, [reachedGoals]);
   const stepsGoal = goalList.data?.find((goal) => goal.type === 'steps');
 
+  // The screen may stay open across midnight: the new day gets a fresh record of its own.
+  const turnDay = (): ReachedGoals | undefined => {
+    const current = latestGoals.current;
+    const now = new Date();
+    if (!current || current.date === dayText(now)) return current;
+    const fresh = freshGoals(now);
+    latestGoals.current = fresh;
+    setClaimed(fresh);
+    saveGoalRecord(fresh);
+    return fresh;
+  };
+  useDayTurn(turnDay);
+
   const sendGoal = (type: string, alreadyGivenAlert = false, yesterday = false) => {
-    const key = `${type}${yesterday ? ' yesterday' : ''}`;
+    const claimDay = turnDay()?.date ?? dayText(new Date());
+    const key = `${type}${yesterday ? ' yesterday' : ''} ${claimDay}`;
     if (pending.current.has(key)) return;
     pending.current.add(key);
     const word = type === 'water' ? 'воде' : 'шагам';
-    // Granted or refused, today's goal counts as reached and is not claimed again automatically.
+    // Granted or refused, the day's goal counts as reached and is not claimed again automatically.
     const markReached = () => {
       const current = latestGoals.current;
       if (!current) return;
-      const next = afterClaim(current, type, yesterday, new Date());
+      const next = afterClaim(current, type, yesterday, claimDay);
       if (next === current) return;
       latestGoals.current = next;
       setClaimed(next);
@@ -105,6 +120,7 @@ export function DiaryScreen() {
               newDay={day.data.newDay}
               finishedDay={day.data.finishedDay}
               reachedGoals={reachedGoals}
+              currentGoals={turnDay}
               claimWater={() => sendGoal('water')}
             />
             <DiarySteps

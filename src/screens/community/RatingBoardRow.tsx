@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import type { RatingRow } from '@/backend/ratings';
+import { PanelRow } from '@/widgets/PanelRow';
+import { circle, colors, radius, spacing } from '@/theme';
+import { Text } from '@/widgets/Text';
+import { NO_NAME, pointsWord } from './ratingsState';
+
+interface Props {
+  item: RatingRow;
+  onOpen: (userId: number) => void;
+}
+
+/** One participant of the board; drawn again only when its record or the opener changes. */
+function RatingBoardRowView({ item, onOpen }: Props) {
+  return (
+    <PanelRow onPress={() => onOpen(item.user_id)} testID="rating-row">
+      <View style={styles.place}>
+        <Text variant="small" tone="text" weight="bold">
+          {item.place}
+        </Text>
+      </View>
+      <Image source={{ uri: item.avatar }} style={styles.avatar} resizeMode="cover" />
+      <View style={styles.names}>
+        <Text variant="small" tone="text" numberOfLines={1}>
+          {item.name || NO_NAME}
+        </Text>
+        <Text variant="small" tone="text" weight="bold">{`${item.rating} ${pointsWord(item.rating)}`}</Text>
+      </View>
+    </PanelRow>
+  );
+}
+
+export const RatingBoardRow = memo(RatingBoardRowView);
+
+const styles = StyleSheet.create({
+  place: {
+    minWidth: 36,
+    alignItems: 'center',
+    backgroundColor: colors.header,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.xxs,
+  },
+  avatar: { ...circle(30), marginLeft: spacing.s },
+  names: { flex: 1, marginLeft: spacing.s },
+});

@@ -75,3 +75,59 @@ export function useSend(what: string, alert: SendFailureAlert = {}): SendState {
 
   return { pending, send };
 }
+
+export interface KeyedSends {
+  /** Like `SendState.send`, one send at a time per key: sends under other keys go alongside. */
+  send: <T>(
+    key: string,
+    request: () => Promise<T>,
+    onDone?: (answer: T) => void,
+    onFailed?: (error: unknown) => void,
+  ) => boolean;
+}
+
+/** `useSend` for a screen whose sends are independent of each other (one claim per goal and day). */
+export function useKeyedSends(what: string, alert: SendFailureAlert = {}): KeyedSends {
+  const running = useRef(new Set<string>());
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const title = alert === false ? undefined : alert.title;
+  const text = alert === false ? undefined : alert.text;
+  const silent = alert === false;
+
+  const send = useCallback<KeyedSends['send']>(
+    (key, request, onDone, onFailed) => {
+      if (running.current.has(key)) return false;
+      running.current.add(key);
+      let started;
+      try {
+        started = request();
+      } catch (error) {
+        started = Promise.reject(error);
+      }
+      started.then(
+        (answer) => {
+          running.current.delete(key);
+          if (open.current) onDone?.(answer);
+        },
+        (error: unknown) => {
+          running.current.delete(key);
+          logFailure(`${what} failed`, error);
+          if (!open.current) return;
+          if (!silent) showSendFailure(error, title, text);
+          onFailed?.(error);
+        },
+      );
+      return true;
+    },
+    [what, silent, title, text],
+  );
+
+  return { send };
+}

@@ -1,72 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { claimGoalTicket, fetchGoals } from '@/backend/goals';
-import { logFailure } from '@/lib/log';
+import { fetchGoals } from '@/backend/goals';
 import { useRequest } from '@/lib/useRequest';
-import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
-import { showSendFailure } from '@/widgets/sendFailure';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
 import { DiaryHelpPanel } from './DiaryHelpPanel';
 import { DiarySteps } from './DiarySteps';
 import { DiaryWater } from './DiaryWater';
-import { afterClaim, claimDatetime, type ReachedGoals } from './diaryRules';
-import { readGoalRecord, saveGoalRecord } from './diaryStorage';
+import { readGoalRecord } from './diaryStorage';
+import { useGoalClaims } from './useGoalClaims';
 
 /** Two daily goals, water and steps, whose tickets are claimed once a day when they are reached. */
 export function DiaryScreen() {
   const goalList = useRequest('goal list', fetchGoals, []);
   const day = useRequest('goal record', () => readGoalRecord(new Date()), []);
-  const whileOpen = useWhileOpen();
-  const [claimed, setClaimed] = useState<ReachedGoals | null>(null);
   const [helpShown, setHelpShown] = useState(false);
   const [stepsCount, setStepsCount] = useState(0);
-  // One claim per goal and day at a time: quick portions before the first answer send nothing more.
-  const pending = useRef(new Set<string>());
-
-  const reachedGoals = claimed ?? day.data?.goals;
-  // Claims answer later: they mark the newest record.
-  const latestGoals = useRef(reachedGoals);
-  useEffect(() => {
-    latestGoals.current = reachedGoals;
-  }, [reachedGoals]);
+  const { reachedGoals, claim: sendGoal } = useGoalClaims(day.data?.goals);
   const stepsGoal = goalList.data?.find((goal) => goal.type === 'steps');
-
-  const sendGoal = (type: string, alreadyGivenAlert = false, yesterday = false) => {
-    const key = `${type}${yesterday ? ' yesterday' : ''}`;
-    if (pending.current.has(key)) return;
-    pending.current.add(key);
-    const word = type === 'water' ? 'воде' : 'шагам';
-    // Granted or refused, today's goal counts as reached and is not claimed again automatically.
-    const markReached = () => {
-      const current = latestGoals.current;
-      if (!current) return;
-      const next = afterClaim(current, type, yesterday, new Date());
-      if (next === current) return;
-      latestGoals.current = next;
-      setClaimed(next);
-      saveGoalRecord(next);
-    };
-    whileOpen(
-      claimGoalTicket({
-        type,
-        yesterday: yesterday ? true : 0,
-        datetime: claimDatetime(new Date(), yesterday),
-      }),
-    )
-      .then(
-        () => {
-          markReached();
-          showAlert('Поздравляем!', 'Вы получили тикет за достижение цели по ' + word);
-        },
-        (error: unknown) => {
-          logFailure('goal ticket refused', error);
-          markReached();
-          if (alreadyGivenAlert) showSendFailure(error, 'Ой!', 'Видимо ты уже получил тикет за этот день!');
-        },
-      )
-      .finally(() => pending.current.delete(key));
-  };
 
   const claimStepsByHand = () => {
     if (!stepsGoal) return;

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import type { CommentRecord, PostRecord } from '@/backend/posts';
@@ -67,6 +68,12 @@ describe('the comments of a post', () => {
     expect(texts).toEqual(['первый', 'второй']);
     expect(screen.getAllByText('Удалить')).toHaveLength(1);
     expect(screen.getAllByText('Ответить')).toHaveLength(2);
+
+    // A pull asks for the comments again.
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(api.history.get.filter((r) => r.url?.startsWith('/post/comments'))).toHaveLength(2),
+    );
   });
 
   it('answers without the name prefix, addressed to the author, then sends the next comment to nobody', async () => {

@@ -103,7 +103,7 @@ export function PostViewScreen({ navigation, route }: Props) {
   if (!comments.loaded) return <CenteredIndicator />;
 
   const head = post ? (
-    <View style={styles.item}>
+    <View style={styles.post} testID="post-head">
       <PostHead post={post} chatType="profile_chat" navigation={navigation} />
     </View>
   ) : null;
@@ -113,12 +113,12 @@ export function PostViewScreen({ navigation, route }: Props) {
       <PagedList
         list={comments}
         listRef={list}
-        refreshable={false}
         keyExtractor={(c) => String(c.comment_id)}
         ListHeaderComponent={head}
+        style={styles.list}
         extraData={myId}
         renderItem={({ item }) => (
-          <View style={styles.item} testID="comment">
+          <View style={styles.comment} testID="comment">
             <MessageItem
               img_uri={item.comment_author_avatar_small}
               userData={{
@@ -154,5 +154,15 @@ export function PostViewScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  item: { paddingHorizontal: spacing.m, paddingTop: spacing.s },
+  // White cards on grey; the post stands apart above a line, its comments set in under it.
+  list: { backgroundColor: colors.screen },
+  post: {
+    paddingHorizontal: spacing.m,
+    paddingTop: spacing.s,
+    paddingBottom: spacing.m,
+    marginBottom: spacing.xs,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  comment: { paddingLeft: spacing.xl, paddingRight: spacing.m, paddingTop: spacing.s },
 });

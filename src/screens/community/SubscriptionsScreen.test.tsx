@@ -35,6 +35,11 @@ describe('the season-star lists', () => {
     ]);
     await waitFor(() => expect(screen.UNSAFE_getByType(FlashList).props.data).toHaveLength(62));
     expect(screen.queryByText('Показать еще')).toBeNull();
+
+    // A pull starts the list again from its first page.
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlashList).props.data).toHaveLength(50));
+    expect(urls().at(-1)).toBe('/user/season_star/whom_i_recommended?limit=50&offset=0');
   });
 
   it('no rows on the first page: an empty box, no button, no indicator', async () => {

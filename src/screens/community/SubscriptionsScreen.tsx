@@ -45,7 +45,6 @@ export function SubscriptionsScreen({ navigation, route }: Props) {
   return (
     <PagedList
       list={shown}
-      refreshable={false}
       loadingMoreIndicator={false}
       keyExtractor={(row) => String(row.user_id)}
       contentContainerStyle={styles.content}

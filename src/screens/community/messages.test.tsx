@@ -110,6 +110,27 @@ describe('the personal thread', () => {
     expect(offsets()).toEqual([0, 15, 30, 0, 15]);
   });
 
+  it('a failed older page offers "Повторить", not an endless spinner; a pull shows the newest page again', async () => {
+    api
+      .onGet('/messages/getUserDialog?user_id=1')
+      .replyOnce(200, { messages: page(0, 15) })
+      .onGet('/messages/getUserDialog?user_id=1')
+      .replyOnce(500)
+      .onGet('/messages/getUserDialog?user_id=1')
+      .reply(200, { messages: page(0, 15) });
+    renderScreens('MinionsMessages');
+    await screen.findByText('Сообщение 1000');
+    fireEvent.press(screen.getByText('Показать еще'));
+    expect(await screen.findByText('Повторить')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+
+    const pull = screen.UNSAFE_getByType(FlashList).props.refreshControl;
+    expect(pull).toBeTruthy();
+    await act(async () => pull.props.onRefresh());
+    await waitFor(() => expect(offsets()).toEqual([0, 15, 0]));
+    expect(await screen.findByText('Показать еще')).toBeOnTheScreen();
+  });
+
   it('shows no "Показать еще" when the newest page is not full', async () => {
     api.onGet('/messages/getUserDialog?user_id=1').reply(200, { messages: page(0, 4) });
     renderScreens('MinionsMessages');

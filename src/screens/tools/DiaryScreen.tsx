@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { fetchGoals } from '@/backend/goals';
 import { useRequest } from '@/lib/useRequest';
 import { showAlert } from '@/platform/alert';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '@/widgets/theme';
 import { DiaryHelpPanel } from './DiaryHelpPanel';
 import { DiarySteps } from './DiarySteps';
 import { DiaryWater } from './DiaryWater';
@@ -43,7 +43,9 @@ export function DiaryScreen() {
               onPress={() => setHelpShown((shown) => !shown)}
               style={styles.help}
             >
-              <Text style={styles.helpText}>?</Text>
+              <View style={styles.helpCircle}>
+                <Text style={styles.helpText}>?</Text>
+              </View>
             </Pressable>
             <DiaryWater
               newDay={day.data.newDay}
@@ -75,8 +77,15 @@ const styles = StyleSheet.create({
   content: { padding: spacing.l, paddingBottom: spacing.xxl },
   card: { backgroundColor: colors.surface, borderRadius: radius.l, padding: spacing.l },
   loading: { marginVertical: spacing.xxl },
+  // A small circle inside a target a finger finds.
   help: {
     alignSelf: 'flex-end',
+    width: touchTarget,
+    height: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  helpCircle: {
     width: 28,
     height: 28,
     borderRadius: radius.pill,

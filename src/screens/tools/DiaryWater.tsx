@@ -100,6 +100,7 @@ export function DiaryWater({ newDay, finishedDay, reachedGoals, claimWater }: Pr
         color={colors.waterBar}
         highlightColor={colors.water}
         goal={goal}
+        valueText={litres}
         accessibilityLabel={waterWeekText(week, goal)}
         height={110}
         testID="water-week"
@@ -123,5 +124,5 @@ const styles = StyleSheet.create({
     marginBottom: spacing.s,
   },
   amount: { fontSize: fontSize.body, color: colors.text },
-  goal: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.water },
+  goal: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.waterText },
 });

@@ -51,7 +51,8 @@ export function useGoalClaims(stored: ReachedGoals | undefined): GoalClaims {
       },
       (error) => {
         markReached();
-        if (alreadyGivenAlert) showSendFailure(error, 'Ой!', 'Видимо ты уже получил тикет за этот день!');
+        if (alreadyGivenAlert)
+          showSendFailure(error, 'Ой!', 'Видимо ты уже получил тикет за этот день!', true);
       },
     );
   };

@@ -43,6 +43,25 @@ describe('useSend', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
+  test('a screen that closes on success refuses every later send, but may send again after a failure', async () => {
+    const request = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('stored');
+    const { result } = renderHook(() => useSend('complaint', false, { closesOnDone: true }));
+    await act(async () => {
+      result.current.send(request);
+    });
+    await act(async () => {
+      result.current.send(request);
+    });
+    expect(request).toHaveBeenCalledTimes(2);
+    let again = true;
+    act(() => {
+      again = result.current.send(request);
+    });
+    expect(again).toBe(false);
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(result.current.pending).toBe(false);
+  });
+
   test('an answer or a failure after the screen closed runs nothing and tells nothing', async () => {
     const answer = deferred<string>();
     const failure = deferred<string>();

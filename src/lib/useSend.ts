@@ -20,12 +20,21 @@ export interface SendState {
   ) => boolean;
 }
 
+export interface SendOptions {
+  /** The screen closes after a success: until it has, every later send is refused. */
+  closesOnDone?: boolean;
+}
+
 /**
  * The one way a screen writes to the backend: one send at a time, a pending flag for the button,
  * answers dropped after the screen closed, failures logged under `what` and told by the failed-send
  * alert (unless `alert` is false).
  */
-export function useSend(what: string, alert: SendFailureAlert = {}): SendState {
+export function useSend(
+  what: string,
+  alert: SendFailureAlert = {},
+  { closesOnDone = false }: SendOptions = {},
+): SendState {
   const [pending, setPending] = useState(false);
   const running = useRef(false);
   const open = useRef(true);
@@ -58,6 +67,7 @@ export function useSend(what: string, alert: SendFailureAlert = {}): SendState {
       started.then(
         (answer) => {
           settle();
+          if (closesOnDone) running.current = true;
           if (open.current) onDone?.(answer);
         },
         (error: unknown) => {
@@ -70,7 +80,7 @@ export function useSend(what: string, alert: SendFailureAlert = {}): SendState {
       );
       return true;
     },
-    [what, silent, title, text],
+    [what, silent, title, text, closesOnDone],
   );
 
   return { pending, send };

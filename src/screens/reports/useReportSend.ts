@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { sendFailureReason } from '@/backend/client';
 import { REPORT_LIMITS, storeReport } from '@/backend/reports';
 import { logFailure } from '@/lib/log';
@@ -63,10 +63,11 @@ export function useReportSend(
   const [fields, setFields] = useState<ReportFields>(UNTOUCHED);
   const [files, setFiles] = useState<ReportPhoto[]>([]);
   const [progress, setProgress] = useState(0);
-  const { pending, send: sendOnce } = useSend('report send', false);
+  // From the first tap until the form has closed 500 ms after a success, a tap sends nothing.
+  const { pending, send: sendOnce } = useSend('report send', false, { closesOnDone: true });
   const closing = useTimeout();
-  // Set from a success until the form has closed, so a tap in the closing delay sends nothing.
-  const sent = useRef(false);
+  // Set from a success until the form has closed, so a tap in the closing delay attaches nothing.
+  const [sent, setSent] = useState(false);
   const whileOpen = useWhileOpen();
 
   const fileTexts = useMemo(() => files.map((f) => f.data), [files]);
@@ -85,11 +86,9 @@ export function useReportSend(
     },
   });
 
-  const busy = () => pending || sent.current;
-
   // The server refuses a report with more photos; the form says so before anything is sent.
   const attach = async () => {
-    if (busy()) return;
+    if (pending || sent) return;
     if (files.length >= REPORT_LIMITS.maxPhotos) {
       showAlert(TOO_MANY_PHOTOS);
       return;
@@ -109,7 +108,6 @@ export function useReportSend(
   };
 
   const send = () => {
-    if (busy()) return;
     const result = buildReportBody(
       lesson,
       { ...fields, files: files.map((f) => f.data) },
@@ -126,7 +124,7 @@ export function useReportSend(
         return storeReport(result.body, setProgress);
       },
       () => {
-        sent.current = true;
+        setSent(true);
         draft.clear();
         closing.arm(CLOSE_DELAY_MS, close);
       },

@@ -45,6 +45,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens loaded on first use: the phone's bundle loads them with `require` (src/app/lazyScreens.tsx).
+    files: ['src/screens/**/screens.tsx', 'src/screens/**/*Screens.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // The one place that builds the icon sets from the families' fonts and glyph maps.
     files: ['src/widgets/icons.ts', 'src/widgets/icons.test.ts'],
     rules: { 'no-restricted-imports': 'off' },

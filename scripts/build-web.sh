@@ -4,7 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 out=${WEB_OUT_DIR:-dist}
 if [ "${1:-}" != "--force" ] && [ -f "$out/index.html" ] && \
-   [ -z "$(find src assets public index.ts app.config.ts package.json -newer "$out/index.html" -print -quit 2>/dev/null)" ]; then
+   [ -z "$(find src assets public index.ts app.config.ts metro.config.js package.json -newer "$out/index.html" -print -quit 2>/dev/null)" ]; then
   exit 0
 fi
 echo "Building the web app…"
@@ -15,5 +15,6 @@ EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" > "$log_dir/we
   cat "$log_dir/web-build.log"
   exit 1
 }
+node scripts/web/foldCommonChunk.mjs "$out"
 node scripts/web/webAppFiles.mjs "$out"
 node scripts/compress-web.mjs "$out"

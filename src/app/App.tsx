@@ -8,7 +8,6 @@ import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'reac
 import { Provider } from 'react-redux';
 import { store } from '@/store';
 import { AlertHost } from '@/widgets/AlertHost';
-import { PickerHost } from '@/widgets/PickerHost';
 import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 import { colors } from '@/widgets/theme';
 import { push } from '@/platform/push';
@@ -16,6 +15,7 @@ import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { openNotificationsOnPush } from './openNotificationsOnPush';
 import { RootNavigator } from './RootNavigator';
+import { useSignedInPickerHost } from './signedInChunk';
 
 /** The status bar strip in its own colour; the screens below it need no top inset of their own. */
 function StatusBarArea({ children }: { children: React.ReactNode }) {
@@ -28,6 +28,12 @@ function StatusBarArea({ children }: { children: React.ReactNode }) {
       </SafeAreaInsetsContext.Provider>
     </View>
   );
+}
+
+/** The web's date and time pickers, which arrive with the signed-in screens that ask for them. */
+function SignedInPickerHost() {
+  const pickerHost = useSignedInPickerHost();
+  return pickerHost ? pickerHost() : null;
 }
 
 /** The root screen: popup-menu host, store, status bar and the root stack's container. */
@@ -46,7 +52,7 @@ export default function App() {
               >
                 <RootNavigator />
               </NavigationContainer>
-              {Platform.OS === 'web' ? <PickerHost /> : null}
+              {Platform.OS === 'web' ? <SignedInPickerHost /> : null}
               {Platform.OS === 'web' ? <AlertHost /> : null}
             </StatusBarArea>
           </SafeAreaProvider>

@@ -1,11 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { logFailure } from '@/lib/log';
 import { importSignedInScreens } from './importSignedInScreens';
+import { prefetchLazyScreens } from './lazyScreens';
 
-// Everything past the sign-in form is one async chunk on the web (on the phone Metro inlines it):
-// fetched once, early when a sign-in field first gets focus, at the latest after the sign-in.
-// One explicit import rather than a lazy component per screen: separate imports make the bundler
-// move the shared modules into an eager common file, and Suspense delays the first screen.
+// The tabs and the routes of every screen past the sign-in form are one async chunk on the web (on
+// the phone Metro inlines it): fetched once, early when a sign-in field first gets focus, at the
+// latest after the sign-in. The other subsystems' screens are chunks of their own, loaded on first
+// use (lazyScreens.tsx); the modules they share with this chunk are folded into it at build time
+// (scripts/web/foldCommonChunk.mjs), so none of them joins the first script.
 type SignedInModule = Awaited<ReturnType<typeof importSignedInScreens>>;
 
 let fetching: Promise<SignedInModule> | null = null;
@@ -37,7 +39,7 @@ export function prefetchSignedInScreens(): void {
 
 /**
  * The screens past the sign-in form, fetched and, where the root navigator is mounted, registered
- * in it, so that navigating to them right after works.
+ * in it (which it does once someone is signed in), so that navigating to them right after works.
  */
 export async function loadSignedInScreens(): Promise<void> {
   await fetchChunk();
@@ -45,20 +47,36 @@ export async function loadSignedInScreens(): Promise<void> {
   await new Promise<void>((resolve) => whenRegistered.push(resolve));
 }
 
+/** After the first signed-in screen has drawn, or at once where the platform cannot tell. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else run();
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-/** For the root navigator: the signed-in screens once their chunk is here, else null. */
-export function useSignedInScreens(): SignedInModule['signedInScreens'] | null {
+/** The web's picker host once the signed-in chunk is here (only its screens ask for a picker), else null. */
+export function useSignedInPickerHost(): SignedInModule['pickerHost'] | null {
+  return useSyncExternalStore(subscribe, () => loaded)?.pickerHost ?? null;
+}
+
+/**
+ * For the root navigator: the signed-in screens once their chunk is here and someone is signed in,
+ * else null. Signed out, no screen past the form exists, so no Back or address can show one.
+ */
+export function useSignedInScreens(signedIn: boolean): SignedInModule['signedInScreens'] | null {
   const module = useSyncExternalStore(subscribe, () => loaded);
+  const shown = signedIn && module !== null;
   useEffect(() => {
-    if (!module || registered) return;
-    registered = true;
+    registered = shown;
+    if (!shown) return;
     const waiting = whenRegistered;
     whenRegistered = [];
     for (const resolve of waiting) resolve();
-  }, [module]);
-  return module?.signedInScreens ?? null;
+    whenIdle(prefetchLazyScreens);
+  }, [shown]);
+  return shown && module ? module.signedInScreens : null;
 }

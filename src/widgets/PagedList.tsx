@@ -14,6 +14,7 @@ import { PullToRefresh } from '@/platform/PullToRefresh';
 import { CenteredIndicator } from './CenteredIndicator';
 import { EmptyText } from './EmptyText';
 import { colors, spacing } from './theme';
+import { useScreenFocused } from './useScreenFocused';
 
 export interface PagedListProps<T> {
   /** The state of `usePagedList`. */
@@ -65,6 +66,8 @@ export function PagedList<T>({
   testID,
 }: PagedListProps<T>) {
   const generation = useShrinkGeneration(list.items.length);
+  // A list under another screen asks for no pages: covered, its end can seem reached after every page.
+  const seen = useScreenFocused();
   const refreshControl = refreshable ? (
     <PullToRefresh refreshing={list.refreshing} onRefresh={list.refresh} />
   ) : undefined;
@@ -102,7 +105,7 @@ export function PagedList<T>({
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         extraData={extraData}
-        onEndReached={pageAtEnd ? list.loadMore : undefined}
+        onEndReached={pageAtEnd && seen ? list.loadMore : undefined}
         onEndReachedThreshold={1}
         refreshControl={refreshControl}
         maintainVisibleContentPosition={maintainVisibleContentPosition}

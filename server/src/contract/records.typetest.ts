@@ -77,9 +77,7 @@ export type Answers = [
     >
   >,
   // The FAQ screen shows one list, without its categories.
-  Check<
-    Fits<Omit<S<typeof knowledgeRoute.FaqAnswer>['faq'][number], 'id' | 'category_id'>, knowledge.FaqEntry>
-  >,
+  Check<Fits<Omit<S<typeof knowledgeRoute.FaqAnswer>['faq'][number], 'category_id'>, knowledge.FaqEntry>>,
   // Lessons come in their order; the number is for the report list.
   Check<Fits<Omit<S<typeof lessonsRoute.LessonRecord>, 'lesson_order_number'>, lessons.LessonRecord>>,
   // The lesson screen asks only whether the questionnaire is done; its own screen reads the rest.

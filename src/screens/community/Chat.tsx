@@ -80,7 +80,11 @@ export function Chat({ target, navigation }: Props) {
   const olderThreads = list.ended ? null : list.loadingMore ? (
     <ActivityIndicator size="small" style={styles.older} accessibilityLabel="Загрузка" />
   ) : (
-    <Pressable accessibilityRole="button" onPress={list.loadMore} style={styles.older}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={list.moreFailed ? list.retryMore : list.loadMore}
+      style={styles.older}
+    >
       <Text style={styles.olderText}>{list.moreFailed ? 'Повторить' : 'Показать больше сообщений'}</Text>
     </Pressable>
   );

@@ -68,7 +68,7 @@ export function MinionsMessages(_: Props) {
     <Pressable
       accessibilityRole="button"
       disabled={list.loadingMore}
-      onPress={list.loadMore}
+      onPress={list.moreFailed ? list.retryMore : list.loadMore}
       style={styles.more}
     >
       {list.loadingMore ? (

@@ -135,4 +135,22 @@ describe('the comments of a post', () => {
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Введите текст...')).toBeNull();
   });
+
+  it('opened by its address with the id alone, fetches the post by it and shows it above the comments', async () => {
+    api.onGet('/post/show?post_id=40').reply(200, { post });
+    api.onGet(/\/post\/comments/).reply(200, [comment(11, IVAN, 'Иван', 'первый')]);
+    renderScreen('PostView', PostViewScreen, { id: '40' });
+    expect(await screen.findByText('Мой пост')).toBeTruthy();
+    expect(screen.getByText(/первый/)).toBeTruthy();
+    expect(api.history.get.map((r) => r.url).sort()).toEqual([
+      '/post/comments?post_id=40&limit=200',
+      '/post/show?post_id=40',
+    ]);
+  });
+
+  it('handed the post from the wall, asks only for its comments', async () => {
+    api.onGet(/\/post\/comments/).reply(200, []);
+    await open();
+    expect(api.history.get.map((r) => r.url)).toEqual(['/post/comments?post_id=40&limit=200']);
+  });
 });

@@ -6,11 +6,13 @@ import {
   addComment,
   COMMENTS_LIMIT,
   fetchComments,
+  fetchPost,
   removeComment,
   type CommentRecord,
 } from '@/backend/posts';
 import { logFailure } from '@/lib/log';
 import { usePagedList } from '@/lib/usePagedList';
+import { useRequest } from '@/lib/useRequest';
 import { useSend } from '@/lib/useSend';
 import { useTimeout } from '@/lib/useTimeout';
 import { useAppSelector } from '@/store';
@@ -29,7 +31,10 @@ type Props = NativeStackScreenProps<ProfileParamList, 'PostView'>;
 /** One post with its comments, oldest first, and the bar to write another. */
 export function PostViewScreen({ navigation, route }: Props) {
   const postId = Number(route.params.id);
-  const post = route.params.post;
+  // Opened by its address, the screen has only the id: the post is fetched by it.
+  const handed = route.params.post;
+  const fetched = useRequest('post load', () => fetchPost(postId), handed ? null : [postId]);
+  const post = handed ?? fetched.data;
   const myId = useAppSelector((state) => state.viewUser.viewUser?.user?.id);
   const [message, setMessage] = useState('');
   const [answerTo, setAnswerTo] = useState<number | null>(null);

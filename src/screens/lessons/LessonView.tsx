@@ -104,7 +104,10 @@ export function LessonView({ navigation, route }: Props) {
           accessibilityRole="button"
           onPress={() =>
             wholeLessonData
-              ? navigate(navigation, 'Tests', { lesson: wholeLessonData as LessonWithTest })
+              ? navigate(navigation, 'Tests', {
+                  lesson_id: wholeLessonData.id,
+                  lesson: wholeLessonData as LessonWithTest,
+                })
               : undefined
           }
         >

@@ -50,6 +50,7 @@ export function useLessonBlocks(navigation: LessonNavigation, params: LessonPara
       return;
     }
     navigate(navigation, 'Reports_List', {
+      lesson_id: record.l_lesson_id,
       lesson: record,
       wholeLesson: whole,
       isReportButtonDisabled: isReportButtonDisabled(whole),

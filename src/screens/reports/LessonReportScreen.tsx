@@ -14,10 +14,15 @@ import { FormScreen } from '@/widgets/FormScreen';
 import { GreenButton } from '@/widgets/GreenButton';
 import { TextField } from '@/widgets/TextField';
 import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import type { LessonReportParams } from './routes';
 import { useReportSend } from './useReportSend';
 import { Icon } from '@/widgets/icons';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Lesson_Report'>;
+/** The form with its lesson at hand (handed over, or fetched by the lesson's id). */
+interface Props {
+  navigation: NativeStackScreenProps<RootStackParamList, 'Lesson_Report'>['navigation'];
+  route: { params: LessonReportParams };
+}
 
 export { SEND_FAILED, TOO_MANY_PHOTOS } from './useReportSend';
 export const AWAITING_ANSWER = 'Отправлено, ждем ответа…';

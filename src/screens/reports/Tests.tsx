@@ -2,7 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
-import { saveTestResults, type ChosenPair, type TestAnswer, type TestResult } from '@/backend/tests';
+import {
+  saveTestResults,
+  type ChosenPair,
+  type LessonWithTest,
+  type TestAnswer,
+  type TestResult,
+} from '@/backend/tests';
 import { useSend } from '@/lib/useSend';
 import { showAlert } from '@/platform/alert';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
@@ -11,7 +17,11 @@ import { choosePair, markTestDone } from './questionnaire';
 import { QuestionnaireForm } from './QuestionnaireForm';
 import { QuestionnaireResults } from './QuestionnaireResults';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Tests'>;
+/** The questionnaire with its lesson at hand (the lesson screen's own, or fetched by its id). */
+interface Props {
+  navigation: NativeStackScreenProps<RootStackParamList, 'Tests'>['navigation'];
+  route: { params: { lesson_id: number; lesson: LessonWithTest } };
+}
 
 /** The lesson's questionnaire: a form until it is filled in, then the participant's answers. */
 export function Tests({ route }: Props) {

@@ -16,7 +16,7 @@ export function DiaryScreen() {
   const day = useRequest('goal record', () => readGoalRecord(new Date()), []);
   const [helpShown, setHelpShown] = useState(false);
   const [stepsCount, setStepsCount] = useState(0);
-  const { reachedGoals, claim: sendGoal } = useGoalClaims(day.data?.goals);
+  const { reachedGoals, currentGoals, claim: sendGoal } = useGoalClaims(day.data?.goals);
   const stepsGoal = goalList.data?.find((goal) => goal.type === 'steps');
 
   const claimStepsByHand = () => {
@@ -51,6 +51,7 @@ export function DiaryScreen() {
               newDay={day.data.newDay}
               finishedDay={day.data.finishedDay}
               reachedGoals={reachedGoals}
+              currentGoals={currentGoals}
               claimWater={() => sendGoal('water')}
             />
             <DiarySteps

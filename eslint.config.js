@@ -36,6 +36,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // TypeScript already checks the members of a namespace import; the plugin's own check skips
+    // build files that open with a comment before `export` (expo-notifications' enums) and then
+    // reports their members missing.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     // The one place that builds the icon sets from the families' fonts and glyph maps.
     files: ['src/widgets/icons.ts', 'src/widgets/icons.test.ts'],
     rules: { 'no-restricted-imports': 'off' },

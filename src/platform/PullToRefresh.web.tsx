@@ -5,6 +5,7 @@ import {
   StyleSheet,
   View,
   type RefreshControlProps,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 import { colors, spacing } from '@/widgets/theme';
@@ -29,7 +30,7 @@ function atTop(target: EventTarget | null, root: HTMLElement): boolean {
 
 /** Pull-to-refresh for the web: wraps the list that the scroll view hands over as its child. */
 export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, children }: Props) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const [pull, setPull] = useState(0);
   const [keyboardFocus, setKeyboardFocus] = useState(false);
 

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { TextField } from './TextField';
 import { SendButton } from './SendButton';
 import { colors } from './theme';
@@ -23,7 +23,7 @@ export const SendMessages = forwardRef<SendMessagesHandle, Props>(function SendM
   ref,
 ) {
   const [message, setMessage] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
 
   useImperativeHandle(ref, () => ({
     setText: setMessage,

@@ -9,7 +9,7 @@ import { profile, renderScreen } from './testKit';
 const api = new MockAdapter(backend);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(async () => true);
+const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(async () => undefined);
 beforeEach(() => {
   api.onGet('/rating/get_user_ratings').reply(200, {
     data: {

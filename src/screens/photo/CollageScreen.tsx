@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { logFailure } from '@/lib/log';
 import { showAlert } from '@/platform/alert';
@@ -47,7 +47,7 @@ export function CollageScreen({ navigation }: Props) {
   const [guideLines, setGuideLines] = useState(0);
   const [showChangePhotoBtn, setShowChangePhotoBtn] = useState(true);
   const [panelsTop, setPanelsTop] = useState(0);
-  const captureArea = useRef<View>(null);
+  const captureArea = useRef<ViewInstance>(null);
   const saving = useRef(false);
 
   useLayoutEffect(() => {

@@ -57,7 +57,8 @@ test('blocked, expired and privilege cards do not open; the privilege button ope
   await signIn(app);
   await groupTab(app, '2').click();
   await expect(app.getByTestId('lesson-card-122').getByText('Заблокировано')).toBeVisible();
-  await app.getByText('Тренировка с резинкой').click();
+  // A disabled card takes the tap and does nothing with it.
+  await app.getByText('Тренировка с резинкой').click({ force: true });
   await app.getByText('Разбор техники с тренером').click();
   await app.waitForTimeout(500);
   await expect(app.getByRole('button', { name: 'Курсы' })).toBeVisible();
@@ -70,7 +71,7 @@ test('blocked, expired and privilege cards do not open; the privilege button ope
 
   await groupTab(app, '1').click();
   await expect(app.getByTestId('lesson-card-113').getByText('Истекло время доступа к заданию')).toBeVisible();
-  await app.getByText('Утренняя пробежка').click();
+  await app.getByText('Утренняя пробежка').click({ force: true });
   await app.waitForTimeout(500);
   await expect(app.getByRole('button', { name: 'Отчеты' })).toHaveCount(0);
 });

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { logFailure } from '@/lib/log';
 import { showAlert } from '@/platform/alert';
 import { DraggableLine } from '@/platform/DraggableLine';
-import { savePicture } from '@/platform/gallery';
+import { requestSavePermission, savePicture } from '@/platform/gallery';
 import { pickPictureFile } from '@/platform/pictureFile';
 import { captureJpeg } from '@/platform/viewCapture';
 import { GreenButton } from '@/widgets/GreenButton';
@@ -81,6 +81,11 @@ export function CollageScreen({ navigation }: Props) {
   async function snap() {
     if (saving.current) return;
     saving.current = true;
+    // Android 8 to 10 add a picture to the gallery only with the storage permission.
+    if (!(await requestSavePermission())) {
+      saving.current = false;
+      return;
+    }
     setShowGrid(false);
     setGuideLines(0);
     setShowChangePhotoBtn(false);

@@ -1,4 +1,5 @@
 import type { BenchContext, BenchRow } from '../types';
+import * as androidBundle from './androidBundle';
 import * as articleSearch from './articleSearch';
 import * as lessonChat from './lessonChat';
 import * as lighthouse from './lighthouse';
@@ -13,6 +14,7 @@ import * as timer from './timer';
 
 export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> }[] = [
   { name: 'start-up', run: startup.run },
+  { name: 'android-bundle', run: androidBundle.run },
   { name: 'sign-in', run: signIn.run },
   { name: 'notifications', run: notifications.run },
   { name: 'report-upload', run: reportUpload.run },

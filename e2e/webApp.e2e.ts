@@ -34,7 +34,7 @@ test("the page names its manifest, whose name, colour and icons are the app's", 
   }
 });
 
-test('without the network the app opens from its service worker and shows the sign-in form, with no stale answer', async ({
+test('without the network the app opens from its service worker with the answers kept on the device, none of them in its caches', async ({
   page,
   server,
 }) => {
@@ -46,10 +46,10 @@ test('without the network the app opens from its service worker and shows the si
 
   await server.pause();
   await page.reload();
-  // A stored sign-in with no network: the profile request fails and the form shows.
-  await expect(page.getByPlaceholder('Email')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Войти' })).toBeVisible();
-  // API answers never come from the worker's cache.
+  // A stored sign-in with no network: the lessons tab from the profile and course kept in the app's storage.
+  await expect(page.getByText('Кардио-интервалы').first()).toBeVisible();
+  await expect(page.getByTestId('offline-bar')).toContainText('Нет сети. Данные от ');
+  // API answers never come from the worker's cache, and none is kept there.
   const status = await page.evaluate(() =>
     fetch('/api/user/viewUser').then(
       (r) => r.status,
@@ -57,12 +57,23 @@ test('without the network the app opens from its service worker and shows the si
     ),
   );
   expect(status).toBe('no answer');
+  const cachedApi = await page.evaluate(async () => {
+    const found: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        if (new URL(request.url).pathname.startsWith('/api/')) found.push(request.url);
+      }
+    }
+    return found;
+  });
+  expect(cachedApi).toEqual([]);
   await watch.expectNone();
 
-  // With the server back the stored sign-in works again.
+  // With the server back the stored sign-in works again, from fresh answers.
   await server.resume();
   await page.reload();
   await expect(page.getByText('Кардио-интервалы').first()).toBeVisible();
+  await expect(page.getByTestId('offline-bar')).toHaveCount(0);
 });
 
 test('a new build served brings a new service worker, which keeps the new page', async ({ page }) => {

@@ -4,10 +4,15 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { addAnswerContract, answerClientError, answerFrameworkError } from './answerContract';
 import { requireSignIn } from './auth/plugin';
-import type { DB } from './db/open';
+import type { AppContext } from './context';
+import { repositories } from './domain/repositories';
 import { addSecurityHeaders, isHashedBundleFile, PICTURE_TYPES, SOUND_TYPES } from './headers';
+import { plainEntry } from './files/servedFiles';
 import { fail } from './http';
+import { loosePath, routerPath } from './requestPath';
+import { collectRoutes } from './routeTable';
 import { answerRoutes } from './routes/answers';
 import { bodyParameterRoutes } from './routes/bodyParameters';
 import { cityChatRoutes, lessonCommentRoutes } from './routes/chats';
@@ -29,15 +34,15 @@ import { ticketRoutes } from './routes/tickets';
 import { trainingRoutes } from './routes/training';
 import { userRoutes } from './routes/user';
 import { userSearchRoutes } from './routes/userSearch';
-import type { ServerSettings } from './settings';
 import { validationText, validatorCompiler } from './validation';
 
 export const ASSETS_DIR = path.resolve(__dirname, '..', 'assets');
 
-export interface AppContext {
-  db: DB;
-  settings: ServerSettings;
-}
+/** The compressed copies the web build keeps beside its files. */
+const COMPRESSED_ENDINGS = ['.br', '.gz'];
+
+/** What the app is built on; its repositories are built from the database once, here. */
+export type AppOptions = Omit<AppContext, 'repos'>;
 
 /** JSON routes take small bodies; a route that takes photos names its own, larger limit. */
 export const JSON_BODY_LIMIT = 16 * 1024;
@@ -72,15 +77,18 @@ function requestErrorText(error: FastifyError): string {
   }
 }
 
-export async function buildApp(context: AppContext): Promise<FastifyInstance> {
-  const { db, settings } = context;
+export async function buildApp({ db, settings }: AppOptions): Promise<FastifyInstance> {
+  const context: AppContext = { db, settings, repos: repositories(db) };
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
     serverFactory: (handler) => http.createServer(SERVER_TIMEOUTS, handler),
     schemaErrorFormatter: (errors, part) => new Error(validationText(errors, part)),
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);
+  const routes = collectRoutes(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return fail(reply, 400, error.message);
@@ -93,16 +101,19 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
     return fail(reply, status, requestErrorText(error));
   });
 
+  addAnswerContract(app);
   addSecurityHeaders(app, settings.publicUrl);
-  requireSignIn(app, db);
+  requireSignIn(app, db, context.repos.accounts);
 
   // How to add a domain: write `server/src/routes/<domain>.ts` exporting a
   // `FastifyPluginAsyncTypebox<DomainOptions>` whose routes declare TypeBox schemas for their body or
   // query and for their answers (`answers(Ok)` from ./schemas), with its SQL in a repository of
-  // `server/src/domain/<domain>.ts` that prepares each statement once; its tables come in a new
-  // migration (server/src/db/migrations) and its demo rows in a seed step (server/src/db/seed).
-  // Then add one line here with the domain's path prefix. Bodies are limited to JSON_BODY_LIMIT
-  // unless the route sets its own `bodyLimit`; failures go out through `fail(reply, status, text)`.
+  // `server/src/domain/<domain>.ts`, built once in domain/repositories.ts and read from
+  // `context.repos`; its tables come in a new migration (server/src/db/migrations) and its demo rows
+  // in a seed step (server/src/db/seed). Then add one line here with the domain's path prefix.
+  // Bodies are limited to JSON_BODY_LIMIT unless the route sets its own `bodyLimit`; a write that
+  // read-only participants may not make names its refusal in `config.readOnlyRefusal`; failures go
+  // out through `fail(reply, status, text)`.
   await app.register(userRoutes, { prefix: '/api/user', context });
   await app.register(pushRoutes, { prefix: '/api/user/fcm/token', context });
   await app.register(lessonRoutes, { prefix: '/api/course', context });
@@ -133,7 +144,8 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
   // Uploaded and seeded files go out as pictures only, so nothing stored there can act as a page.
   const picturesOnly = {
     decorateReply: false,
-    allowedPath: (pathName: string) => path.extname(pathName).toLowerCase() in PICTURE_TYPES,
+    allowedPath: (pathName: string, root: string) =>
+      path.extname(pathName).toLowerCase() in PICTURE_TYPES && plainEntry(root, pathName),
     setHeaders: (res: { setHeader(name: string, value: string): void }, file: string) =>
       res.setHeader('content-type', PICTURE_TYPES[path.extname(file).toLowerCase()]),
   };
@@ -144,7 +156,8 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
     root: path.join(ASSETS_DIR, 'cdn', 'sounds'),
     prefix: '/cdn/sounds/',
     decorateReply: false,
-    allowedPath: (pathName: string) => path.extname(pathName).toLowerCase() in SOUND_TYPES,
+    allowedPath: (pathName: string, root: string) =>
+      path.extname(pathName).toLowerCase() in SOUND_TYPES && plainEntry(root, pathName),
     setHeaders: (res, file) => res.setHeader('content-type', SOUND_TYPES[path.extname(file).toLowerCase()]),
   });
 
@@ -156,17 +169,29 @@ export async function buildApp(context: AppContext): Promise<FastifyInstance> {
       wildcard: false,
       // scripts/build-web.sh writes a .br and a .gz beside each bundle file.
       preCompressed: true,
+      allowedPath: (pathName: string, root: string) => plainEntry(root, pathName, COMPRESSED_ENDINGS),
       cacheControl: false,
-      setHeaders: (res, file) =>
+      setHeaders: (res, file) => {
         res.setHeader(
           'cache-control',
           isHashedBundleFile(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
-        ),
+        );
+        // Which copy goes out depends on the request's Accept-Encoding, for every file here.
+        res.setHeader('vary', 'Accept-Encoding');
+      },
     });
   }
   app.setNotFoundHandler((request, reply) => {
-    const url = request.url.split('?')[0];
-    const isPage = request.method === 'GET' && !/^\/(api|files|cdn)\//.test(url) && !path.extname(url);
+    // A route of another method at this path: the address is right, the method is not.
+    const allowed = routes.methodsAt(routerPath(request.url));
+    if (allowed.length > 0 && !allowed.includes(request.method)) {
+      reply.header('allow', allowed.join(', '));
+      return fail(reply, 405, 'Этот адрес не принимает такой запрос');
+    }
+    // However a reader takes the address, an API or file address never gets the page.
+    const loose = loosePath(request.url);
+    const isPage =
+      request.method === 'GET' && !/^\/(api|files|cdn)(\/|$)/.test(loose) && !path.extname(loose);
     // The web app handles its own paths: any page address gets the app.
     if (isPage && hasWebBuild) return reply.type('text/html').sendFile('index.html');
     return fail(reply, 404, 'Не найдено');

@@ -65,6 +65,7 @@ describe('the web app page', () => {
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
       expect(res.headers['cache-control']).toBe('no-cache');
+      expect(res.headers.vary).toBe('Accept-Encoding');
     },
   );
 });
@@ -105,6 +106,8 @@ describe('a hashed bundle file', () => {
     const res = await get('/' + BUNDLE, { 'accept-encoding': accept });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-encoding']).toBe(encoding);
+    // A shared cache keeps one copy per encoding asked for.
+    expect(res.headers.vary).toBe('Accept-Encoding');
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(res.headers['content-type']).toMatch(/javascript/);
     const body = res.rawPayload;

@@ -47,6 +47,16 @@ export const WORKER_POLICY = `default-src 'none'; script-src 'self'; connect-src
 /** The path of the web app's service worker. */
 export const SERVICE_WORKER_PATH = '/sw.js';
 
+// YouTube's player needs the page's origin; nothing more leaves with a link.
+const REFERRER_POLICY = 'strict-origin-when-cross-origin';
+
+/** The security headers of an answer that is not a page, for answers written where no hook runs. */
+export const CLOSED_FILE_HEADERS = {
+  'content-security-policy': FILE_POLICY,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': REFERRER_POLICY,
+};
+
 /** Security headers on every answer: the page policy on HTML, the closed one on everything else. */
 export function addSecurityHeaders(app: FastifyInstance, publicUrl: string): void {
   const pagePolicy = appPolicy(publicUrl);
@@ -58,8 +68,7 @@ export function addSecurityHeaders(app: FastifyInstance, publicUrl: string): voi
       worker ? WORKER_POLICY : type.startsWith('text/html') ? pagePolicy : FILE_POLICY,
     );
     reply.header('x-content-type-options', 'nosniff');
-    // YouTube's player needs the page's origin; nothing more leaves with a link.
-    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    reply.header('referrer-policy', REFERRER_POLICY);
     done(null, payload);
   });
 }

@@ -1,4 +1,5 @@
 import { backend } from './client';
+import { keptAnswer } from './keptAnswers';
 import {
   flag,
   isId,
@@ -116,8 +117,10 @@ export async function getAnswers(
   const params: Record<string, number> = { last_lesson_order_id: lastLessonOrderNumber };
   if (courseId !== null && courseId !== undefined) params.course_id = courseId;
   if (lessonId !== null && lessonId !== undefined) params.lesson_id = lessonId;
-  const { data } = await backend.get<unknown>('/answer/user_course_answers', { params });
-  return readCourseAnswersPage(data);
+  const request = async () => (await backend.get<unknown>('/answer/user_course_answers', { params })).data;
+  // The first page of a lesson's dialog is kept; older pages are asked for only with the network.
+  if (lastLessonOrderNumber !== 0) return readCourseAnswersPage(await request());
+  return keptAnswer('dialog', JSON.stringify(params), request, readCourseAnswersPage);
 }
 
 export async function rateCurator({

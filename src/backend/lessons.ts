@@ -1,5 +1,6 @@
 import { orderedValues } from '@/lib/memberOrder';
 import { backend } from './client';
+import { keptAnswer, updateKept } from './keptAnswers';
 import { readLessonTest } from './tests';
 import {
   flag,
@@ -91,8 +92,9 @@ export interface CourseAnswer {
 }
 
 export async function fetchCourse(courseId: number): Promise<CourseAnswer> {
-  const { data } = await backend.get<unknown>('/course/show?id=' + courseId);
-  return readCourse(data);
+  const path = '/course/show?id=' + courseId;
+  // The current course only: the next one fetched takes its place on the device.
+  return keptAnswer('course', path, async () => (await backend.get<unknown>(path)).data, readCourse);
 }
 
 /** A course of the course list. */
@@ -196,12 +198,27 @@ export async function fetchLesson(
   courseId: number | null | undefined,
   hash?: string,
 ): Promise<LessonAnswer> {
-  const { data } = await backend.get<unknown>(lessonPath(lessonId, courseId, hash));
-  return readLessonAnswer(data);
+  const path = lessonPath(lessonId, courseId, hash);
+  return keptAnswer('lesson', path, async () => (await backend.get<unknown>(path)).data, readLessonAnswer);
 }
 
-export async function markBlockRead(blockId: number): Promise<void> {
+/** The lesson request a block belongs to, so that its kept answer learns the mark. */
+export interface LessonRequest {
+  lessonId: number;
+  courseId: number | null | undefined;
+  hash?: string;
+}
+
+export async function markBlockRead(blockId: number, lesson?: LessonRequest): Promise<void> {
   await backend.post('/course/show/lesson/mark_block_read', { block_id: blockId });
+  // Read offline later, the lesson shows the block read and lets the reports open.
+  if (lesson) {
+    updateKept('lesson', lessonPath(lesson.lessonId, lesson.courseId, lesson.hash), (raw) => {
+      const blocks = isObject(raw) && isObject(raw.lesson) ? raw.lesson.blocks : null;
+      if (!Array.isArray(blocks)) return;
+      for (const block of blocks) if (isObject(block) && num(block.id) === blockId) block.read = 1;
+    });
+  }
 }
 
 /** The answer of "/course/activities": the user's active tasks. */

@@ -1,4 +1,5 @@
 import { backend } from './client';
+import { keptAnswer, KEPT_BOUNDS } from './keptAnswers';
 import { isId, isObject, listOf, maybeNum, maybeText, record, text } from './read';
 
 /** One entry of the bell tab, as the backend sends it. */
@@ -52,6 +53,11 @@ export const readNotification = record<NotificationRecord>(
 
 const readEntries = listOf(readNotification);
 
+function readPage(data: unknown): NotificationRecord[] | null {
+  if (typeof data !== 'object' || data === null) return null;
+  return readEntries(isObject(data) ? data.notifications : undefined);
+}
+
 /**
  * One page of the signed-in user's notifications, newest first. Null stands for an answer
  * without a body; a body without a list counts as an empty page; junk entries are dropped.
@@ -60,7 +66,9 @@ export async function fetchNotifications(
   limit: number,
   offset: number,
 ): Promise<NotificationRecord[] | null> {
-  const { data } = await backend.get<unknown>('/notification/list?limit=' + limit + '&offset=' + offset);
-  if (typeof data !== 'object' || data === null) return null;
-  return readEntries(isObject(data) ? data.notifications : undefined);
+  const path = '/notification/list?limit=' + limit + '&offset=' + offset;
+  const request = async () => (await backend.get<unknown>(path)).data;
+  // The first few pages are kept; further ones need the network.
+  if (offset >= limit * KEPT_BOUNDS.notifications) return readPage(await request());
+  return keptAnswer('notifications', path, request, readPage);
 }

@@ -1,6 +1,7 @@
 import type { AxiosProgressEvent } from 'axios';
 import { orderedValues } from '@/lib/memberOrder';
 import { backend } from './client';
+import { keptAnswer } from './keptAnswers';
 import { readPhoto, type PhotoRecord } from './curatorReview';
 import {
   flag,
@@ -85,8 +86,8 @@ export interface ReportBody {
 }
 
 export async function getLessonMessages(lessonId: number): Promise<LessonMessagesAnswer> {
-  const { data } = await backend.get<unknown>('/answer/messages?lesson_id=' + lessonId);
-  return readLessonMessages(data);
+  const path = '/answer/messages?lesson_id=' + lessonId;
+  return keptAnswer('reports', path, async () => (await backend.get<unknown>(path)).data, readLessonMessages);
 }
 
 /** About how many bytes the report is on the wire: the photos' base64 and the texts in UTF-8. */

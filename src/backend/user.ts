@@ -1,4 +1,5 @@
 import { backend } from './client';
+import { keptOwnProfile } from './keptAnswers';
 import { id, isObject, looseFlag, looseNum, looseText, recordsOf, type Raw } from './read';
 import { readPost, type PostRecord } from './posts';
 
@@ -103,8 +104,7 @@ export function readProfile(data: unknown): ProfileRecord {
 }
 
 export async function fetchOwnProfile(): Promise<ProfileRecord> {
-  const { data } = await backend.get<unknown>('/user/viewUser');
-  return readProfile(data);
+  return keptOwnProfile(async () => (await backend.get<unknown>('/user/viewUser')).data, readProfile);
 }
 
 export async function fetchProfile(userId: number | string): Promise<ProfileRecord> {

@@ -43,6 +43,12 @@ export function dayMonthYear(text: string | null | undefined): string {
   return date ? `${date.getDate()} ${shortMonth(date)} ${date.getFullYear()}` : '';
 }
 
+/** "12 дек, 14:05": when an answer kept on the device was received. */
+export function keptTime(at: number): string {
+  const date = new Date(at);
+  return `${date.getDate()} ${shortMonth(date)}, ${format(date, 'HH:mm')}`;
+}
+
 /** "23 дек в 09:05 ": the opening time of a lesson. */
 export function openingTime(text: string | null | undefined): string {
   const date = parseBackendDate(text);

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { keptAt as keptTimeOf } from '@/backend/keptAnswers';
+import { useKeptNotice } from './keptNotice';
 import { logFailure } from './log';
 import {
   failedRequest,
@@ -46,6 +48,8 @@ export interface PagedList<T, X = undefined> {
   ended: boolean;
   /** A further page failed; the end asks for nothing more until a refresh succeeds. */
   moreFailed: boolean;
+  /** When the oldest page shown was received, when pages kept on the device are shown (no network). */
+  keptAt: number | null;
   /** There is nothing to show (see `emptyWhen`). */
   empty: boolean;
   /** The extras of the last first page, when the loader hands any over. */
@@ -55,6 +59,12 @@ export interface PagedList<T, X = undefined> {
   /** Start again from the first page. */
   refresh: () => void;
   setItems: (update: (items: T[]) => T[]) => void;
+}
+
+/** The time of a page read back from the device: the loader may hand the fetched answer on as it is, or as the extras. */
+function keptTimeOfPage<T, X>(page: LoadedPage<T, X>): number | null {
+  if (page === null || Array.isArray(page)) return keptTimeOf(page);
+  return keptTimeOf(page.extra) ?? keptTimeOf(page.items);
 }
 
 function split<T, X>(page: LoadedPage<T, X>): { items: T[] | null; extra: X | undefined; hasExtra: boolean } {
@@ -90,6 +100,7 @@ export function usePagedList<T, X = undefined>(
 
   const [state, setState] = useState<PagingState<T>>(initialPagingState);
   const [extra, setExtra] = useState<X | undefined>(undefined);
+  const [keptAt, setKeptAt] = useState<number | null>(null);
   // Callbacks read the state of the moment, not the one of their render.
   const current = useRef(state);
   const live = useRef(true);
@@ -114,6 +125,9 @@ export function usePagedList<T, X = undefined>(
           if (after === current.current) return;
           if (items) onPageRef.current?.(items, first);
           if (first && hasExtra) setExtra(pageExtra);
+          const pageKeptAt = keptTimeOfPage(page);
+          if (first) setKeptAt(pageKeptAt);
+          else if (pageKeptAt !== null) setKeptAt((at) => Math.min(at ?? pageKeptAt, pageKeptAt));
           update(after);
         })
         .catch((error: unknown) => {
@@ -141,6 +155,8 @@ export function usePagedList<T, X = undefined>(
 
   const loadMore = useCallback(() => run(more(current.current, rulesRef.current)), [run]);
   const refresh = useCallback(() => run(refreshPaging(current.current, rulesRef.current)), [run]);
+  // Kept pages show the screen's offline bar; the screen's next focus starts the list again.
+  useKeptNotice(keptAt, refresh);
   const setItems = useCallback(
     (change: (items: T[]) => T[]) => update(withItems(current.current, change(current.current.items))),
     [update],
@@ -156,6 +172,7 @@ export function usePagedList<T, X = undefined>(
     loadingMore: state.loadingMore,
     ended: state.ended,
     moreFailed: state.moreFailed,
+    keptAt,
     empty,
     extra,
     loadMore,

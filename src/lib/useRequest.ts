@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { keptAt as keptTimeOf } from '@/backend/keptAnswers';
+import { useKeptNotice } from './keptNotice';
 import { logFailure } from './log';
 
 export interface RequestState<T> {
@@ -10,6 +12,8 @@ export interface RequestState<T> {
   failed: boolean;
   /** True while a request runs. */
   loading: boolean;
+  /** When the answer shown was received, when it is one kept on the device (no network); else null. */
+  keptAt: number | null;
   /** Runs the request again; the answer of any older request is dropped. */
   reload: () => void;
 }
@@ -38,6 +42,7 @@ export function useRequest<T>(
     loaded: false,
     failed: false,
     loading: key !== null,
+    keptAt: null as number | null,
     key,
   });
   // A new request starts with this render; say so at once rather than after an effect.
@@ -51,7 +56,10 @@ export function useRequest<T>(
       let current = true;
       latestLoad().then(
         (data) => {
-          if (current) setState((s) => ({ ...s, data, loaded: true, failed: false, loading: false }));
+          if (current) {
+            const keptAt = keptTimeOf(data);
+            setState((s) => ({ ...s, data, keptAt, loaded: true, failed: false, loading: false }));
+          }
         },
         (error: unknown) => {
           logFailure(`${what} failed`, error);
@@ -69,6 +77,8 @@ export function useRequest<T>(
   );
 
   const reload = useCallback(() => setNonce((n) => n + 1), []);
+  // A kept answer shows the screen's offline bar; the screen's next focus asks again.
+  useKeptNotice(state.keptAt, reload);
   const { key: _key, ...visible } = state;
   return { ...visible, reload };
 }

@@ -12,8 +12,9 @@ export const fetchingUserTokenSuccess = (data: string) =>
   ({ type: T.FETCHING_USER_TOKEN_SUCCESS, data }) as const;
 export const fetchingUserTokenFail = (error: unknown) =>
   ({ type: T.FETCHING_USER_TOKEN_FAIL, error }) as const;
-export const fetchingUserDataSuccess = (data: ProfileRecord) =>
-  ({ type: T.FETCHING_USER_DATA_SUCCESS, data }) as const;
+/** `keptAt`: the profile was read back from the device (no network), received then. */
+export const fetchingUserDataSuccess = (data: ProfileRecord, keptAt: number | null = null) =>
+  ({ type: T.FETCHING_USER_DATA_SUCCESS, data, keptAt }) as const;
 export const fetchingViewUserProfileSuccess = () => ({ type: T.FETCHING_VIEW_USER_PROFILE_SUCCESS }) as const;
 export const settingUserData = () => ({ type: T.SET_USER_DATA }) as const;
 export const settingUserDataSuccess = (data: UserRecord) =>
@@ -21,8 +22,13 @@ export const settingUserDataSuccess = (data: UserRecord) =>
 export const settingUserDataFail = () => ({ type: T.SET_USER_DATA_FAIL }) as const;
 export const fetchingCourseData = () => ({ type: T.FETCHING_COURSE_DATA }) as const;
 export const updateCourseData = () => ({ type: T.REFRESH_COURSE_DATA }) as const;
-export const fetchingCourseDataSuccess = (data: LessonGroups, routes: GroupRoute[], course_id: number) =>
-  ({ type: T.FETCHING_COURSE_DATA_SUCCESS, data, routes, course_id }) as const;
+/** `keptAt`: the course was read back from the device (no network), received then. */
+export const fetchingCourseDataSuccess = (
+  data: LessonGroups,
+  routes: GroupRoute[],
+  course_id: number,
+  keptAt: number | null = null,
+) => ({ type: T.FETCHING_COURSE_DATA_SUCCESS, data, routes, course_id, keptAt }) as const;
 export const fetchingCourseDataFail = (err: unknown) => ({ type: T.FETCHING_COURSE_DATA_FAIL, err }) as const;
 
 export type AppAction = ReturnType<

@@ -13,6 +13,8 @@ export interface AuthState {
 export interface ViewUserState {
   isFetching?: boolean;
   viewUser: ProfileRecord | null;
+  /** The profile shown was read back from the device, received then; null when fresh. */
+  keptAt?: number | null;
 }
 
 export interface CourseState {
@@ -23,6 +25,8 @@ export interface CourseState {
   course_id: number | null;
   hasError: boolean;
   error?: unknown;
+  /** The lessons shown were read back from the device, received then; null when fresh. */
+  keptAt?: number | null;
 }
 
 const authInitial: AuthState = { hasError: false, errorMessage: null };
@@ -47,7 +51,7 @@ export function auth(state: AuthState = authInitial, action: AppAction): AuthSta
 export function viewUser(state: ViewUserState = viewUserInitial, action: AppAction): ViewUserState {
   switch (action.type) {
     case T.FETCHING_USER_DATA_SUCCESS:
-      return { ...state, isFetching: false, viewUser: action.data };
+      return { ...state, isFetching: false, viewUser: action.data, keptAt: action.keptAt };
     case T.FETCHING_VIEW_USER_PROFILE_SUCCESS:
       return { ...state, isFetching: false };
     case T.SET_USER_DATA:
@@ -79,6 +83,7 @@ export function courseReducer(state: CourseState = courseInitial, action: AppAct
         data: action.data,
         routes: action.routes,
         course_id: action.course_id,
+        keptAt: action.keptAt,
       };
     case T.FETCHING_COURSE_DATA_FAIL:
       return { ...state, isFetching: false, isLoading: false, hasError: true, error: action.err };

@@ -1,5 +1,7 @@
 import { requestSignIn } from '@/backend/auth';
 import { failureText, setAuthorization, setJsonContentType } from '@/backend/client';
+import { keptAt } from '@/backend/keptAnswers';
+import { clearKept, forgetOwner } from '@/backend/keptStore';
 import { fetchCourse } from '@/backend/lessons';
 import { removePushToken } from '@/backend/push';
 import { FCM_STORAGE_KEY, registerPushToken } from '@/backend/pushRegistration';
@@ -41,6 +43,8 @@ export function getUserToken(userName: string, userPassword: string): AppThunk<P
         .write(JSON.stringify(token))
         .catch((e) => logFailure('could not store the sign-in token', e));
       setAuthorization('Bearer ' + token);
+      // Whoever signs in now, nothing kept on the device is theirs until their profile says who they are.
+      forgetOwner();
       dispatch(fetchingUserTokenSuccess(token));
       return true;
     } catch (error) {
@@ -77,8 +81,20 @@ export function getUserData(userId?: number | string, own = true): AppThunk<Prom
       return record;
     }
     const record = await fetchOwnProfile();
-    dispatch(fetchingUserDataSuccess(record));
+    dispatch(fetchingUserDataSuccess(record, keptAt(record)));
     if (record?.course) void dispatch(getCourseData(record.course.id));
+  };
+}
+
+/** The own profile again, without a course load: after an offline start, once the network is back. */
+export function refreshOwnProfile(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const record = await fetchOwnProfile();
+      dispatch(fetchingUserDataSuccess(record, keptAt(record)));
+    } catch (error) {
+      logFailure('own profile reload failed', error);
+    }
   };
 }
 
@@ -92,8 +108,10 @@ export function getCourseData(courseId: number, refresh = false): AppThunk<Promi
     try {
       const answer = await fetchCourse(courseId);
       const routes = groupRoutes(answer.lessons);
-      dispatch(fetchingCourseDataSuccess(answer.lessons, routes, answer.course.id));
-      await registerPushToken();
+      const kept = keptAt(answer);
+      dispatch(fetchingCourseDataSuccess(answer.lessons, routes, answer.course.id, kept));
+      // Without the network the registration would only fail; the next fresh load registers.
+      if (kept === null) await registerPushToken();
     } catch (error) {
       logFailure('course load failed', error);
       dispatch(fetchingCourseDataFail(error));
@@ -108,6 +126,8 @@ interface ResettableNavigation {
 /** Signs out at once; the push token is forgotten by the backend in the background. */
 export function logOut(navigation: ResettableNavigation): void {
   signInToken.remove().catch((e) => logFailure('could not remove the sign-in token', e));
+  // A shared device: what was kept for offline reading and every unsent draft go with the sign-in.
+  clearKept().catch((e) => logFailure('could not clear the kept answers', e));
   void (async () => {
     let pushToken: string | null = null;
     try {

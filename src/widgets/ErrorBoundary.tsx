@@ -1,7 +1,8 @@
-import { Component, useState, type ReactNode } from 'react';
+import { Component, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { logFailure } from '@/lib/log';
 import { GreenButton } from './GreenButton';
+import { KeptAnswerFrame } from './KeptAnswerFrame';
 import { colors, fontSize, fontWeight, spacing } from './theme';
 
 interface Props {
@@ -57,9 +58,19 @@ export function ErrorBoundary({ where, children }: Props) {
   );
 }
 
-/** For a navigator's `screenLayout`: each screen in its own boundary. */
-export function screenBoundary({ route, children }: { route: { name: string }; children: ReactNode }) {
-  return <ErrorBoundary where={'screen ' + route.name}>{children}</ErrorBoundary>;
+interface ScreenLayoutProps {
+  route: { name: string };
+  navigation?: ComponentProps<typeof KeptAnswerFrame>['navigation'];
+  children: ReactNode;
+}
+
+/** For a navigator's `screenLayout`: each screen in its own boundary, with its offline bar. */
+export function screenBoundary({ route, navigation, children }: ScreenLayoutProps) {
+  return (
+    <ErrorBoundary where={'screen ' + route.name}>
+      <KeptAnswerFrame navigation={navigation}>{children}</KeptAnswerFrame>
+    </ErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -74,6 +74,8 @@ export const colors = {
   blockRead: '#00b963',
   blockUnread: '#fa7762',
   blockOptional: '#cfd2d9',
+  /** The thin bar over a screen that shows answers kept on the device. */
+  offlineBar: '#5f6368',
   /** A lesson card not yet opened. */
   newLesson: '#ccf1e0',
   /** Dates in the curator dialog. */

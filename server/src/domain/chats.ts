@@ -56,7 +56,6 @@ export function createChatRepository(db: DB) {
   const like = db.prepare('INSERT OR IGNORE INTO chat_comment_likes (comment_id, user_id) VALUES (?, ?)');
   const unlike = db.prepare('DELETE FROM chat_comment_likes WHERE comment_id = ? AND user_id = ?');
   const likes = db.prepare('SELECT COUNT(*) AS n FROM chat_comment_likes WHERE comment_id = ?');
-  const writer = db.prepare('SELECT readonly FROM users WHERE id = ?');
 
   return {
     /** One page of threads, newest first, with every reply, newest first. */
@@ -69,8 +68,6 @@ export function createChatRepository(db: DB) {
       }
       return tops.map((top) => ({ top, replies: byTree.get(top.id) ?? [] }));
     },
-    /** Read-only users see the chats but write nothing. */
-    mayWrite: (user: number) => (writer.get(user) as { readonly: number } | undefined)?.readonly === 0,
     row: (id: number, viewer: number) => one.get({ id, viewer }) as CommentRow | undefined,
     find: (id: number) => stored.get(id) as StoredComment | undefined,
     /** The user's newest comment in a thread: the one a reply to them answers. */

@@ -1,6 +1,6 @@
 import type { DB } from '../db/open';
 import { localDateTime } from '../db/time';
-import { createTicketRepository } from './tickets';
+import type { createTicketRepository } from './tickets';
 
 export interface GoalRow {
   id: number;
@@ -50,7 +50,8 @@ export function clockAgrees(moment: ClaimMoment, yesterday: boolean, now: number
 
 export type ClaimOutcome = { granted: true; ticket: string } | { granted: false };
 
-export function createGoalRepository(db: DB) {
+/** Goals and their claims; a claim's ticket is granted through the ticket repository. */
+export function createGoalRepository(db: DB, tickets: ReturnType<typeof createTicketRepository>) {
   const all = db.prepare('SELECT id, type, amount, slug, ticket_text FROM goals ORDER BY position, id');
   const bySlug = db.prepare('SELECT id, type, amount, slug, ticket_text FROM goals WHERE slug = ?');
   const claimed = db.prepare('SELECT 1 FROM goal_claims WHERE user_id = ? AND goal_id = ? AND day = ?');
@@ -58,7 +59,6 @@ export function createGoalRepository(db: DB) {
   const insertClaim = db.prepare(
     'INSERT INTO goal_claims (user_id, goal_id, day, ticket_id, claimed_at) VALUES (?, ?, ?, ?, ?)',
   );
-  const tickets = createTicketRepository(db);
 
   // The check and the grant run in one transaction, so two claims at once still give one ticket.
   const claim = db.transaction((userId: number, goal: GoalRow, day: string, now: Date): ClaimOutcome => {

@@ -1,7 +1,9 @@
 import type { ProfileRecord, UserRecord } from '../../../src/backend/user';
 import type { DB } from '../db/open';
 import { smallAvatars } from '../http';
-import { communityRepositories } from './community';
+import type { createPostRepository } from './posts';
+import type { createSeasonStarRepository } from './seasonStar';
+import type { createUserSearchRepository } from './userSearch';
 
 interface UserRow {
   id: number;
@@ -53,7 +55,14 @@ export function userRecord(row: UserRow): UserRecord {
 }
 
 /** Users' profiles as a viewer sees them. */
-export function createProfileRepository(db: DB) {
+/** The community repositories a profile reads its wall, band and season star from. */
+interface ProfileSources {
+  posts: ReturnType<typeof createPostRepository>;
+  seasonStar: ReturnType<typeof createSeasonStarRepository>;
+  users: ReturnType<typeof createUserSearchRepository>;
+}
+
+export function createProfileRepository(db: DB, community: ProfileSources) {
   const user = db.prepare('SELECT * FROM users WHERE id = ?');
   const chosenCourse = db.prepare(
     `SELECT c.id, c.name FROM courses c JOIN user_courses uc ON uc.course_id = c.id
@@ -70,7 +79,6 @@ export function createProfileRepository(db: DB) {
     `SELECT a.id, a.name, a.image, ua.user_id IS NOT NULL AS earned FROM achievements a
      LEFT JOIN user_achievements ua ON ua.achievement_id = a.id AND ua.user_id = ? ORDER BY a.id`,
   );
-  const community = communityRepositories(db);
 
   /** The user's current course: the chosen one, else the first they take part in. */
   function currentCourse(userId: number, chosen: number | null): { id: number; name: string } | null {

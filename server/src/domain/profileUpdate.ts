@@ -29,10 +29,19 @@ export function createProfileUpdateRepository(db: DB) {
       country_id = @country_id, city = COALESCE(@city, city), city_id = @city_id,
       avatar = COALESCE(@avatar, avatar)
     WHERE id = @id`);
+  const avatarOf = db.prepare('SELECT avatar FROM users WHERE id = ?').pluck();
+  const avatarNamed = db.prepare('SELECT 1 FROM users WHERE avatar = ? LIMIT 1').pluck();
 
   return {
-    update(userId: number, change: ProfileChange): void {
+    /**
+     * Saves the change; gives the avatar file it left unnamed (the replaced one, when no other row
+     * names it), for the caller to remove once the change is stored.
+     */
+    update(userId: number, change: ProfileChange): string | null {
+      const before = change.avatar === undefined ? '' : ((avatarOf.get(userId) as string | undefined) ?? '');
       update.run({ ...change, city: change.city ?? null, avatar: change.avatar ?? null, id: userId });
+      if (!before || before === change.avatar) return null;
+      return avatarNamed.get(before) === undefined ? before : null;
     },
   };
 }

@@ -76,7 +76,7 @@ export function createTestRepository(db: DB) {
   return repository;
 }
 
-const testRepository = perDatabase(createTestRepository);
+export const testRepository = perDatabase(createTestRepository);
 
 export function lessonTest(db: DB, lessonId: number, userId: number): LessonTest | undefined {
   return testRepository(db).lessonTest(lessonId, userId);

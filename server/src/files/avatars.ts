@@ -9,8 +9,16 @@ export const AVATARS_FOLDER = path.join('uploads', 'users_avatars');
 /** The stored avatar is at most this wide and high; the reduced copy has the list size. */
 const AVATAR_SIZE = 800;
 const SMALL_AVATAR = { width: 241, height: 200 };
+const SMALL_PREFIX = `${SMALL_AVATAR.width}x${SMALL_AVATAR.height}_`;
 
 const NOT_A_PICTURE = 'Аватар не является фотографией (JPEG, PNG или WebP)';
+
+/** Removes an avatar no row names any more, with its reduced copy; a name that is not a plain file name is left. */
+export function removeAvatar(name: string, dataDir: string): void {
+  if (!name || path.basename(name) !== name || name.startsWith('.')) return;
+  const folder = path.join(dataDir, AVATARS_FOLDER);
+  for (const file of [name, SMALL_PREFIX + name]) fs.rmSync(path.join(folder, file), { force: true });
+}
 
 /** An avatar checked and written to a temporary place; nothing is in the avatar folder until `commit`. */
 export interface StagedAvatar {
@@ -37,7 +45,7 @@ export async function stageAvatar(base64: string, dataDir: string): Promise<Stag
   const tmp = path.join(dataDir, 'tmp');
   fs.mkdirSync(tmp, { recursive: true });
   const name = crypto.randomBytes(16).toString('hex') + '.jpg';
-  const staged = [path.join(tmp, name), path.join(tmp, '241x200_' + name)];
+  const staged = [path.join(tmp, name), path.join(tmp, SMALL_PREFIX + name)];
   try {
     const image = sharp(bytes, { limitInputPixels: REPORT_FILE_LIMITS.maxPixels, failOn: 'error' }).rotate();
     // Re-encoding keeps only the pixels: no camera data or location stays in the file.

@@ -1,8 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { createAnswerRepository, REACTION_SLUGS, reportRefusal } from '../domain/answers';
+import { REACTION_SLUGS, reportRefusal } from '../domain/answers';
 import { DemoCurator } from '../domain/demoCurator';
-import { createLessonRepository } from '../domain/lessons';
 import {
   checkReportPictures,
   decodeBase64File,
@@ -96,8 +95,7 @@ const ReactionBody = Type.Object({
 /** Reports on lessons, the curator dialog and reactions to the curators' replies. */
 export const answerRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
   const { db, settings } = context;
-  const reports = createAnswerRepository(db);
-  const lessons = createLessonRepository(db);
+  const { answers: reports, lessons } = context.repos;
   const curator = new DemoCurator(db, settings.curatorDelaySeconds);
   const recentReports = new SlidingWindow(REPORTS_PER_MINUTE, 60_000);
   curator.resume();

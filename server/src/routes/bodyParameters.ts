@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { createBodyParameterRepository } from '../domain/bodyParameters';
 import { answers } from '../schemas';
 import { explainFields } from './toolSchemas';
 import type { DomainOptions } from './types';
@@ -46,7 +45,7 @@ const texts = Object.fromEntries(
 /** The participant's body measurements: the list and a new one. */
 export const bodyParameterRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
   explainFields(app, texts);
-  const parameters = createBodyParameterRepository(context.db);
+  const parameters = context.repos.bodyParameters;
 
   app.get(
     '/parameters',

@@ -2,9 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Static } from 'typebox';
 import type { ChatThread } from '../../../src/backend/chat';
-import { cityChatKey, createChatRepository, lessonChatKey, type ChatRepository } from '../domain/chats';
-import { createGeoRepository } from '../domain/geo';
-import { lessonRepository } from '../domain/lessons';
+import { cityChatKey, lessonChatKey, type ChatRepository } from '../domain/chats';
 import { addNotification } from '../domain/notifications';
 import type { DB } from '../db/open';
 import { fail } from '../http';
@@ -81,8 +79,10 @@ interface StoreSteps {
   notify(answerTo: number, theirText: string, replyText: string): void;
 }
 
+/** Read-only participants see the chats and write nothing into them. */
+const CHAT_WRITE = { readOnlyRefusal: 'Вы не можете писать в чат' };
+
 function storeComment({ chats, origin, db, key, body, request, reply, notify }: StoreSteps) {
-  if (!chats.mayWrite(request.userId)) return fail(reply, 403, 'Вы не можете писать в чат');
   const text = body.text.trim();
   if (!text) return fail(reply, 400, 'Пустое сообщение отправить не получится.');
   const place = placeOf(chats, key, body);
@@ -121,8 +121,7 @@ function removeComment(
 /** The lesson chat: "/course/lesson/comments/...". */
 export const lessonCommentRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
   const { db } = context;
-  const chats = createChatRepository(db);
-  const lessons = lessonRepository(db);
+  const { chats, lessons } = context.repos;
   // The chat of a lesson is for those who may open the lesson.
   const openLesson = (lessonId: number, userId: number) => {
     const lesson = lessons.lessonForUser(lessonId, userId);
@@ -148,7 +147,7 @@ export const lessonCommentRoutes: FastifyPluginAsyncTypebox<DomainOptions> = asy
 
   app.post(
     '/store',
-    { schema: { body: StoreBody, response: answers(StoreAnswer) } },
+    { config: CHAT_WRITE, schema: { body: StoreBody, response: answers(StoreAnswer) } },
     async (request, reply) => {
       const { body } = request;
       if (!body.lesson_id) return fail(reply, 400, 'Не указано задание');
@@ -184,7 +183,10 @@ export const lessonCommentRoutes: FastifyPluginAsyncTypebox<DomainOptions> = asy
 
   app.post(
     '/likeToggle',
-    { schema: { body: LikeBody, response: answers(LikeAnswer) } },
+    {
+      config: { readOnlyRefusal: 'Вы не можете отмечать сообщения чата' },
+      schema: { body: LikeBody, response: answers(LikeAnswer) },
+    },
     async (request, reply) => {
       const comment = chats.find(request.body.comment_id);
       const lessonId = comment?.chat_key.startsWith('lesson:') ? Number(comment.chat_key.slice(7)) : null;
@@ -200,8 +202,7 @@ export const lessonCommentRoutes: FastifyPluginAsyncTypebox<DomainOptions> = asy
 /** The city chat: "/chat/...". Anyone signed in may read any city's chat and write into a known city. */
 export const cityChatRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
   const { db } = context;
-  const chats = createChatRepository(db);
-  const geo = createGeoRepository(db);
+  const { chats, geo } = context.repos;
 
   app.get(
     '/getTree',
@@ -222,7 +223,7 @@ export const cityChatRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (a
 
   app.post(
     '/store',
-    { schema: { body: StoreBody, response: answers(StoreAnswer) } },
+    { config: CHAT_WRITE, schema: { body: StoreBody, response: answers(StoreAnswer) } },
     async (request, reply) => {
       const { body } = request;
       const countryId = body.country_id ?? 0;

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { createDemoStepRepository, DAY_MS } from '../domain/goals';
+import { DAY_MS } from '../domain/goals';
 import { fail } from '../http';
 import { answers } from '../schemas';
 import { explainFields } from './toolSchemas';
@@ -27,7 +27,7 @@ export const demoStepRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (a
     start: 'Неверный запрос: start должен быть моментом в миллисекундах',
     end: 'Неверный запрос: end должен быть моментом в миллисекундах',
   });
-  const samples = createDemoStepRepository(context.db);
+  const samples = context.repos.demoSteps;
 
   app.get(
     '/steps',

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { createDietRepository } from '../domain/diet';
 import { answers } from '../schemas';
 import { explainFields } from './toolSchemas';
 import type { DomainOptions } from './types';
@@ -24,7 +23,7 @@ export const dietRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, 
     calories: 'Неверный запрос: calories должно быть целым числом',
     diet_type: 'Неверный запрос: diet_type должен быть номером типа меню',
   });
-  const diet = createDietRepository(context.db);
+  const { diet } = context.repos;
 
   app.get('/getDietTypes', { schema: { response: answers(DietTypes) } }, async () => ({
     diet_types: diet.types(),

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { createGeoRepository } from '../domain/geo';
 import { fail } from '../http';
 import { answers } from '../schemas';
 import type { DomainOptions } from './types';
@@ -21,7 +20,7 @@ const GeoAnswer = Type.Object({
  * client was written for; it answers from the places table and asks no outside service.
  */
 export const geoRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  const geo = createGeoRepository(context.db);
+  const { geo } = context.repos;
 
   app.get(
     '/geo',

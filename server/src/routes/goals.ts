@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { clockAgrees, createGoalRepository, parseClaimDatetime } from '../domain/goals';
+import { clockAgrees, parseClaimDatetime } from '../domain/goals';
 import { fail } from '../http';
 import { answers } from '../schemas';
 import { explainFields } from './toolSchemas';
@@ -15,7 +15,7 @@ const Goal = Type.Object({
 
 /** The daily goals: water, and steps with their number a day. */
 export const goalRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  const goals = createGoalRepository(context.db);
+  const { goals } = context.repos;
   app.get(
     '/get_all',
     { schema: { response: answers(Type.Object({ data: Type.Array(Goal) })) } },
@@ -43,7 +43,7 @@ export const goalTicketRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async 
     yesterday: 'Неверный запрос: yesterday должен быть 0, 1, true или false',
     datetime: 'Неверный запрос: datetime должен быть в виде 2026-12-23T09:30:05+03:00',
   });
-  const goals = createGoalRepository(context.db);
+  const { goals } = context.repos;
 
   app.post(
     '/set_tickets_for_goal',

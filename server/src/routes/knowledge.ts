@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { listParamKey } from '../../../src/backend/queryList';
-import { createKnowledgeRepository } from '../domain/knowledge';
 import { answers } from '../schemas';
 import { withOrigin } from './lessons';
 import type { DomainOptions } from './types';
@@ -50,7 +49,7 @@ const ArticleList = Type.Object({
 /** One article library under its path word, e.g. "/aboutall/list". */
 export function articleRoutes(library: string): FastifyPluginAsyncTypebox<DomainOptions> {
   return async (app, { context }) => {
-    const knowledge = createKnowledgeRepository(context.db);
+    const { knowledge } = context.repos;
 
     app.get(
       '/categories/list',
@@ -93,7 +92,7 @@ const FaqAnswer = Type.Object({
 
 /** The FAQ: the questions of the asked categories, in their order. */
 export const faqRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  const knowledge = createKnowledgeRepository(context.db);
+  const { knowledge } = context.repos;
 
   app.get('/', { schema: { querystring: FaqQuery, response: answers(FaqAnswer) } }, async (request) => {
     const ids = idsOf((request.query as Record<string, unknown>)[listParamKey('category_ids')]);

@@ -1,8 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { createLessonRepository, hasStarted, lessonRecord, type LessonRow } from '../domain/lessons';
+import { hasStarted, lessonRecord, type LessonRow } from '../domain/lessons';
 import { reportRefusal } from '../domain/answers';
-import { createTestRepository } from '../domain/tests';
 import { fail } from '../http';
 import { answers, Id, Nullable } from '../schemas';
 import type { DomainOptions } from './types';
@@ -97,8 +96,7 @@ export function withOrigin(html: string, origin: string): string {
 
 /** Courses and their lessons: the card lists, one lesson's content and the blocks read. */
 export const lessonRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  const lessons = createLessonRepository(context.db);
-  const tests = createTestRepository(context.db);
+  const { lessons, tests } = context.repos;
 
   /** The lesson answer: content with the user's read marks, the report window and the user's verdict. */
   function lessonAnswer(row: LessonRow, userId: number, origin: string, now = new Date()) {

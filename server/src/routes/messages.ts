@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { DialogMessage } from '../../../src/backend/messages';
-import { createMessageRepository, type MessageRow } from '../domain/messages';
+import type { MessageRow } from '../domain/messages';
 import { checkReportPictures, decodeBase64File, ReportFileBatch, UploadRefused } from '../files/reportFiles';
 import { fail } from '../http';
 import { SlidingWindow } from '../limits';
@@ -65,7 +65,7 @@ function messageRecord(
 
 /** The personal thread of each user with the service: "/messages/...". Nobody reads or writes another's. */
 export const messageRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  const messages = createMessageRepository(context.db);
+  const { messages } = context.repos;
   const recentMessages = new SlidingWindow(MESSAGES_PER_MINUTE, 60_000);
 
   app.get(

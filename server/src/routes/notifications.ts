@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { createNotificationRepository } from '../domain/notifications';
 import { answers, Nullable } from '../schemas';
 import type { DomainOptions } from './types';
 
@@ -34,7 +33,7 @@ const NotificationRecord = Type.Object({
 
 /** The user's notifications, a page at a time. */
 export const notificationRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  const notifications = createNotificationRepository(context.db);
+  const { notifications } = context.repos;
 
   app.get(
     '/list',

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { communityRepositories } from '../domain/community';
 import { fail, smallAvatars } from '../http';
 import { answers, Id } from '../schemas';
 import type { DomainOptions } from './types';
@@ -59,25 +58,29 @@ const RemoveCommentQuery = Type.Object({ comment_id: Id });
 
 /** Wall posts: writing, likes, bookmarks and comments. */
 export const postRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  const { posts, users } = communityRepositories(context.db);
+  const { posts, users } = context.repos;
   const avatarUrl = smallAvatars(context.settings.publicUrl);
 
   app.post(
     '/store',
-    { schema: { body: StoreBody, response: answers(Type.Object({ post: Type.Array(PostAnswer) })) } },
+    {
+      config: { readOnlyRefusal: 'Вы не можете писать на стене' },
+      schema: { body: StoreBody, response: answers(Type.Object({ post: Type.Array(PostAnswer) })) },
+    },
     async (request, reply) => {
       if (!request.body.text.trim()) return fail(reply, 400, 'Напишите текст поста');
       return { post: [posts.store(request.userId, request.body.text, avatarUrl)] };
     },
   );
 
-  for (const [path, toggle] of [
-    ['/feed/likeToggle', posts.toggleLike],
-    ['/feed/bookmarkToggle', posts.toggleBookmark],
+  // A bookmark is the user's own; a like is seen by everyone, so read-only participants give none.
+  for (const [path, toggle, config] of [
+    ['/feed/likeToggle', posts.toggleLike, { readOnlyRefusal: 'Вы не можете отмечать посты' }],
+    ['/feed/bookmarkToggle', posts.toggleBookmark, {}],
   ] as const) {
     app.post(
       path,
-      { schema: { body: PostIdBody, response: answers(ToggleAnswer) } },
+      { config, schema: { body: PostIdBody, response: answers(ToggleAnswer) } },
       async (request, reply) => {
         const result = toggle(request.body.post_id, request.userId);
         if (result === 'missing') return fail(reply, 404, 'Пост не найден');
@@ -98,7 +101,10 @@ export const postRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, 
 
   app.post(
     '/addComment',
-    { schema: { body: AddCommentBody, response: answers(Type.Array(CommentAnswer)) } },
+    {
+      config: { readOnlyRefusal: 'Вы не можете комментировать посты' },
+      schema: { body: AddCommentBody, response: answers(Type.Array(CommentAnswer)) },
+    },
     async (request, reply) => {
       const { text, post_id } = request.body;
       const answerTo = request.body.answer_to_user_id ?? null;

@@ -125,6 +125,31 @@ describe('profile save', () => {
     expect(picture.statusCode).toBe(200);
   });
 
+  it('removes a replaced avatar, both sizes, once the new one is stored, but not one another row names', async () => {
+    const picture = (background: string) =>
+      sharp({ create: { width: 300, height: 300, channels: 3, background } })
+        .png()
+        .toBuffer();
+    const saveAvatar = async (background: string) => {
+      const res = await save({ ...VALID, new_avatar: (await picture(background)).toString('base64') });
+      expect(res.statusCode).toBe(200);
+      return res.json().user.avatar as string;
+    };
+    const both = (name: string) => [name, '241x200_' + name];
+    const first = await saveAvatar('#ff0000');
+    const second = await saveAvatar('#00ff00');
+    expect(avatarFiles()).toEqual(expect.arrayContaining(both(second)));
+    expect(avatarFiles()).not.toContain(first);
+    expect(avatarFiles()).not.toContain('241x200_' + first);
+    // A save without a new picture keeps the one there is.
+    expect((await save(VALID)).statusCode).toBe(200);
+    expect(avatarFiles()).toEqual(expect.arrayContaining(both(second)));
+    // A file another user's row still names stays.
+    server.db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(second, SEED_USERS.maria);
+    const third = await saveAvatar('#0000ff');
+    expect(avatarFiles()).toEqual(expect.arrayContaining([...both(second), ...both(third)]));
+  });
+
   it('needs the sign-in', async () => {
     const res = await server.app.inject({ method: 'POST', url: '/api/user/updateProfile', payload: VALID });
     expect(res.statusCode).toBe(401);

@@ -1,9 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
-import { createKnowledgeRepository } from '../domain/knowledge';
-import { createProfileRepository } from '../domain/profile';
-import { createProfileUpdateRepository, type ProfileChange } from '../domain/profileUpdate';
-import { stageAvatar, type StagedAvatar } from '../files/avatars';
+import type { ProfileChange } from '../domain/profileUpdate';
+import { removeAvatar, stageAvatar, type StagedAvatar } from '../files/avatars';
 import { UploadRefused } from '../files/reportFiles';
 import { fail } from '../http';
 import { answers, Nullable } from '../schemas';
@@ -77,9 +75,7 @@ function changeOf(body: Static<typeof UpdateProfileBody>): ProfileChange {
 
 /** The profile-settings flags and the save of the own profile. */
 export const profileSettingsRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  const knowledge = createKnowledgeRepository(context.db);
-  const profiles = createProfileRepository(context.db);
-  const updates = createProfileUpdateRepository(context.db);
+  const { knowledge, profiles, profileUpdates: updates } = context.repos;
 
   app.get(
     '/base/settings/getUserProfileSettings',
@@ -109,14 +105,17 @@ export const profileSettingsRoutes: FastifyPluginAsyncTypebox<DomainOptions> = a
         }
         change.avatar = avatar.name;
       }
+      let replaced: string | null;
       try {
         // The files go in first: a row never names an avatar that is not there.
         avatar?.commit();
-        context.db.transaction(() => updates.update(request.userId, change))();
+        replaced = context.db.transaction(() => updates.update(request.userId, change))();
       } catch (error) {
         avatar?.discard();
         throw error;
       }
+      // Only once the row names the new picture does the old one go.
+      if (replaced) removeAvatar(replaced, context.settings.dataDir);
       const profile = profiles.profile(request.userId, request.userId, context.settings.publicUrl);
       if (!profile) return fail(reply, 404, 'Пользователь не найден');
       return { user: profile.user };

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { createAccountRepository } from '../domain/accounts';
 import { fail } from '../http';
 import { SlidingWindow } from '../limits';
 import { answers, Success } from '../schemas';
@@ -13,7 +12,7 @@ const TokenBody = Type.Object({ token: Type.String({ maxLength: 4096 }) });
 
 /** The device tokens that push notifications go to. */
 export const pushRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  const accounts = createAccountRepository(context.db);
+  const { accounts } = context.repos;
   const stores = new SlidingWindow(PUSH_TOKEN_STORES_PER_MINUTE, 60_000);
   const schema = { body: TokenBody, response: answers(Success) };
 

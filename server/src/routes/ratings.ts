@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { communityRepositories } from '../domain/community';
 import { fail, smallAvatars } from '../http';
 import { answers, Id } from '../schemas';
 import type { DomainOptions } from './types';
@@ -39,7 +38,7 @@ const RatingRow = Type.Object({
 
 /** Leader boards; `count` is the number of rows of this page, so an empty page ends the paging. */
 export const ratingRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  const { ratings, users } = communityRepositories(context.db);
+  const { ratings, users } = context.repos;
   const avatarUrl = smallAvatars(context.settings.publicUrl);
 
   app.get(

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { communityRepositories } from '../domain/community';
 import { fail, smallAvatars } from '../http';
 import { answers, Id } from '../schemas';
 import type { DomainOptions } from './types';
@@ -11,12 +10,13 @@ const Row = Type.Object({ user_id: Type.Integer(), user_name: Type.String(), ava
 
 /** Season-star recommendations, under /api/user/season_star. */
 export const seasonStarRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  const { seasonStar, users } = communityRepositories(context.db);
+  const { seasonStar, users } = context.repos;
   const avatarUrl = smallAvatars(context.settings.publicUrl);
 
   app.post(
     '/recommend',
     {
+      config: { readOnlyRefusal: 'Вы не можете рекомендовать в звезду сезона' },
       schema: {
         body: Type.Object({ user_id: Id }, { additionalProperties: false }),
         response: answers(Type.Object({ recommend: Type.Boolean() })),

@@ -1,8 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { TestQuestion } from '../../../src/backend/tests';
-import { createLessonRepository } from '../domain/lessons';
-import { createTestRepository } from '../domain/tests';
 import { fail } from '../http';
 import { answers, Id } from '../schemas';
 import { TestResult } from './lessons';
@@ -35,8 +33,7 @@ function checkAnswers(list: { question_id: number; answer: string }[], questions
 
 /** Lesson questionnaires: one filling per user, for a ticket. */
 export const testRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  const lessons = createLessonRepository(context.db);
-  const tests = createTestRepository(context.db);
+  const { lessons, tests } = context.repos;
 
   app.post(
     '/save_test_results',

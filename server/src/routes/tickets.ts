@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { createTicketRepository } from '../domain/tickets';
 import { answers } from '../schemas';
 import { explainFields } from './toolSchemas';
 import type { DomainOptions } from './types';
@@ -28,7 +27,7 @@ export const ticketRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app
     limit: 'Неверный запрос: limit должен быть от 1 до 100',
     offset: 'Неверный запрос: offset должен быть целым числом от 0',
   });
-  const tickets = createTicketRepository(context.db);
+  const { tickets } = context.repos;
 
   app.get('/history', { schema: { querystring: Query, response: answers(History) } }, async (request) => ({
     tickets_balance: tickets.balance(request.userId),

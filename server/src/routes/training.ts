@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { createTrainingRepository } from '../domain/trainings';
 import { answers } from '../schemas';
 import { explainFields } from './toolSchemas';
 import type { DomainOptions } from './types';
@@ -24,7 +23,7 @@ const Training = Type.Object({
 /** The catalogue of trainings (the timer's end view), exercises and challenges. */
 export const trainingRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
   explainFields(app, { type: 'Неверный запрос: type должен быть training, exercise или challenge' });
-  const trainings = createTrainingRepository(context.db);
+  const { trainings } = context.repos;
 
   app.get(
     '/training',

@@ -2,9 +2,6 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { verifyPassword } from '../auth/passwords';
 import { issueToken } from '../auth/tokens';
-import { createAccountRepository } from '../domain/accounts';
-import { createLessonRepository } from '../domain/lessons';
-import { createProfileRepository } from '../domain/profile';
 import { fail } from '../http';
 import { SlidingWindow } from '../limits';
 import { answers, Id, Nullable } from '../schemas';
@@ -103,9 +100,7 @@ export const CourseRecord = Type.Object({ id: Type.Integer(), name: Type.String(
 
 /** Sign-in, profiles and the user's courses. */
 export const userRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  const accounts = createAccountRepository(context.db);
-  const profiles = createProfileRepository(context.db);
-  const lessons = createLessonRepository(context.db);
+  const { accounts, profiles, lessons } = context.repos;
   const failedSignIns = new SlidingWindow(SIGN_IN_FAILURES_PER_MINUTE, 60_000);
 
   app.post(

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { communityRepositories } from '../domain/community';
 import { smallAvatars } from '../http';
 import { answers } from '../schemas';
 import type { DomainOptions } from './types';
@@ -14,7 +13,7 @@ const Row = Type.Object({
 
 /** Finding participants by Instagram name, under /api/user. */
 export const userSearchRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
-  const { users } = communityRepositories(context.db);
+  const { users } = context.repos;
   const avatarUrl = smallAvatars(context.settings.publicUrl);
 
   app.get(

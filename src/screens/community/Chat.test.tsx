@@ -4,6 +4,8 @@ import MockAdapter from 'axios-mock-adapter';
 import { Provider } from 'react-redux';
 import type { ChatTarget, ChatThread } from '@/backend/chat';
 import { backend } from '@/backend/client';
+import { clearKept, keptSettled } from '@/backend/keptStore';
+import { fetchOwnProfile } from '@/backend/user';
 import type { ProfileRecord } from '@/backend/user';
 import { showAlert } from '@/platform/alert';
 import { createStore } from '@/store';
@@ -250,5 +252,52 @@ describe('the chat view', () => {
       { city_id: 16, country_id: 1 },
       { city_id: 282, country_id: 3 },
     ]);
+  });
+});
+
+describe('the input bar draft', () => {
+  beforeEach(async () => {
+    await clearKept();
+    api.onGet('/user/viewUser').replyOnce(200, { user: { id: 1 }, course: null });
+    await fetchOwnProfile();
+  });
+  afterEach(() => clearKept());
+
+  it('keeps the typed text per chat until it is sent, also when the send fails', async () => {
+    api.onGet('/course/lesson/comments/getTree').reply(200, { comments: [comment(3)] });
+    api.onGet('/chat/getTree').reply(200, { comments: [comment(4)] });
+    api
+      .onPost('/course/lesson/comments/store')
+      .replyOnce(500)
+      .onPost('/course/lesson/comments/store')
+      .reply(200, { comments: [comment(5, { author_id: 1, text: 'Пульс до 165' })] });
+    renderChat();
+    await screen.findByText('Комментарий 3');
+    fireEvent.changeText(input(), 'Пульс до 165');
+    await act(() => keptSettled());
+
+    screen.unmount();
+    renderChat();
+    await waitFor(() => expect(input().props.value).toBe('Пульс до 165'));
+    // Another chat has its own bar.
+    screen.unmount();
+    renderChat({ kind: 'chat_by_cities', city_id: 16, country_id: 1 });
+    await screen.findByText('Комментарий 4');
+    await act(() => keptSettled());
+    expect(input().props.value).toBe('');
+
+    screen.unmount();
+    renderChat();
+    await waitFor(() => expect(input().props.value).toBe('Пульс до 165'));
+    await act(async () => send());
+    expect(showAlert).toHaveBeenCalled();
+    await act(async () => send());
+    await screen.findByText('Пульс до 165');
+    await act(() => keptSettled());
+    screen.unmount();
+    renderChat();
+    await screen.findByText('Комментарий 3');
+    await act(() => keptSettled());
+    expect(input().props.value).toBe('');
   });
 });

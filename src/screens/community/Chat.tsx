@@ -40,6 +40,7 @@ import {
   withThreadExpanded,
   type ReplyTarget,
 } from './chatTree';
+import { useBarDraft } from './useBarDraft';
 
 /** How long after being asked the list scrolls to its end. */
 const SCROLL_TO_END_DELAY_MS = 1;
@@ -94,6 +95,12 @@ export function Chat({ target, navigation }: Props) {
   const [commentSending, setCommentSending] = useState(false);
   const sending = useRef(false);
 
+  const barShown = list.loaded && !readonly;
+  const draft = useBarDraft('chat/' + chatKey, barShown, (text) => {
+    bar.current?.setText(text);
+    setMessage(text.trim());
+  });
+
   // A new place is a new chat: a comment stored for the old one is not shown in it.
   const chatKeyRef = useRef(chatKey);
   useLayoutEffect(() => {
@@ -114,6 +121,7 @@ export function Chat({ target, navigation }: Props) {
       setReply(null);
       setMessage('');
       bar.current?.setText('');
+      draft.clear();
     } catch (error) {
       // The text and the reply stay, so the person can send again.
       logFailure('chat comment send failed', error);
@@ -187,10 +195,13 @@ export function Chat({ target, navigation }: Props) {
           testID="chat-list"
         />
       )}
-      {list.loaded && !readonly ? (
+      {barShown ? (
         <SendMessages
           ref={bar}
-          text={(value) => setMessage(value.trim())}
+          text={(value) => {
+            setMessage(value.trim());
+            draft.save(value);
+          }}
           send={() => void send()}
           commentSending={commentSending}
         />

@@ -22,6 +22,7 @@ import { colors, spacing } from '@/widgets/theme';
 import { PostHead } from './PostHead';
 import type { ProfileParamList } from './profileRoutes';
 import { commentTextToSend, replyPrefix } from './profileRules';
+import { useBarDraft } from './useBarDraft';
 
 type Props = NativeStackScreenProps<ProfileParamList, 'PostView'>;
 
@@ -52,6 +53,10 @@ export function PostViewScreen({ navigation, route }: Props) {
     { limit: COMMENTS_LIMIT, endBelow: Infinity, deps: [postId], onPage: () => scrollToEnd() },
   );
   const { setItems } = comments;
+  const draft = useBarDraft('post/' + postId, comments.loaded, (text) => {
+    bar.current?.setText(text);
+    setMessage(text);
+  });
 
   const answerComment = useCallback(
     (firstName: string | null | undefined, userId: number | null | undefined) => {
@@ -82,6 +87,7 @@ export function PostViewScreen({ navigation, route }: Props) {
         setAnswerTo(null);
         bar.current?.setText('');
         setMessage('');
+        draft.clear();
         scrollToEnd();
       })
       .catch((error: unknown) => {
@@ -133,7 +139,15 @@ export function PostViewScreen({ navigation, route }: Props) {
           </View>
         )}
       />
-      <SendMessages ref={bar} text={setMessage} send={send} commentSending={postLoaded} />
+      <SendMessages
+        ref={bar}
+        text={(value) => {
+          setMessage(value);
+          draft.save(value);
+        }}
+        send={send}
+        commentSending={postLoaded}
+      />
     </KeyboardAvoidingView>
   );
 }

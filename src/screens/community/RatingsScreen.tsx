@@ -98,6 +98,7 @@ export function RatingsScreen({ navigation }: Props) {
       loadingMore: state.isLoading,
       ended: !state.loadMoreCount,
       moreFailed: false,
+      keptAt: null,
       empty: false,
       extra: undefined,
       loadMore,

@@ -22,6 +22,7 @@ import { showSendFailure } from '@/widgets/sendFailure';
 import { TextField } from '@/widgets/TextField';
 import { colors, radius, spacing } from '@/widgets/theme';
 import { emptyMessageProblem } from './messageText';
+import { useBarDraft } from './useBarDraft';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SendMinionsMessage'>;
 
@@ -35,6 +36,8 @@ export function SendMinionsMessage({ navigation }: Props) {
   const sendingNow = useRef(false);
   const whileOpen = useWhileOpen();
   const { height } = useWindowDimensions();
+  // The text stays on the device until it is sent; the photos only while the screen is open.
+  const draft = useBarDraft('messages', true, setText);
 
   const attach = () => {
     setPicking(true);
@@ -62,6 +65,7 @@ export function SendMinionsMessage({ navigation }: Props) {
           photos.map((photo) => photo.data),
         ),
       );
+      draft.clear();
       navigation.goBack();
     } catch (error) {
       // The text and the photos stay for another try.
@@ -92,7 +96,10 @@ export function SendMinionsMessage({ navigation }: Props) {
           multiline
           placeholder="Введите текст"
           value={text ?? ''}
-          onChangeText={setText}
+          onChangeText={(value) => {
+            setText(value);
+            draft.save(value);
+          }}
           style={[styles.input, { maxHeight: height * 0.6 }]}
         />
         {sending ? (

@@ -39,6 +39,7 @@ export function AboutAll({ navigation, route }: Props) {
       loadingMore: state.loading && state.offset > 0,
       ended: state.ended,
       moreFailed: false,
+      keptAt: null,
       empty: state.answers.length === 0,
       extra: undefined,
       loadMore: articles.nextPage,

@@ -105,7 +105,7 @@ export function LessonView({ navigation, route }: Props) {
     setIndex(next);
     const block = blockToMark(blocks, next);
     if (!block) return;
-    whileOpen(markBlockRead(block.id))
+    whileOpen(markBlockRead(block.id, { lessonId, courseId: course_id, hash }))
       .then(() => {
         // The block belongs to the answer this screen holds; the answer shared with the reports sees the mark too.
         block.read = 1;

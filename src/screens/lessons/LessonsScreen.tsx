@@ -6,7 +6,8 @@ import { navigate } from '@/app/navigation';
 import type { LessonsStackParamList } from '@/app/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import type { GroupRoute } from '@/store/actions';
-import { getCourseData } from '@/store/session';
+import { useKeptNotice } from '@/lib/keptNotice';
+import { getCourseData, refreshOwnProfile } from '@/store/session';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { EmptyText } from '@/widgets/EmptyText';
 import { LessonCardList, type LessonRouteName, type OpenLessonParams } from '@/widgets/LessonCardList';
@@ -32,6 +33,19 @@ export function LessonsScreen({ navigation, route }: Props) {
     const courseId = route.params ? route.params.id : profile?.course?.id;
     if (courseId !== undefined && courseId !== null) void dispatch(getCourseData(courseId, true));
   }, [dispatch, profile, route.params]);
+
+  // After a start without the network the profile and the lessons are the ones kept on the device.
+  const profileKeptAt = useAppSelector((state) => state.viewUser.keptAt ?? null);
+  const courseKeptAt = course.keptAt ?? null;
+  const shownKeptAt =
+    profileKeptAt === null || courseKeptAt === null
+      ? (profileKeptAt ?? courseKeptAt)
+      : Math.min(profileKeptAt, courseKeptAt);
+  const reloadKept = useCallback(() => {
+    if (profileKeptAt !== null) void dispatch(refreshOwnProfile());
+    onRefresh();
+  }, [dispatch, onRefresh, profileKeptAt]);
+  useKeptNotice(shownKeptAt, reloadKept);
 
   const openLesson = useCallback(
     (name: LessonRouteName, params: OpenLessonParams) => navigate(navigation, name, params),

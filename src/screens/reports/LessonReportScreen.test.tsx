@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { backend } from '@/backend/client';
+import { clearKept, keptSettled } from '@/backend/keptStore';
 import type { LessonRecord } from '@/backend/lessons';
+import { fetchOwnProfile } from '@/backend/user';
 import { AWAITING_ANSWER, LessonReportScreen, SEND_FAILED, TOO_MANY_PHOTOS } from './LessonReportScreen';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
@@ -253,5 +255,57 @@ describe('the report form', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the report draft', () => {
+  beforeEach(async () => {
+    await clearKept();
+    http.onGet('/user/viewUser').replyOnce(200, { user: { id: 7 }, course: null });
+    await fetchOwnProfile();
+  });
+  afterEach(() => clearKept());
+
+  const reopen = async (lesson: LessonRecord) => {
+    screen.unmount();
+    show(lesson);
+    await waitFor(() => expect(screen.getByPlaceholderText('Здесь пиши отчет').props.value).not.toBe(''));
+  };
+
+  it('comes back with the text, the time and two photos after the form closed; a failed send keeps it, a sent one clears it', async () => {
+    pickImages.mockResolvedValueOnce([photo('AAAA'), photo('BBBB')]);
+    http.onPost('/answer/store').replyOnce(500).onPost('/answer/store').reply(200, {});
+    show(timedLesson);
+    fireEvent.changeText(screen.getByPlaceholderText('Здесь пиши отчет'), 'Пробежала интервалы');
+    fireEvent.changeText(screen.getByPlaceholderText('мин'), '25');
+    await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
+    await act(() => keptSettled());
+
+    await reopen(timedLesson);
+    expect(screen.getByPlaceholderText('Здесь пиши отчет').props.value).toBe('Пробежала интервалы');
+    expect(screen.getByPlaceholderText('мин').props.value).toBe('25');
+    expect(screen.getAllByLabelText('Удалить фото')).toHaveLength(2);
+    // Another lesson's form starts empty.
+    screen.unmount();
+    show({ l_lesson_id: 112, course_id: 1 });
+    await act(() => keptSettled());
+    expect(screen.getByPlaceholderText('Здесь пиши отчет').props.value).toBe('');
+
+    await reopen(timedLesson);
+    fireEvent.changeText(screen.getByPlaceholderText('сек'), '30');
+    await act(async () => fireEvent.press(screen.getByText('Отправить')));
+    expect(showAlert).toHaveBeenCalledWith(SEND_FAILED);
+    await act(() => keptSettled());
+    await reopen(timedLesson);
+    expect(screen.getByPlaceholderText('сек').props.value).toBe('30');
+    await act(async () => fireEvent.press(screen.getByText('Отправить')));
+    expect(JSON.parse(http.history.post[1].data).files).toEqual(['AAAA', 'BBBB']);
+    await act(() => keptSettled());
+
+    screen.unmount();
+    show(timedLesson);
+    await act(() => keptSettled());
+    expect(screen.getByPlaceholderText('Здесь пиши отчет').props.value).toBe('');
+    expect(screen.queryByLabelText('Удалить фото')).toBeNull();
   });
 });

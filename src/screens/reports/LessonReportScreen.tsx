@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -21,6 +21,7 @@ import { GreenButton } from '@/widgets/GreenButton';
 import { TextField } from '@/widgets/TextField';
 import { colors, fontSize, radius, spacing } from '@/widgets/theme';
 import { buildReportBody } from './reportBody';
+import { useReportDraft } from './useReportDraft';
 import { Icon } from '@/widgets/icons';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Lesson_Report'>;
@@ -28,6 +29,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Lesson_Report'>;
 export const SEND_FAILED = 'Что-то пошло не так. Возможно вы заполнили не все поля.';
 export const TOO_MANY_PHOTOS = `Можно прикрепить не больше ${REPORT_LIMITS.maxPhotos} фото`;
 export const AWAITING_ANSWER = 'Отправлено, ждем ответа…';
+export const PHOTOS_NOT_KEPT = 'Не все фото сохранены в черновике: они пропадут, если закрыть форму';
 const CLOSE_DELAY_MS = 500;
 
 /** The report form: text, the lesson's additional field, the riddle answer and photos, sent in one request. */
@@ -48,6 +50,35 @@ export function LessonReportScreen({ navigation, route }: Props) {
   const inFlight = useRef(false);
   const whileOpen = useWhileOpen();
   const { height } = useWindowDimensions();
+
+  const showsRiddle = !!lesson.additional_field_answer_coins && answersCount === 0;
+  // What is typed and attached stays on the device until the report is sent.
+  const fileTexts = useMemo(() => files.map((f) => f.data), [files]);
+  const draft = useReportDraft(
+    lesson.l_lesson_id,
+    {
+      reportText,
+      additional_field: additionalField,
+      minutes,
+      seconds,
+      additional_field_answer: riddleAnswer,
+    },
+    fileTexts,
+    {
+      pristine: () =>
+        [reportText, additionalField, minutes, seconds, riddleAnswer].every((v) => v === null) &&
+        files.length === 0,
+      apply: (kept) => {
+        setReportText(kept.reportText);
+        setAdditionalField(kept.additional_field);
+        setMinutes(kept.minutes);
+        setSeconds(kept.seconds);
+        // A riddle no longer offered (a report was sent since) is not answered from an old draft.
+        if (showsRiddle) setRiddleAnswer(kept.additional_field_answer);
+        setFiles(kept.files.map((data) => ({ data, preview: 'data:image/jpeg;base64,' + data })));
+      },
+    },
+  );
 
   useEffect(
     () => () => {
@@ -121,6 +152,7 @@ export function LessonReportScreen({ navigation, route }: Props) {
       return;
     }
     setSending(false);
+    draft.clear();
     closeTimer.current = setTimeout(() => {
       onGoBack?.();
       navigation.goBack();
@@ -129,7 +161,6 @@ export function LessonReportScreen({ navigation, route }: Props) {
 
   const hasName = !!lesson.additional_field_name;
   const showsTime = lesson.additional_field_type === 1;
-  const showsRiddle = !!lesson.additional_field_answer_coins && answersCount === 0;
 
   return (
     <FormScreen style={styles.screen} contentContainerStyle={styles.content}>
@@ -205,6 +236,7 @@ export function LessonReportScreen({ navigation, route }: Props) {
             <GreenButton title="Отправить" onPress={send} style={styles.button} />
           </View>
           <Text style={styles.photoCount}>{`Фото: ${files.length} из ${REPORT_LIMITS.maxPhotos}`}</Text>
+          {draft.photosNotKept > 0 ? <Text style={styles.photoCount}>{PHOTOS_NOT_KEPT}</Text> : null}
           <View style={styles.previews}>
             {files.map(({ data, preview }, index) => (
               <View key={index} style={styles.preview}>

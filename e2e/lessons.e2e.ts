@@ -57,7 +57,9 @@ test('blocked, expired and privilege cards do not open; the privilege button ope
   await signIn(app);
   await groupTab(app, '2').click();
   await expect(app.getByTestId('lesson-card-122').getByText('Заблокировано')).toBeVisible();
-  // A disabled card takes the tap and does nothing with it.
+  // A disabled card takes the tap and does nothing with it; forced, the click does not wait for the
+  // page's slide to end, so it waits for the card to stand wholly in view.
+  await expect(app.getByText('Тренировка с резинкой')).toBeInViewport({ ratio: 1 });
   await app.getByText('Тренировка с резинкой').click({ force: true });
   await app.getByText('Разбор техники с тренером').click();
   await app.waitForTimeout(500);
@@ -71,6 +73,7 @@ test('blocked, expired and privilege cards do not open; the privilege button ope
 
   await groupTab(app, '1').click();
   await expect(app.getByTestId('lesson-card-113').getByText('Истекло время доступа к заданию')).toBeVisible();
+  await expect(app.getByText('Утренняя пробежка')).toBeInViewport({ ratio: 1 });
   await app.getByText('Утренняя пробежка').click({ force: true });
   await app.waitForTimeout(500);
   await expect(app.getByRole('button', { name: 'Отчеты' })).toHaveCount(0);

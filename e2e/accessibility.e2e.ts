@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import { WALKED_SCREENS, type ScreenEntry } from './screenTable';
 import { openScreen, shownBy } from './walk';
@@ -166,3 +166,158 @@ async function openAfterSignIn(page: Page, entry: ScreenEntry) {
     })
     .catch(() => undefined);
 }
+
+/** The contrast of an element's text against the colour painted under its middle. */
+async function textContrast(target: Locator): Promise<number> {
+  return target.evaluate((element) => {
+    const luminance = (rgb: number[]) => {
+      const [r, g, b] = rgb.map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const parse = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const box = element.getBoundingClientRect();
+    let background = 'rgb(255, 255, 255)';
+    for (const under of document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)) {
+      const colour = getComputedStyle(under).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') {
+        background = colour;
+        break;
+      }
+    }
+    const [l1, l2] = [luminance(parse(getComputedStyle(element).color)), luminance(parse(background))].sort(
+      (x, y) => y - x,
+    );
+    return Math.round(((l1 + 0.05) / (l2 + 0.05)) * 100) / 100;
+  });
+}
+
+const menuButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openFromMenu(page: Page, name: string) {
+  await page.getByRole('tab', { name: 'Меню' }).click();
+  await menuButton(page, name).click();
+}
+
+async function addChallenge(page: Page) {
+  await page.getByRole('button', { name: 'Добавить упражнение/челлендж' }).click();
+  await page.getByRole('button', { name: /^Упражнение\/челлендж: / }).click();
+  await page
+    .getByRole('dialog', { name: 'Упражнение/челлендж' })
+    .getByRole('button', { name: 'Пробеги 50 км' })
+    .click();
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(page.getByTestId('challenge-card')).toHaveCount(1);
+}
+
+test('goal and progress texts read at 4.5 : 1 at least', async ({ app }) => {
+  await signIn(app);
+  // The water goal comes from the weight the calculator keeps.
+  await openFromMenu(app, 'Калькулятор калорий и меню');
+  await app.getByLabel('Вес').fill('70');
+  await app.goBack();
+  await openFromMenu(app, 'Дневник');
+  const waterGoal = app.getByTestId('water-goal');
+  await expect(waterGoal).toBeVisible();
+  const stepsGoal = app.getByTestId('steps-goal');
+  await expect(stepsGoal).toBeVisible();
+  const ratios = { water: await textContrast(waterGoal), steps: await textContrast(stepsGoal) };
+  expect(Object.entries(ratios).filter(([, ratio]) => ratio < 4.5)).toEqual([]);
+
+  await app.goBack();
+  await openFromMenu(app, 'Упражнения/Челленджи');
+  await addChallenge(app);
+  expect(await textContrast(app.getByTestId('challenge-progress'))).toBeGreaterThanOrEqual(4.5);
+});
+
+/** Controls smaller than a finger's target (44 px each way in a browser). */
+async function smallTargets(controls: Locator): Promise<string[]> {
+  const small: string[] = [];
+  for (const control of await controls.all()) {
+    const box = await control.boundingBox();
+    if (box && (box.width < 44 || box.height < 44)) {
+      const name = (await control.getAttribute('aria-label')) ?? (await control.innerText());
+      small.push(`${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
+    }
+  }
+  return small;
+}
+
+test('the card "•••", the phase tabs, "?" and the chart points are targets a finger finds', async ({
+  app,
+}) => {
+  await signIn(app);
+  await openFromMenu(app, 'Калькулятор калорий и меню');
+  await expect(app.getByRole('tab').first()).toBeVisible();
+  expect(await smallTargets(app.getByRole('tab'))).toEqual([]);
+  await app.goBack();
+
+  await openFromMenu(app, 'Дневник');
+  const help = app.getByRole('button', { name: 'Не удалось получить тикет?' });
+  await expect(help).toBeVisible();
+  expect(await smallTargets(help)).toEqual([]);
+  await app.goBack();
+
+  await openFromMenu(app, 'Параметры');
+  await app.getByRole('button', { name: 'История' }).click();
+  const points = app.getByTestId('parameters-chart').getByTestId(/^parameters-chart-\w+-\d+$/);
+  await expect(points.first()).toBeVisible();
+  // A point's area is a finger's size, or as large as it can be without reaching a neighbour.
+  const boxes = await Promise.all((await points.all()).map(async (p) => (await p.boundingBox())!));
+  const centres = boxes.map((b) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 }));
+  const short = boxes.flatMap((box, i) => {
+    const nearest = Math.min(
+      ...centres.filter((_, j) => j !== i).map((o) => Math.hypot(o.x - centres[i].x, o.y - centres[i].y)),
+    );
+    return box.width < Math.min(44, 2 * nearest - 2) - 1 || box.width / 2 >= nearest ? [i] : [];
+  });
+  expect(short).toEqual([]);
+  await app.goBack();
+
+  await openFromMenu(app, 'Упражнения/Челленджи');
+  await addChallenge(app);
+  expect(await smallTargets(app.getByRole('button', { name: 'Действия с карточкой' }))).toEqual([]);
+});
+
+/**
+ * Where the keyboard's focus lands in `presses` Tab presses while an overlay shows: the names of
+ * the controls it reaches in the screens under it (the app's root; an overlay lies outside it).
+ */
+async function focusEscapes(page: Page, presses = 12): Promise<string[]> {
+  const escaped: string[] = [];
+  for (let press = 0; press < presses; press++) {
+    await page.keyboard.press('Tab');
+    const outside = await page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      if (!focused || !document.getElementById('root')?.contains(focused)) return null;
+      return focused.getAttribute('aria-label') ?? (focused.innerText || focused.tagName);
+    });
+    if (outside !== null) escaped.push(outside);
+  }
+  return escaped;
+}
+
+test('an open overlay keeps the keyboard and every touch to itself, the header back arrow too', async ({
+  app,
+}) => {
+  await signIn(app);
+  await openFromMenu(app, 'Таймер');
+  const back = app.getByRole('button', { name: 'Назад', exact: true });
+  const backBox = (await back.boundingBox())!;
+  await menuButton(app, 'Начать').click();
+  const countdown = app.getByTestId('timer-countdown');
+  await expect(countdown).toBeVisible();
+  expect(await focusEscapes(app)).toEqual([]);
+  // A tap where the back arrow shows lands on the layer.
+  await app.mouse.click(backBox.x + backBox.width / 2, backBox.y + backBox.height / 2);
+  await expect(menuButton(app, 'Остановить')).toBeVisible({ timeout: 15_000 });
+  await expect(app).toHaveURL(/\/timer$/);
+
+  await menuButton(app, 'Остановить').click();
+  await menuButton(app, 'Завершить').click();
+  const endView = app.getByTestId('timer-end-view');
+  await expect(endView).toBeVisible();
+  expect(await focusEscapes(app)).toEqual([]);
+});

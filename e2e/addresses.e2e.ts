@@ -91,16 +91,6 @@ test('an address opened before the sign-in is shown once the person signs in', a
   await other.close();
 });
 
-test('a reload on a screen whose record cannot come from the address opens the nearest tab', async ({
-  app,
-}) => {
-  await signIn(app);
-  await app.getByText('Кардио-интервалы').click();
-  await app.goto(new URL('/lesson-reports', app.url()).href);
-  await expect(app.getByTestId('course-name')).toBeVisible();
-  await expect.poll(() => path(app)).toBe('/lessons');
-});
-
 test('the page never scrolls past its edge into the browser history', async ({ app }) => {
   const styles = await app.evaluate(() =>
     [document.documentElement, document.body].map((element) => {

@@ -79,3 +79,22 @@ test('between seasons the week menu is faded and shut; out-of-range calories get
       .getByText('В калькуляторе пять типов меню.', { exact: false }),
   ).toBeVisible();
 });
+
+test('a choice in a chooser leaves the focus where the next tap puts it: digits typed at once all arrive', async ({
+  app,
+}) => {
+  await signIn(app);
+  await openCalculator(app);
+  for (const [chooser, dialog, option, field, digits] of [
+    ['Пол: женский', 'Пол', 'мужской', 'Вес', '81'],
+    ['Меню: Сбалансированное', 'Меню', 'Кето', 'Рост', '176'],
+  ]) {
+    await app.getByRole('button', { name: chooser }).click();
+    await app.getByRole('dialog', { name: dialog }).getByRole('button', { name: option }).click();
+    // Straight on to the field, while the list may still be fading out.
+    await app.getByLabel(field).focus();
+    await app.keyboard.type(digits);
+    await expect(app.getByLabel(field)).toHaveValue(digits);
+    await expect(app.getByLabel(field)).toBeFocused();
+  }
+});

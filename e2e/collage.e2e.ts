@@ -50,3 +50,36 @@ test('the collage saves its two panels as a 512 × 512 JPEG without grid, guides
   await expect(app.getByTestId('guide-line')).toHaveCount(0);
   await expect(app.getByRole('button', { name: 'Заменить фото' })).toHaveCount(2);
 });
+
+test.describe('on a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the panels keep a phone’s width: the saved photos fill their halves and are not squashed', async ({
+    app,
+  }) => {
+    await openMenuButton(app, 'Коллаж');
+    const red = await solidPicture('left.png', { r: 220, g: 30, b: 30 });
+    const blue = await solidPicture('right.png', { r: 30, g: 60, b: 220 });
+    for (const picture of [red, blue]) {
+      const chooser = app.waitForEvent('filechooser');
+      await app.getByRole('button', { name: 'Выбрать фото' }).first().click();
+      await (await chooser).setFiles(picture);
+    }
+    await expect(app.getByRole('button', { name: 'Заменить фото' })).toHaveCount(2);
+    // What is saved is drawn at about the saved picture's proportions, not three times as wide.
+    const area = (await app.getByTestId('collage-capture').boundingBox())!;
+    expect(area.width / area.height).toBeLessThan(1.5);
+
+    const downloaded = app.waitForEvent('download');
+    await app.getByRole('button', { name: 'Сохранить' }).click();
+    const collage = await downloadedPicture(await downloaded);
+    const isRed = ([r, g, b]: readonly number[]) => r > 170 && g < 90 && b < 90;
+    const isBlue = ([r, g, b]: readonly number[]) => b > 170 && r < 90 && g < 110;
+    for (const y of [40, 256, 470])
+      for (const x of [10, 64, 128, 192, 245]) {
+        expect({ x, y, left: isRed(collage.pixel(x, y)) }).toEqual({ x, y, left: true });
+        expect({ x, y, right: isBlue(collage.pixel(256 + x, y)) }).toEqual({ x, y, right: true });
+      }
+    await expectAlert(app, 'Успешно!', 'Коллаж помещен в галерею!');
+  });
+});

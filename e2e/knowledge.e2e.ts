@@ -140,3 +140,30 @@ test('FAQ: the questions list, and a tap opens the answer', async ({ app }) => {
   await expect(answer.getByText('Отчет на проверке у куратора')).toBeVisible();
   await expect(answer.locator('table')).toBeVisible();
 });
+
+test('a FAQ answer with a picture wider than the phone is scaled to the frame: nothing scrolls sideways', async ({
+  app,
+}) => {
+  await signIn(app);
+  await app.getByLabel('Меню').click();
+  await app.getByRole('button', { name: 'Faq', exact: true }).click();
+  await app.getByRole('button', { name: 'Сколько воды мне пить?' }).click();
+  const frame = app.frameLocator('[data-testid="faq-answer"] iframe');
+  const picture = frame.getByAltText('Стакан воды');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() =>
+      picture.evaluate((image: HTMLImageElement) => {
+        scrollTo(600, 0);
+        return { loaded: image.complete, sideways: scrollX };
+      }),
+    )
+    .toEqual({ loaded: true, sideways: 0 });
+  const [pictureBox, frameBox] = await Promise.all([
+    picture.boundingBox(),
+    app.getByTestId('faq-answer').boundingBox(),
+  ]);
+  expect(pictureBox!.x + pictureBox!.width).toBeLessThanOrEqual(frameBox!.x + frameBox!.width + 1);
+  // The text beside the picture keeps its size: the picture narrowed, the page was not shrunk.
+  expect(await picture.evaluate(() => document.documentElement.style.zoom)).toBe('');
+});

@@ -15,6 +15,8 @@ export interface RunningServer {
   resume(): Promise<void>;
   /** Everything the server printed so far, on stdout and stderr. */
   output(): string;
+  /** The server process's id, for reading its memory. */
+  pid(): number | undefined;
 }
 
 /** Starts the reference server on a fresh seeded database, serving the web build. */
@@ -58,6 +60,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
     url,
     dataDir,
     output: () => output,
+    pid: () => child.pid,
     pause: halt,
     async crash() {
       if (child.exitCode !== null || child.signalCode !== null) return;

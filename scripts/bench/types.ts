@@ -4,6 +4,7 @@ export interface BenchServer {
   url: string;
   dataDir: string;
   stop(): Promise<void>;
+  pid(): number | undefined;
 }
 
 export interface BenchContext {

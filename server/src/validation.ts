@@ -1,6 +1,7 @@
 import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import type { FastifySchemaCompiler, FastifySchemaValidationError } from 'fastify';
 import type { TSchema } from 'typebox';
+import { Compile } from 'typebox/compile';
 
 const PARTS: Record<string, string> = {
   body: 'тело запроса',
@@ -71,6 +72,36 @@ function takesInteger(schema: TSchema): boolean {
   return s.type === 'integer' || (s.anyOf ?? []).some(takesInteger);
 }
 
+const PLAIN_WHOLE_NUMBER = /^-?\d{1,15}$/;
+
+/**
+ * The address's values as TypeBox's conversion gives them, for the plain case (whole numbers for
+ * number members, texts for text members); null for anything else, which goes the general way.
+ * The general conversion walks the schema on every request, a tenth of a small answer's time.
+ */
+function plainConversion(
+  raw: Record<string, unknown>,
+  kinds: Record<string, 'number' | 'string' | undefined>,
+): Record<string, unknown> | null {
+  const out: Record<string, unknown> = {};
+  for (const name of Object.keys(raw)) {
+    const value = raw[name];
+    const kind = kinds[name];
+    if (typeof value !== 'string' || kind === undefined) return null;
+    if (kind === 'string') out[name] = value;
+    else if (PLAIN_WHOLE_NUMBER.test(value)) out[name] = Number(value);
+    else return null;
+  }
+  return out;
+}
+
+function plainKind(schema: TSchema): 'number' | 'string' | undefined {
+  const s = schema as { type?: unknown; anyOf?: unknown };
+  if (s.anyOf !== undefined) return undefined;
+  if (s.type === 'integer' || s.type === 'number') return 'number';
+  return s.type === 'string' ? 'string' : undefined;
+}
+
 /**
  * TypeBox's compiler, with one change for addresses: a whole number must be written as one
  * ("2.5" or "1e3" stays text and fails, where the plain conversion would round it).
@@ -79,11 +110,21 @@ export const validatorCompiler: FastifySchemaCompiler<TSchema> = (route) => {
   const check = TypeBoxValidatorCompiler(route);
   const properties = (route.schema as { properties?: Record<string, TSchema> }).properties ?? {};
   const integers = Object.keys(properties).filter((name) => takesInteger(properties[name]));
-  if (route.httpPart === 'body' || integers.length === 0) return check;
+  if (route.httpPart === 'body') return check;
+  const kinds = Object.fromEntries(
+    Object.keys(properties).map((name) => [name, plainKind(properties[name])]),
+  );
+  const compiled = Compile(route.schema);
   return (value) => {
     const raw = (value ?? {}) as Record<string, unknown>;
     const bad = integers.find((name) => roundedByConversion(raw[name]));
-    if (bad === undefined) return check(value);
-    return { error: [{ keyword: 'type', instancePath: '/' + bad, schemaPath: '', params: {}, message: '' }] };
+    if (bad !== undefined) {
+      return {
+        error: [{ keyword: 'type', instancePath: '/' + bad, schemaPath: '', params: {}, message: '' }],
+      };
+    }
+    const plain = value && typeof value === 'object' ? plainConversion(raw, kinds) : null;
+    if (plain && compiled.Check(plain)) return { value: plain };
+    return check(value);
   };
 };

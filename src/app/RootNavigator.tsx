@@ -4,13 +4,16 @@ import { withReplaceCurrentScreen } from './rootRouter';
 import type { RootStackParamList } from './routes';
 import { yellowHeader } from './screenOptions';
 import { useSignedInScreens } from './signedInChunk';
+import { useAppSelector } from '@/store';
 import { screenBoundary } from '@/widgets/ErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root stack; it opens on the login screen every time, the screens past it join once loaded. */
 export function RootNavigator() {
-  const signedInScreens = useSignedInScreens();
+  // The own profile is in the store exactly while someone is signed in.
+  const signedIn = useAppSelector((state) => state.viewUser.viewUser !== null);
+  const signedInScreens = useSignedInScreens(signedIn);
   return (
     <Stack.Navigator
       initialRouteName="Auth"

@@ -14,6 +14,8 @@ interface LandingState {
 
 let entered = false;
 let landing: LandingState | undefined;
+// After a sign-out in this page, an address reached by Back or Forward is not kept for the next person.
+let holding = true;
 
 /** Whether someone has passed the sign-in form since the page was opened. */
 export function hasEnteredApp(): boolean {
@@ -22,7 +24,15 @@ export function hasEnteredApp(): boolean {
 
 /** Keeps the screens of the address the page was opened on, for after the sign-in. */
 export function holdLanding(state: LandingState): void {
+  if (!holding) return;
   landing = state.routes.some((route) => route.name !== 'Auth') ? state : undefined;
+}
+
+/** Sign-out: addresses wait for the next sign-in again, and none held for the previous person stays. */
+export function leaveApp(): void {
+  entered = false;
+  landing = undefined;
+  holding = false;
 }
 
 /**

@@ -31,9 +31,24 @@ describe('web addresses', () => {
       '/lessons',
     ],
     [
-      'reports, without the handed-over records',
-      inLessonsTab({ name: 'Lessons_list' }, { name: 'Reports_List', params: { lesson, wholeLesson: {} } }),
-      '/lesson-reports',
+      'reports by the lesson id, without the handed-over records',
+      inLessonsTab(
+        { name: 'Lessons_list' },
+        { name: 'Reports_List', params: { lesson_id: 112, lesson, wholeLesson: {} } },
+      ),
+      '/lesson-reports/112',
+    ],
+    [
+      'an article by its library and id, without the record',
+      {
+        routes: [
+          { name: 'Auth' },
+          { name: 'Tab' },
+          { name: 'AboutItem', params: { type: 'aboutall', id: 9, answer: { id: 9, content: '<p>' } } },
+        ],
+        index: 2,
+      },
+      '/article/aboutall/9',
     ],
     [
       'the curator dialog by both ids',
@@ -90,7 +105,9 @@ describe('screens from an address', () => {
 
   it.each([
     ['a root screen keeps the tab bar below it', '/dialog/3/7', ['Auth', 'Tab', 'CuratorDialog']],
-    ['a handed-over screen falls back to its tab', '/reports', ['Auth', 'Tab']],
+    ['the reports of a lesson rebuild above the tab bar', '/reports/112', ['Auth', 'Tab', 'Reports_List']],
+    ['a questionnaire rebuilds by its lesson', '/questionnaire/112', ['Auth', 'Tab', 'Tests']],
+    ['a FAQ answer rebuilds by its id', '/faq-answer/4', ['Auth', 'Tab', 'FaqItem']],
     ['the sign-in address opens the tab bar', '/', ['Auth', 'Tab']],
   ])('once signed in, %s', (_, path, names) => {
     const state = stateOf(path)!;
@@ -98,11 +115,12 @@ describe('screens from an address', () => {
     expect(state.index).toBe(names.length - 1);
   });
 
-  it('cuts the inner history below a handed-over screen', () => {
-    const state = stateOf('/lesson-reports')!;
+  it('rebuilds the reports inside the lessons tab with the lesson id as a number', () => {
+    const state = stateOf('/lesson-reports/112')!;
     const tab = state.routes[1].state!.routes[0];
     expect(tab.name).toBe('Second');
-    expect(tab.state!.routes.map((route) => route.name)).toEqual(['Lessons_list']);
+    expect(tab.state!.routes.map((route) => route.name)).toEqual(['Lessons_list', 'Reports_List']);
+    expect(tab.state!.routes[1].params).toEqual({ lesson_id: 112 });
   });
 
   it('after the sign-in, with no address held, opens the lessons tab', () => {

@@ -17,7 +17,7 @@ const lesson = { l_lesson_id: 5 };
 describe('typed navigation', () => {
   it('takes each route with its own parameters and refuses wrong ones at type-check', () => {
     const nav = fakeNavigation();
-    navigate(nav, 'Reports_List', { lesson, wholeLesson: {}, isReportButtonDisabled: false });
+    navigate(nav, 'Reports_List', { lesson_id: 5, lesson, wholeLesson: {}, isReportButtonDisabled: false });
     navigate(nav, 'CuratorDialog', { course_id: 1, lesson_id: 2 });
     navigate(nav, 'Courses');
 

@@ -37,7 +37,7 @@ export function prefetchSignedInScreens(): void {
 
 /**
  * The screens past the sign-in form, fetched and, where the root navigator is mounted, registered
- * in it, so that navigating to them right after works.
+ * in it (which it does once someone is signed in), so that navigating to them right after works.
  */
 export async function loadSignedInScreens(): Promise<void> {
   await fetchChunk();
@@ -50,15 +50,19 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** For the root navigator: the signed-in screens once their chunk is here, else null. */
-export function useSignedInScreens(): SignedInModule['signedInScreens'] | null {
+/**
+ * For the root navigator: the signed-in screens once their chunk is here and someone is signed in,
+ * else null. Signed out, no screen past the form exists, so no Back or address can show one.
+ */
+export function useSignedInScreens(signedIn: boolean): SignedInModule['signedInScreens'] | null {
   const module = useSyncExternalStore(subscribe, () => loaded);
+  const shown = signedIn && module !== null;
   useEffect(() => {
-    if (!module || registered) return;
-    registered = true;
+    registered = shown;
+    if (!shown) return;
     const waiting = whenRegistered;
     whenRegistered = [];
     for (const resolve of waiting) resolve();
-  }, [module]);
-  return module?.signedInScreens ?? null;
+  }, [shown]);
+  return shown && module ? module.signedInScreens : null;
 }

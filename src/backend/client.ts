@@ -11,6 +11,18 @@ export function setAuthorization(authorization: string): void {
   backend.defaults.headers.common.Platform = 'android';
 }
 
+/** Sign-out: requests carry no token any more. */
+export function clearAuthorization(): void {
+  delete backend.defaults.headers.common.Authorization;
+  delete backend.defaults.headers.common.Platform;
+}
+
+/** The "Bearer …" value the default headers hold now, if any. */
+export function currentAuthorization(): string | undefined {
+  const value = backend.defaults.headers.common.Authorization;
+  return typeof value === 'string' ? value : undefined;
+}
+
 export function setJsonContentType(): void {
   backend.defaults.headers.post['Content-Type'] = 'application/json; charset=utf-8';
 }

@@ -35,6 +35,11 @@ export async function getCountries(): Promise<GeoItem[]> {
 
 /** The cities of a country that match the query, sent as one query value; empty when the lookup fails. */
 export async function getCities(countryId: number, query = 'a'): Promise<GeoItem[]> {
+  return (await findCities(countryId, query)) ?? [];
+}
+
+/** As `getCities`, but null when the lookup fails, for a list that keeps the cities it shows. */
+export async function findCities(countryId: number, query = 'a'): Promise<GeoItem[] | null> {
   try {
     const { data } = await backend.get<unknown>(
       '/proxyvk/geo?q=' +
@@ -45,6 +50,6 @@ export async function getCities(countryId: number, query = 'a'): Promise<GeoItem
     return itemsOf(data);
   } catch (error) {
     logFailure('city search failed', error);
-    return [];
+    return null;
   }
 }

@@ -23,6 +23,7 @@ export interface ArticlePage {
 }
 
 export interface FaqEntry {
+  id: number;
   title: string;
   /** The answer as HTML. */
   text: string;
@@ -43,7 +44,7 @@ function readArticle(raw: Raw): ArticleRecord {
 }
 
 function readFaqEntry(raw: Raw): FaqEntry {
-  return { title: looseText(raw.title), text: looseText(raw.text) };
+  return { id: id(raw.id) ?? 0, title: looseText(raw.title), text: looseText(raw.text) };
 }
 
 const noBody = (what: string) => new Error(`the ${what} answer holds no object`);
@@ -77,4 +78,26 @@ export async function fetchFaq(categoryIds: readonly number[]): Promise<FaqEntry
   const { data } = await backend.get<unknown>('/faq?' + queryString({}, { category_ids: categoryIds }));
   if (!isObject(data)) throw noBody('FAQ');
   return recordsOf(data.faq, readFaqEntry);
+}
+
+/** At most this many pages are looked through for an article opened by its address. */
+export const ARTICLE_LOOKUP_PAGES = 20;
+const ARTICLE_PAGE = 15;
+
+/**
+ * An article of a library by its id, for an article opened by its address: the library is looked
+ * through page by page (there is no request for one article); null when it is not there.
+ */
+export async function findArticle(type: string, articleId: number): Promise<ArticleRecord | null> {
+  for (let page = 0; page < ARTICLE_LOOKUP_PAGES; page++) {
+    const { data, count } = await searchArticles(type, {
+      query: '',
+      categories: [],
+      offset: page * ARTICLE_PAGE,
+    });
+    const found = data.find((article) => article.id === articleId);
+    if (found) return found;
+    if (data.length === 0 || (page + 1) * ARTICLE_PAGE >= count) return null;
+  }
+  return null;
 }

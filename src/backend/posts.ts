@@ -77,6 +77,14 @@ export async function storePost(postText: string): Promise<PostRecord> {
   return firstOf(recordsOf(isObject(data) ? data.post : null, readPost), 'post');
 }
 
+/** One post by its id, for a post opened by its address: `post` holds it as the wall sends it. */
+export async function fetchPost(postId: number): Promise<PostRecord> {
+  const { data } = await backend.get<unknown>('/post/show?post_id=' + postId);
+  const post = isObject(data) && isObject(data.post) ? readPost(data.post) : null;
+  if (!post) throw new Error('the answer holds no post');
+  return post;
+}
+
 /** Switches the like; resolves only on a 200 answer. */
 export async function togglePostLike(postId: number): Promise<void> {
   const { status } = await backend.post('/post/feed/likeToggle', { post_id: postId });

@@ -4,6 +4,7 @@ import {
   more,
   received,
   refresh,
+  retryMore,
   start,
   type PagingRules,
   type PagingState,
@@ -17,6 +18,7 @@ type Event =
   | ['start']
   | ['refresh']
   | ['more']
+  | ['retry']
   /** The answer to the request with this number (1 is the first one sent). */
   | ['answer', number, number[] | null]
   | ['fail', number];
@@ -29,7 +31,7 @@ function play(rules: PagingRules, events: Event[]) {
     if (event[0] === 'answer') state = received(state, event[1], event[2], rules);
     else if (event[0] === 'fail') state = failedRequest(state, event[1]);
     else {
-      const step = (event[0] === 'start' ? start : event[0] === 'refresh' ? refresh : more)(state, rules);
+      const step = { start, refresh, more, retry: retryMore }[event[0]](state, rules);
       state = step.state;
       if (step.send) sent.push({ offset: step.send.position.offset, last: step.send.position.last });
     }
@@ -134,6 +136,22 @@ describe('the paging state', () => {
       [['start'], ['answer', 1, [1]], ['more'], ['fail', 2], ['more'], ['refresh'], ['fail', 3], ['more']],
       { items: [1], failed: true, moreFailed: true, refreshing: false, loadingMore: false },
       [0, 20, 0],
+    ],
+    [
+      'a retry after a failed further page asks for that same page again, then the next',
+      byOffset,
+      [
+        ['start'],
+        ['answer', 1, range(1, 20)],
+        ['more'],
+        ['fail', 2],
+        ['retry'],
+        ['retry'],
+        ['answer', 3, [21]],
+        ['more'],
+      ],
+      { items: range(1, 21), moreFailed: false, loadingMore: true, offset: 40 },
+      [0, 20, 20, 40],
     ],
     [
       'a refresh that succeeds after a failed page lets the end ask again',

@@ -113,6 +113,15 @@ export function more<T>(state: PagingState<T>, rules: PagingRules): Step<T> {
   return ask(state, 'more', state.offset + rules.limit, rules);
 }
 
+/**
+ * "Try again" after a further page failed: the same page is asked for again (its offset is the one
+ * kept), never the one after it.
+ */
+export function retryMore<T>(state: PagingState<T>, rules: PagingRules): Step<T> {
+  if (!state.moreFailed || state.pending) return { state, send: null };
+  return ask({ ...state, moreFailed: false }, 'more', state.offset, rules);
+}
+
 /** A page arrived (null: an answer without a body). Answers of superseded requests change nothing. */
 export function received<T>(
   state: PagingState<T>,

@@ -8,6 +8,7 @@ import {
   more,
   received,
   refresh as refreshPaging,
+  retryMore as retryMorePaging,
   start,
   withItems,
   type PagePosition,
@@ -32,6 +33,8 @@ export interface PagedListOptions<T> {
   emptyWhen?: 'no-items' | 'no-body';
   /** Called for every page that is taken into the list, before it is drawn. */
   onPage?: (items: T[], first: boolean) => void;
+  /** Called when a request of the current list fails (after it was logged). */
+  onFailure?: (error: unknown, first: boolean) => void;
   /** The list starts again from its first page whenever these change. */
   deps?: unknown[];
 }
@@ -56,6 +59,8 @@ export interface PagedList<T, X = undefined> {
   extra: X | undefined;
   /** Ask for the next page (ignored while a request runs or when the list ended). */
   loadMore: () => void;
+  /** After a further page failed: ask for that same page again. */
+  retryMore: () => void;
   /** Start again from the first page. */
   refresh: () => void;
   setItems: (update: (items: T[]) => T[]) => void;
@@ -92,10 +97,12 @@ export function usePagedList<T, X = undefined>(
   const rulesRef = useRef(rules);
   const loadRef = useRef(loadPage);
   const onPageRef = useRef(options.onPage);
+  const onFailureRef = useRef(options.onFailure);
   useLayoutEffect(() => {
     rulesRef.current = rules;
     loadRef.current = loadPage;
     onPageRef.current = options.onPage;
+    onFailureRef.current = options.onFailure;
   });
 
   const [state, setState] = useState<PagingState<T>>(initialPagingState);
@@ -132,7 +139,11 @@ export function usePagedList<T, X = undefined>(
         })
         .catch((error: unknown) => {
           logFailure(`${what} failed`, error);
-          if (live.current) update(failedRequest(current.current, send.request));
+          if (!live.current) return;
+          const after = failedRequest(current.current, send.request);
+          if (after === current.current) return;
+          update(after);
+          onFailureRef.current?.(error, first);
         });
     },
     [update, what],
@@ -154,6 +165,7 @@ export function usePagedList<T, X = undefined>(
   );
 
   const loadMore = useCallback(() => run(more(current.current, rulesRef.current)), [run]);
+  const retryMore = useCallback(() => run(retryMorePaging(current.current, rulesRef.current)), [run]);
   const refresh = useCallback(() => run(refreshPaging(current.current, rulesRef.current)), [run]);
   // Kept pages show the screen's offline bar; the screen's next focus starts the list again.
   useKeptNotice(keptAt, refresh);
@@ -176,6 +188,7 @@ export function usePagedList<T, X = undefined>(
     empty,
     extra,
     loadMore,
+    retryMore,
     refresh,
     setItems,
   };

@@ -1,18 +1,21 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { HtmlViewProps, SwipeDirection } from './HtmlView';
-import { LINK_CATCHER_SCRIPT, SWIPE_REPORTER_SCRIPT } from './frameScripts';
+import { FIT_WIDTH_SCRIPT, LINK_CATCHER_SCRIPT, SWIPE_REPORTER_SCRIPT } from './frameScripts';
 import { openExternalUrl } from './openUrl';
 import { colors } from '@/widgets/theme';
 
 const LINK_CATCHER = `<script>${LINK_CATCHER_SCRIPT}</script>`;
+// Pictures and players narrow to the frame, keeping their shape, so the text beside them stays its
+// size; anything else too wide (a table) scales the page down.
+const FIT_WIDTH = `<style>img, video, iframe { max-width: 100%; height: auto; }</style><script>${FIT_WIDTH_SCRIPT}</script>`;
 
 // The frame leaves sideways drags to its script and never hands an overscroll on to the browser,
 // whose history would otherwise go back on a swipe to the right.
 const SWIPE_REPORTER = `<style>html, body { overscroll-behavior: none; touch-action: pan-y pinch-zoom; }</style><script>${SWIPE_REPORTER_SCRIPT}</script>`;
 
 /**
- * An HTML page in a sandboxed frame: its scripts run, but it has an origin of its own and cannot
+ * An HTML page in a sandboxed frame, scaled to the frame's width: its scripts run, but it has an origin of its own and cannot
  * reach the app, its storage or its sign-in.
  */
 export function HtmlView({ html, openLinksOutside = false, onSwipe, style, testID }: HtmlViewProps) {
@@ -42,7 +45,9 @@ export function HtmlView({ html, openLinksOutside = false, onSwipe, style, testI
       <iframe
         ref={frame}
         title="Содержание"
-        srcDoc={(openLinksOutside ? LINK_CATCHER : '') + (reportsSwipes ? SWIPE_REPORTER : '') + html}
+        srcDoc={
+          FIT_WIDTH + (openLinksOutside ? LINK_CATCHER : '') + (reportsSwipes ? SWIPE_REPORTER : '') + html
+        }
         sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
         allow="fullscreen"
         style={{ width: '100%', height: '100%', border: 0, display: 'block' }}

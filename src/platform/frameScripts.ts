@@ -34,4 +34,19 @@ export const SWIPE_REPORTER_SCRIPT = `
 })();
 `;
 
-export const FRAME_SCRIPTS = [LINK_CATCHER_SCRIPT, SWIPE_REPORTER_SCRIPT];
+// A page still wider than the frame (a wide table) is scaled down to its width, as a phone's web
+// view fits a page to the screen; nothing scrolls sideways.
+export const FIT_WIDTH_SCRIPT = `
+(function () {
+  function fit() {
+    var root = document.documentElement;
+    root.style.zoom = '';
+    var wide = root.scrollWidth, shown = root.clientWidth;
+    if (shown > 0 && wide > shown + 1) root.style.zoom = String(shown / wide);
+  }
+  addEventListener('load', fit);
+  addEventListener('resize', fit);
+})();
+`;
+
+export const FRAME_SCRIPTS = [LINK_CATCHER_SCRIPT, SWIPE_REPORTER_SCRIPT, FIT_WIDTH_SCRIPT];

@@ -14,4 +14,9 @@ export interface CalendarDay {
 export interface DatePickerLimits {
   /** The last day that can be chosen. */
   maximumDate?: Date;
+  /**
+   * The names of the two buttons, when a screen names them: a tapped day is then only marked, and
+   * the confirm button chooses it. Without them a tapped day is chosen at once.
+   */
+  buttons?: { confirm: string; cancel: string };
 }

@@ -40,5 +40,12 @@ describe('native pickers', () => {
       month: 1,
       day: 5,
     });
+    // Buttons a screen names are the dialog's buttons.
+    answer('dismissed');
+    await pickDate(new Date(), { buttons: { confirm: 'Confirm', cancel: 'Cancel' } });
+    expect(open.mock.calls.at(-1)![0]).toMatchObject({
+      positiveButton: { label: 'Confirm' },
+      negativeButton: { label: 'Cancel' },
+    });
   });
 });

@@ -37,6 +37,10 @@ export function pickDate(initial: Date, limits: DatePickerLimits = {}): Promise<
         value: initial,
         mode: 'date',
         maximumDate: limits.maximumDate,
+        ...(limits.buttons && {
+          positiveButton: { label: limits.buttons.confirm },
+          negativeButton: { label: limits.buttons.cancel },
+        }),
         onChange: (event, date) =>
           resolve(
             event.type === 'set' && date

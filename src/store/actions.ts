@@ -31,6 +31,9 @@ export const fetchingCourseDataSuccess = (
 ) => ({ type: T.FETCHING_COURSE_DATA_SUCCESS, data, routes, course_id, keptAt }) as const;
 export const fetchingCourseDataFail = (err: unknown) => ({ type: T.FETCHING_COURSE_DATA_FAIL, err }) as const;
 
+/** Sign-out: the signed-out person's profile and course leave the store. */
+export const signedOut = () => ({ type: T.SIGNED_OUT }) as const;
+
 export type AppAction = ReturnType<
   | typeof fetchingUserToken
   | typeof fetchingUserTokenSuccess
@@ -44,4 +47,5 @@ export type AppAction = ReturnType<
   | typeof updateCourseData
   | typeof fetchingCourseDataSuccess
   | typeof fetchingCourseDataFail
+  | typeof signedOut
 >;

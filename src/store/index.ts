@@ -1,5 +1,5 @@
 import { combineReducers, configureStore, type Action, type ThunkAction } from '@reduxjs/toolkit';
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
 import { auth, courseReducer, viewUser } from './reducers';
 
 export const rootReducer = combineReducers({ auth, viewUser, courseReducer });
@@ -21,3 +21,4 @@ export const store = createStore();
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+export const useAppStore: () => AppStore = useStore;

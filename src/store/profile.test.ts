@@ -5,6 +5,7 @@ import type { ProfileRecord } from '@/backend/user';
 import { fetchingUserDataSuccess } from './actions';
 import { createStore } from './index';
 import { setUserData } from './profile';
+import { logOut } from './session';
 
 const api = new MockAdapter(backend);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -59,6 +60,18 @@ describe('setUserData', () => {
       course: { id: 7 },
       personal_code: 4817,
     });
+  });
+
+  it('a save answered after a sign-out brings nothing of the person back into the store', async () => {
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    api.onPost('/user/updateProfile').reply(() => new Promise((resolve) => (answer = resolve)));
+    const store = signedInStore();
+    const saving = store.dispatch(setUserData(BODY));
+    logOut({ reset: jest.fn() }, store.dispatch);
+    answer([200, { user: { id: 1, nickname: 'Звезда' } }]);
+    await expect(saving).resolves.toBe(false);
+    expect(store.getState().viewUser).toEqual({ viewUser: null, isFetching: false });
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it.each([

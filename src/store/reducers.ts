@@ -43,6 +43,8 @@ export function auth(state: AuthState = authInitial, action: AppAction): AuthSta
       return { ...state, isFetching: false, token: action.data };
     case T.FETCHING_USER_TOKEN_FAIL:
       return { ...state, isFetching: false, hasError: true, errorMessage: action.error };
+    case T.SIGNED_OUT:
+      return { ...state, isFetching: false, token: undefined };
     default:
       return state;
   }
@@ -64,6 +66,8 @@ export function viewUser(state: ViewUserState = viewUserInitial, action: AppActi
       };
     case T.SET_USER_DATA_FAIL:
       return { ...state, isFetching: false };
+    case T.SIGNED_OUT:
+      return viewUserInitial;
     default:
       return state;
   }
@@ -87,6 +91,8 @@ export function courseReducer(state: CourseState = courseInitial, action: AppAct
       };
     case T.FETCHING_COURSE_DATA_FAIL:
       return { ...state, isFetching: false, isLoading: false, hasError: true, error: action.err };
+    case T.SIGNED_OUT:
+      return courseInitial;
     default:
       return state;
   }

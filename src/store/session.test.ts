@@ -210,14 +210,43 @@ describe('sign-out', () => {
     await AsyncStorage.setItem('fcmStorageToken', 'push-1');
     api.onPost('/user/fcm/token/remove').reply(200, {});
     const navigation = { reset: jest.fn() };
-    logOut(navigation);
+    logOut(navigation, jest.fn());
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Auth' }] });
+    // The client holds no token from here on; only the removal carries it.
+    expect(backend.defaults.headers.common.Authorization).toBeUndefined();
     await flush();
     await flush();
     expect(await SecureStore.getItemAsync('userToken')).toBeNull();
     expect(JSON.parse(api.history.post[0].data)).toEqual({ token: 'push-1' });
     expect(api.history.post[0].headers?.Authorization).toBe('Bearer old');
     expect(await AsyncStorage.getItem('fcmStorageToken')).toBeNull();
+    await expect(restoreStoredSignIn()).resolves.toBe(false);
+    expect(backend.defaults.headers.common.Authorization).toBeUndefined();
+  });
+
+  it('empties the profile and the course, and drops their answers still on the way', async () => {
+    const store = createStore();
+    api.onGet('/user/viewUser').reply(200, { user: { id: 7 }, course: { id: 1 } });
+    let answerCourse: (value: [number, unknown]) => void = () => undefined;
+    api
+      .onGet('/course/show?id=1')
+      .replyOnce(200, { course: { id: 1 }, lessons: { 1: [{ l_lesson_id: 5 }] } });
+    api.onGet('/course/show?id=1').reply(() => new Promise((resolve) => (answerCourse = resolve)));
+    await store.dispatch(getUserData());
+    await flush();
+    expect(store.getState().courseReducer.course_id).toBe(1);
+
+    // A refresh is on its way when the person signs out.
+    void store.dispatch(getCourseData(1, true));
+    const later = store.dispatch(getUserData());
+    logOut({ reset: jest.fn() }, store.dispatch);
+    expect(store.getState().viewUser.viewUser).toBeNull();
+    expect(store.getState().courseReducer).toMatchObject({ data: {}, course_id: null });
+    answerCourse([200, { course: { id: 1 }, lessons: { 1: [{ l_lesson_id: 5 }] } }]);
+    await expect(later).rejects.toThrow();
+    await flush();
+    expect(store.getState().viewUser.viewUser).toBeNull();
+    expect(store.getState().courseReducer.data).toEqual({});
   });
 
   it.each([
@@ -226,7 +255,7 @@ describe('sign-out', () => {
   ])('with %s', async (_, stored, status, requests) => {
     if (stored) await AsyncStorage.setItem('fcmStorageToken', stored);
     api.onPost('/user/fcm/token/remove').reply(status);
-    logOut({ reset: jest.fn() });
+    logOut({ reset: jest.fn() }, jest.fn());
     await flush();
     await flush();
     expect(api.history.post).toHaveLength(requests);

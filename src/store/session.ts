@@ -1,11 +1,18 @@
 import { requestSignIn } from '@/backend/auth';
-import { failureText, setAuthorization, setJsonContentType } from '@/backend/client';
+import {
+  clearAuthorization,
+  currentAuthorization,
+  failureText,
+  setAuthorization,
+  setJsonContentType,
+} from '@/backend/client';
 import { keptAt } from '@/backend/keptAnswers';
 import { clearKept, forgetOwner } from '@/backend/keptStore';
 import { fetchCourse } from '@/backend/lessons';
 import { removePushToken } from '@/backend/push';
 import { FCM_STORAGE_KEY, registerPushToken } from '@/backend/pushRegistration';
 import { fetchOwnProfile, fetchProfile, type ProfileRecord } from '@/backend/user';
+import { leaveApp } from '@/app/landing';
 import { orderedKeys } from '@/lib/memberOrder';
 import { logFailure } from '@/lib/log';
 import { showAlert } from '@/platform/alert';
@@ -20,10 +27,22 @@ import {
   fetchingUserTokenFail,
   fetchingUserTokenSuccess,
   fetchingViewUserProfileSuccess,
+  signedOut,
   updateCourseData,
+  type AppAction,
   type GroupRoute,
 } from './actions';
-import type { AppThunk } from './index';
+import { store, type AppThunk } from './index';
+
+// Answers for a signed-out person are dropped: each sign-out starts a new session.
+let session = 0;
+/** The number of the current session; answers that come in a later one belong to a signed-out person. */
+export function currentSession(): number {
+  return session;
+}
+
+// A restore right after a sign-out waits until the stored token is gone.
+let tokenRemoval: Promise<void> = Promise.resolve();
 
 /** Signs in; yields true on success. Alerts are shown here, the form stays as typed. */
 export function getUserToken(userName: string, userPassword: string): AppThunk<Promise<boolean>> {
@@ -64,6 +83,7 @@ export function authorizationFromStored(stored: string): string {
 
 /** Reads the stored sign-in; with one, sets the default headers and yields true. */
 export async function restoreStoredSignIn(): Promise<boolean> {
+  await tokenRemoval;
   const stored = await signInToken.read();
   if (stored === null || stored === undefined) return false;
   setAuthorization(authorizationFromStored(stored));
@@ -80,7 +100,9 @@ export function getUserData(userId?: number | string, own = true): AppThunk<Prom
       dispatch(fetchingViewUserProfileSuccess());
       return record;
     }
+    const started = session;
     const record = await fetchOwnProfile();
+    if (started !== session) throw new Error('signed out meanwhile');
     dispatch(fetchingUserDataSuccess(record, keptAt(record)));
     if (record?.course) void dispatch(getCourseData(record.course.id));
   };
@@ -104,9 +126,11 @@ export function groupRoutes(lessons: Record<string, unknown>): GroupRoute[] {
 
 export function getCourseData(courseId: number, refresh = false): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const started = session;
     dispatch(refresh ? updateCourseData() : fetchingCourseData());
     try {
       const answer = await fetchCourse(courseId);
+      if (started !== session) return;
       const routes = groupRoutes(answer.lessons);
       const kept = keptAt(answer);
       dispatch(fetchingCourseDataSuccess(answer.lessons, routes, answer.course.id, kept));
@@ -123,9 +147,19 @@ interface ResettableNavigation {
   reset(state: { index: number; routes: { name: string }[] }): void;
 }
 
-/** Signs out at once; the push token is forgotten by the backend in the background. */
-export function logOut(navigation: ResettableNavigation): void {
-  signInToken.remove().catch((e) => logFailure('could not remove the sign-in token', e));
+/**
+ * Signs out at once; the push token is forgotten by the backend in the background. From here on
+ * the client holds no token (the removal request carries it by itself) and the store holds nothing
+ * of the person, so the next one sees none of it and no Back leads to a signed-in screen.
+ */
+export function logOut(
+  navigation: ResettableNavigation,
+  dispatch: (action: AppAction) => unknown = store.dispatch,
+): void {
+  session += 1;
+  const authorization = currentAuthorization();
+  clearAuthorization();
+  tokenRemoval = signInToken.remove().catch((e) => logFailure('could not remove the sign-in token', e));
   // A shared device: what was kept for offline reading and every unsent draft go with the sign-in.
   clearKept().catch((e) => logFailure('could not clear the kept answers', e));
   void (async () => {
@@ -137,11 +171,13 @@ export function logOut(navigation: ResettableNavigation): void {
     }
     if (!pushToken) return;
     try {
-      await removePushToken(pushToken);
+      await removePushToken(pushToken, authorization);
       await storage.removeItem(FCM_STORAGE_KEY);
     } catch (error) {
       logFailure('push token removal failed', error);
     }
   })();
+  leaveApp();
   navigation.reset({ index: 0, routes: [{ name: 'Auth' }] });
+  dispatch(signedOut());
 }

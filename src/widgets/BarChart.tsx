@@ -3,7 +3,7 @@ import { ChartFrame } from './ChartFrame';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 import { ChartTip } from './ChartTip';
-import { scale } from './chartScale';
+import { decimalComma, niceTicks, scale } from './chartScale';
 import { colors, fontSize } from './theme';
 import { useLayoutWidth } from './useLayoutWidth';
 
@@ -28,6 +28,8 @@ interface Props {
   highlightColor: string;
   /** A line across the bars at this value (the daily goal). */
   goal?: number;
+  /** A value as the axis and the goal line's label write it ("2л", "10000"); a decimal comma by default. */
+  valueText?: (value: number) => string;
   /** The whole chart in words, for screen readers. */
   accessibilityLabel: string;
   /** Besides showing its value, a touched bar does this. */
@@ -37,9 +39,13 @@ interface Props {
   testID: string;
 }
 
-const TOP = 14;
+const TOP = 16;
 const BOTTOM = 20;
 const SIDE = 4;
+// The value axis on the left, wide enough for "10000" at the axis size.
+const AXIS_WIDTH = 40;
+// No chart text is smaller than the app's smallest.
+const AXIS_TEXT = fontSize.caption;
 
 /** One bar a day, with an optional goal line across; touch or hover a bar for its value. */
 export function BarChart({
@@ -47,6 +53,7 @@ export function BarChart({
   color,
   highlightColor,
   goal,
+  valueText = decimalComma,
   accessibilityLabel,
   onPressBar,
   height = 140,
@@ -57,13 +64,14 @@ export function BarChart({
 
   const values = bars.map((b) => b.value ?? 0);
   const goalValue = goal !== undefined && goal > 0 ? goal : undefined;
-  // Head room above the tallest bar or the goal, whichever is higher.
-  const top = Math.max(1, goalValue ?? 0, ...values) * 1.1;
+  // Round marks from 0 past the tallest bar or the goal, whichever is higher.
+  const ticks = niceTicks([0, Math.max(1, goalValue ?? 0, ...values)], 3);
+  const top = ticks[ticks.length - 1];
   const bottom = height - BOTTOM;
   const toY = (value: number) => scale(value, [0, top], [bottom, TOP]);
-  const slot = bars.length ? (width - 2 * SIDE) / bars.length : 0;
+  const slot = bars.length ? (width - AXIS_WIDTH - SIDE) / bars.length : 0;
   const barWidth = Math.max(4, slot * 0.6);
-  const centre = (i: number) => SIDE + slot * (i + 0.5);
+  const centre = (i: number) => AXIS_WIDTH + slot * (i + 0.5);
 
   const choose = (i: number) => setSelected(i);
   const tip = selected !== null ? bars[selected] : undefined;
@@ -73,14 +81,30 @@ export function BarChart({
       {width > 0 && (
         <>
           <Svg width={width} height={height}>
-            <Line
-              x1={SIDE}
-              x2={width - SIDE}
-              y1={bottom}
-              y2={bottom}
-              stroke={colors.chartGrid}
-              strokeWidth={1}
-            />
+            {ticks.map((t) => (
+              <Line
+                key={`grid-${t}`}
+                x1={AXIS_WIDTH}
+                x2={width - SIDE}
+                y1={toY(t)}
+                y2={toY(t)}
+                stroke={colors.chartGrid}
+                strokeWidth={1}
+              />
+            ))}
+            {ticks.map((t) => (
+              <SvgText
+                fontFamily={AXIS_FONT}
+                key={`value-${t}`}
+                x={AXIS_WIDTH - 4}
+                y={toY(t) + 4}
+                fontSize={AXIS_TEXT}
+                fill={colors.chartAxis}
+                textAnchor="end"
+              >
+                {valueText(t)}
+              </SvgText>
+            ))}
             {bars.map((b, i) =>
               b.value !== null && b.value > 0 ? (
                 <Rect
@@ -103,7 +127,7 @@ export function BarChart({
                 key={`label-${b.key}`}
                 x={centre(i)}
                 y={height - 6}
-                fontSize={fontSize.caption - 2}
+                fontSize={AXIS_TEXT}
                 fontWeight={b.highlighted ? 'bold' : 'normal'}
                 fill={b.highlighted ? colors.text : colors.chartAxis}
                 textAnchor="middle"
@@ -114,7 +138,7 @@ export function BarChart({
             {goalValue !== undefined && (
               <Line
                 id={`${testID}-goal`}
-                x1={SIDE}
+                x1={AXIS_WIDTH}
                 x2={width - SIDE}
                 y1={toY(goalValue)}
                 y2={toY(goalValue)}
@@ -122,6 +146,20 @@ export function BarChart({
                 strokeWidth={1.5}
                 strokeDasharray="6 4"
               />
+            )}
+            {goalValue !== undefined && (
+              <SvgText
+                fontFamily={AXIS_FONT}
+                id={`${testID}-goal-label`}
+                x={width - SIDE}
+                y={toY(goalValue) - 4}
+                fontSize={AXIS_TEXT}
+                fontWeight="bold"
+                fill={colors.chartGoal}
+                textAnchor="end"
+              >
+                {'цель ' + valueText(goalValue)}
+              </SvgText>
             )}
           </Svg>
           {bars.map((b, i) => (

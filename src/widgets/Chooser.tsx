@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -50,7 +51,7 @@ export function Chooser<V>({ options, value, onChange, label, children, style, t
           </>
         )}
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal transparent visible={open} animationType={ANIMATION} onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Закрыть">
           <View style={styles.sheet} role="dialog" aria-label={label}>
             <ScrollView>
@@ -77,6 +78,10 @@ export function Chooser<V>({ options, value, onChange, label, children, style, t
     </>
   );
 }
+
+// A browser's dialog keeps the focus while it fades out, and hands it back to the chooser only at
+// the end: a field focused meanwhile would lose what is typed into it. There it closes at once.
+const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
 
 const styles = StyleSheet.create({
   trigger: { flexDirection: 'row', alignItems: 'center' },

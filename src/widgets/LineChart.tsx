@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 import { ChartTip } from './ChartTip';
 import { decimalComma, niceTicks, scale, spacedLabels } from './chartScale';
-import { colors, fontSize, spacing } from './theme';
+import { colors, fontSize, spacing, touchTarget } from './theme';
 import { useLayoutWidth } from './useLayoutWidth';
 
 // Svg text does not take the app's font; the plain sans-serif is the nearest on phones and browsers.
@@ -42,12 +42,33 @@ interface Props {
   testID: string;
 }
 
-const AXIS_WIDTH = 34;
+const AXIS_WIDTH = 38;
+// No chart text is smaller than the app's smallest.
+const AXIS_TEXT = fontSize.caption;
+// With lines on both axes, each axis has a band of its own, the right one above, so that no line
+// of one lies over a line or a point of the other: shares of the plot's height.
+const RIGHT_BAND = 0.34;
+const BAND_GAP = 0.12;
 const TOP = 18;
 const BOTTOM = 22;
 // The first and last points stay clear of the axes.
 const INSET = 12;
-const HIT = 28;
+// What a finger or a pointer touches around each point: a round area of a finger's size, made
+// smaller where points crowd, so that no area reaches the middle of another point and a touch on a
+// point always gives that point.
+const HIT = touchTarget;
+const MIN_HIT = 12;
+
+/** The diameter of each point's touch area, by the distance to its nearest neighbour. */
+export function hitSizes(centres: { x: number; y: number }[]): number[] {
+  return centres.map((c, i) => {
+    let nearest = Infinity;
+    centres.forEach((o, j) => {
+      if (j !== i) nearest = Math.min(nearest, Math.hypot(o.x - c.x, o.y - c.y));
+    });
+    return Math.max(MIN_HIT, Math.min(HIT, 2 * nearest - 2));
+  });
+}
 const LABEL_GAP = 44;
 
 /** Lines over a horizontal axis, each on the left or the right vertical axis; touch a point for its value. */
@@ -72,17 +93,33 @@ export function LineChart({
   const xs = lines.flatMap((l) => l.points.map((p) => p.x)).concat(xLabels.map((l) => l.x));
   const xDomain: [number, number] = xs.length ? [Math.min(...xs), Math.max(...xs)] : [0, 1];
   const toX = (x: number) => scale(x, xDomain, [plot.left + INSET, plot.right - INSET]);
-  const axisTicks = (axis: 'left' | 'right') =>
-    niceTicks(lines.filter((l) => l.axis === axis).flatMap((l) => l.points.map((p) => p.y)));
-  const ticks = { left: axisTicks('left'), right: axisTicks('right') };
+  const drawn = (axis: 'left' | 'right') => lines.some((l) => l.axis === axis && l.points.length > 0);
+  const split = drawn('left') && drawn('right');
+  const axisTicks = (axis: 'left' | 'right', count: number) =>
+    niceTicks(
+      lines.filter((l) => l.axis === axis).flatMap((l) => l.points.map((p) => p.y)),
+      count,
+    );
+  // The narrower band gets fewer marks.
+  const ticks = { left: axisTicks('left', 4), right: axisTicks('right', split ? 3 : 4) };
+  const span = plot.bottom - plot.top;
+  const bands = {
+    right: split ? { top: plot.top, bottom: plot.top + RIGHT_BAND * span } : plot,
+    left: split ? { top: plot.top + (RIGHT_BAND + BAND_GAP) * span, bottom: plot.bottom } : plot,
+  };
   const toY = (y: number, axis: 'left' | 'right') => {
     const t = ticks[axis];
-    return scale(y, [t[0], t[t.length - 1]], [plot.bottom, plot.top]);
+    return scale(y, [t[0], t[t.length - 1]], [bands[axis].bottom, bands[axis].top]);
   };
   const shownLabels = spacedLabels(
     xLabels.map((l) => toX(l.x)),
     LABEL_GAP,
   );
+
+  const centres = lines.flatMap((l) =>
+    l.points.map((p, i) => ({ id: `${l.key}-${i}`, x: toX(p.x), y: toY(p.y, l.axis) })),
+  );
+  const hits = new Map(hitSizes(centres).map((size, i) => [centres[i].id, size]));
 
   const tip = selected && lines.find((l) => l.key === selected.line)?.points[selected.index];
   const tipLine = selected && lines.find((l) => l.key === selected.line);
@@ -93,6 +130,18 @@ export function LineChart({
         {width > 0 && (
           <>
             <Svg width={width} height={height}>
+              {split &&
+                ticks.right.map((t) => (
+                  <Line
+                    key={`grid-right-${t}`}
+                    x1={plot.left}
+                    x2={plot.right}
+                    y1={toY(t, 'right')}
+                    y2={toY(t, 'right')}
+                    stroke={colors.chartGrid}
+                    strokeWidth={1}
+                  />
+                ))}
               {ticks.left.map((t) => (
                 <Line
                   key={`grid-${t}`}
@@ -110,7 +159,7 @@ export function LineChart({
                   key={`left-${t}`}
                   x={plot.left - 4}
                   y={toY(t, 'left') + 4}
-                  fontSize={fontSize.caption - 2}
+                  fontSize={AXIS_TEXT}
                   fill={colors.chartAxis}
                   textAnchor="end"
                 >
@@ -120,8 +169,8 @@ export function LineChart({
               <SvgText
                 fontFamily={AXIS_FONT}
                 x={plot.left - 4}
-                y={10}
-                fontSize={fontSize.caption - 2}
+                y={split ? bands.left.top - 6 : 12}
+                fontSize={AXIS_TEXT}
                 fill={colors.chartAxis}
                 textAnchor="end"
               >
@@ -134,7 +183,7 @@ export function LineChart({
                     key={`right-${t}`}
                     x={plot.right + 4}
                     y={toY(t, 'right') + 4}
-                    fontSize={fontSize.caption - 2}
+                    fontSize={AXIS_TEXT}
                     fill={colors.chartAxis}
                     textAnchor="start"
                   >
@@ -145,8 +194,8 @@ export function LineChart({
                 <SvgText
                   fontFamily={AXIS_FONT}
                   x={plot.right + 4}
-                  y={10}
-                  fontSize={fontSize.caption - 2}
+                  y={12}
+                  fontSize={AXIS_TEXT}
                   fill={colors.chartAxis}
                   textAnchor="start"
                 >
@@ -160,7 +209,7 @@ export function LineChart({
                     key={`x-${i}`}
                     x={toX(l.x)}
                     y={height - 6}
-                    fontSize={fontSize.caption - 2}
+                    fontSize={AXIS_TEXT}
                     fill={colors.chartAxis}
                     textAnchor="middle"
                   >
@@ -209,7 +258,7 @@ export function LineChart({
                   onHoverOut={() => setSelected((s) => (s?.line === l.key && s.index === i ? null : s))}
                   onFocus={() => setSelected({ line: l.key, index: i })}
                   onBlur={() => setSelected((s) => (s?.line === l.key && s.index === i ? null : s))}
-                  style={[styles.hit, { left: toX(p.x) - HIT / 2, top: toY(p.y, l.axis) - HIT / 2 }]}
+                  style={hitStyle(toX(p.x), toY(p.y, l.axis), hits.get(`${l.key}-${i}`) ?? HIT)}
                   testID={`${testID}-${l.key}-${i}`}
                 />
               )),
@@ -238,8 +287,13 @@ export function LineChart({
   );
 }
 
+const hitStyle = (x: number, y: number, size: number) => [
+  styles.hit,
+  { left: x - size / 2, top: y - size / 2, width: size, height: size, borderRadius: size / 2 },
+];
+
 const styles = StyleSheet.create({
-  hit: { position: 'absolute', width: HIT, height: HIT, borderRadius: HIT / 2 },
+  hit: { position: 'absolute' },
   legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: spacing.xs },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.s, marginVertical: 2 },
   swatch: { width: 12, height: 4, borderRadius: 2, marginRight: spacing.xs },

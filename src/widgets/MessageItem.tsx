@@ -4,7 +4,7 @@ import type { AnyNavigation } from '@/app/navigation';
 import { messageTime } from '@/lib/dates';
 import { useAppDispatch } from '@/store';
 import { openProfile } from './openProfile';
-import { colors, fontSize, spacing } from './theme';
+import { colors, fontSize, spacing, touchTarget } from './theme';
 import { UserAvatar } from './UserAvatar';
 import { Icon } from './icons';
 import { toggleState } from './toggleState';
@@ -133,9 +133,15 @@ export function MessageItem({
 }
 
 const triggerStyles = {
+  triggerWrapper: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   triggerText: { fontSize: 16, color: colors.grey, paddingHorizontal: 6 },
   TriggerTouchableComponent: Pressable,
-};
+} as const;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 10, padding: spacing.m },
@@ -144,9 +150,10 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: fontSize.small, color: colors.black },
   time: { fontSize: fontSize.caption, color: colors.grey, marginTop: 2 },
   body: { flexDirection: 'row', alignItems: 'flex-end', marginTop: spacing.s },
-  text: { width: '90%', fontSize: 15, color: colors.messageText },
+  // The text takes what the heart and its count leave, however many digits the count has.
+  text: { flex: 1, fontSize: 15, color: colors.messageText },
   replyTo: { color: colors.green },
   remove: { color: colors.red, padding: 5 },
-  like: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  like: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginLeft: spacing.s },
   likeCount: { color: colors.like, marginRight: 3, fontSize: 13 },
 });

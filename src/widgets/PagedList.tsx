@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import type { ComponentProps, ReactElement, Ref } from 'react';
+import { useState, type ComponentProps, type ReactElement, type Ref } from 'react';
 import {
   Platform,
   ActivityIndicator,
@@ -14,6 +14,7 @@ import { PullToRefresh } from '@/platform/PullToRefresh';
 import { CenteredIndicator } from './CenteredIndicator';
 import { EmptyText } from './EmptyText';
 import { colors, spacing } from './theme';
+import { useScreenFocused } from './useScreenFocused';
 
 export interface PagedListProps<T> {
   /** The state of `usePagedList`. */
@@ -64,6 +65,9 @@ export function PagedList<T>({
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
+  const generation = useShrinkGeneration(list.items.length);
+  // A list under another screen asks for no pages: covered, its end can seem reached after every page.
+  const seen = useScreenFocused();
   const refreshControl = refreshable ? (
     <PullToRefresh refreshing={list.refreshing} onRefresh={list.refresh} />
   ) : undefined;
@@ -95,12 +99,13 @@ export function PagedList<T>({
   return (
     <View style={[styles.screen, style]}>
       <FlashList
+        key={generation}
         ref={listRef}
         data={list.items}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         extraData={extraData}
-        onEndReached={pageAtEnd ? list.loadMore : undefined}
+        onEndReached={pageAtEnd && seen ? list.loadMore : undefined}
         onEndReachedThreshold={1}
         refreshControl={refreshControl}
         maintainVisibleContentPosition={maintainVisibleContentPosition}
@@ -112,6 +117,18 @@ export function PagedList<T>({
       />
     </View>
   );
+}
+
+/**
+ * Counts the times the list got shorter (a refresh after older pages). The virtualised list is then
+ * drawn anew: cells of rows that are gone still report their sizes to it for a moment, and it throws
+ * on each of them.
+ */
+function useShrinkGeneration(length: number): number {
+  const [seen, setSeen] = useState({ length, generation: 0 });
+  const generation = length < seen.length ? seen.generation + 1 : seen.generation;
+  if (length !== seen.length) setSeen({ length, generation });
+  return generation;
 }
 
 // While refreshing, the list is dimmed under the refresh indicator.

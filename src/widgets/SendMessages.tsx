@@ -1,5 +1,11 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInputInstance } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type TextInputContentSizeChangeEvent,
+  type TextInputInstance,
+} from 'react-native';
 import { TextField } from './TextField';
 import { SendButton } from './SendButton';
 import { colors } from './theme';
@@ -23,10 +29,23 @@ export const SendMessages = forwardRef<SendMessagesHandle, Props>(function SendM
   ref,
 ) {
   const [message, setMessage] = useState('');
+  const [webHeight, setWebHeight] = useState(ONE_LINE);
   const input = useRef<TextInputInstance>(null);
+  // A browser's text area keeps the rows it was given: it is made one line high and follows what
+  // is typed, up to five lines. A phone's field grows by itself.
+  const grow =
+    Platform.OS === 'web'
+      ? (event: TextInputContentSizeChangeEvent) =>
+          setWebHeight(Math.min(FIVE_LINES, Math.max(ONE_LINE, event.nativeEvent.contentSize.height)))
+      : undefined;
+  const shownHeight = Platform.OS === 'web' ? { height: webHeight } : null;
+  const show = (value: string) => {
+    setMessage(value);
+    if (value === '') setWebHeight(ONE_LINE);
+  };
 
   useImperativeHandle(ref, () => ({
-    setText: setMessage,
+    setText: show,
     focus: () => input.current?.focus(),
   }));
 
@@ -35,12 +54,14 @@ export const SendMessages = forwardRef<SendMessagesHandle, Props>(function SendM
       <TextField
         bare
         ref={input}
-        style={styles.input}
+        style={[styles.input, shownHeight]}
         multiline
+        numberOfLines={1}
+        onContentSizeChange={grow}
         placeholder="Введите текст..."
         value={message}
         onChangeText={(value) => {
-          setMessage(value);
+          show(value);
           text(value);
         }}
       />
@@ -48,6 +69,11 @@ export const SendMessages = forwardRef<SendMessagesHandle, Props>(function SendM
     </View>
   );
 });
+
+const LINE = 20;
+const PADDING = 6;
+const ONE_LINE = LINE + 2 * PADDING;
+const FIVE_LINES = 5 * LINE + 2 * PADDING;
 
 const styles = StyleSheet.create({
   bar: {
@@ -59,5 +85,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  input: { flex: 1, maxHeight: 120, fontSize: 15, paddingVertical: 6 },
+  input: { flex: 1, maxHeight: FIVE_LINES, fontSize: 15, lineHeight: LINE, paddingVertical: PADDING },
 });

@@ -5,18 +5,17 @@ const KEEP_POSITION = { startRenderingFromBottom: true };
 
 type ThreadListProps<T> = Omit<
   PagedListProps<T>,
-  'refreshable' | 'pageAtEnd' | 'loadingMoreIndicator' | 'maintainVisibleContentPosition'
+  'pageAtEnd' | 'loadingMoreIndicator' | 'maintainVisibleContentPosition'
 >;
 
 /**
- * A conversation on the paged list: newest at the bottom, older pages asked for by a button in
- * its header (the screen draws it), no pull-to-refresh.
+ * A conversation on the paged list: newest at the bottom, older pages asked for by a button in its
+ * header (the screen draws it); a pull at its top shows the newest page again.
  */
 export function ThreadList<T>(props: ThreadListProps<T>) {
   return (
     <PagedList
       {...props}
-      refreshable={false}
       pageAtEnd={false}
       loadingMoreIndicator={false}
       maintainVisibleContentPosition={KEEP_POSITION}

@@ -2,6 +2,8 @@
  * Design tokens. Colours are named by the role they play; the first group keeps the names the
  * screens already use. Lint refuses colour literals outside this file.
  */
+import { Platform } from 'react-native';
+
 export const colors = {
   header: '#ffda46',
   statusBar: '#ffc20f',
@@ -31,14 +33,20 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.5)',
   /** Progress bars of challenges. */
   progress: '#ff9800',
+  /** Orange text on white: the bar's orange is too light to read (4.5 : 1 at least). */
+  progressText: '#a85400',
   /** Picked values and rows of the place picker, the "Показать еще" box of the messages. */
   highlight: '#02bc59',
   /** The light shadow under the place picker's cards. */
   cardShadow: 'rgba(0,0,0,0.15)',
   /** Water progress. */
   water: '#34a0ff',
+  /** Blue text on white, dark enough to read beside the water bar. */
+  waterText: '#0b6fc7',
   /** Steps progress. */
   steps: '#00E676',
+  /** Green text on white, dark enough to read beside the steps bar. */
+  stepsText: '#2e7d00',
 
   /** Shadows of raised boxes. */
   shadow: '#000',
@@ -122,7 +130,7 @@ export const colors = {
   chartWeight: '#009E73',
   /** Grid lines and axis marks of charts. */
   chartGrid: '#e5e5e5',
-  chartAxis: '#8a8d93',
+  chartAxis: '#6b6e74',
   /** A daily goal drawn across a bar chart. */
   chartGoal: '#333',
   /** The value box shown over a touched point or bar. */
@@ -184,3 +192,6 @@ export const radius = {
   l: 16,
   pill: 999,
 } as const;
+
+/** The least a control measures each way, so that a finger finds it: 44 px in a browser, 48 dp on a phone. */
+export const touchTarget = Platform.OS === 'web' ? 44 : 48;

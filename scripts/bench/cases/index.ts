@@ -6,6 +6,7 @@ import * as lighthouse from './lighthouse';
 import * as load from './load';
 import * as notifications from './notifications';
 import * as ratings from './ratings';
+import * as reportBodies from './reportBodies';
 import * as reportUpload from './reportUpload';
 import * as signIn from './signIn';
 import * as startup from './startup';
@@ -18,6 +19,7 @@ export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> 
   { name: 'sign-in', run: signIn.run },
   { name: 'notifications', run: notifications.run },
   { name: 'report-upload', run: reportUpload.run },
+  { name: 'report-bodies', run: reportBodies.run },
   { name: 'lesson-chat', run: lessonChat.run },
   { name: 'ratings', run: ratings.run },
   { name: 'throughput', run: throughput.run },

@@ -5,7 +5,7 @@ import { load, type LoadFigures } from '../load/client';
 import type { BenchContext, BenchRow } from '../types';
 
 const CONNECTIONS = 50;
-const DURATION_MS = 2000;
+const DURATION_MS = 3000;
 const ROUNDS = 3;
 const DEMO = { username: 'demo@example.com', password: 'marathon2026' };
 const ROOT = path.resolve(__dirname, '..', '..', '..');
@@ -35,17 +35,26 @@ async function startHello(): Promise<{ url: string; stop(): Promise<void> }> {
   };
 }
 
+/** Below this, hello-world is held back by the machine rather than by Fastify, and so is every ratio. */
+const HELLO_WORLD_FLOOR = 40_000;
+
 function rows(name: string, figures: LoadFigures, hello: LoadFigures | null): BenchRow[] {
   const note =
-    `${CONNECTIONS} connections, best of ${ROUNDS} × ${DURATION_MS / 1000} s` +
-    (figures.failures ? `, ${figures.failures} failed` : '');
+    `${CONNECTIONS} connections, autocannon, median of ${ROUNDS} × ${DURATION_MS / 1000} s` +
+    (figures.failures ? `, ${figures.failures} failed` : '') +
+    (!hello && figures.perSecond < HELLO_WORLD_FLOOR ? '; under 40 000: the machine is busy' : '');
   const out: BenchRow[] = [
-    { figure: `${name} throughput`, value: Math.round(figures.perSecond), unit: 'req/s', note },
+    {
+      figure: `${name} throughput`,
+      value: Math.round(figures.perSecond),
+      unit: 'req/s',
+      note: hello ? `${note}; hello-world ${Math.round(hello.perSecond)} req/s` : note,
+    },
     {
       figure: `${name} p99`,
-      value: Number(figures.p99.toFixed(1)),
+      value: figures.p99,
       unit: 'ms',
-      note: `p50 ${figures.p50.toFixed(1)} ms`,
+      note: `p50 ${figures.p50} ms` + (hello ? `; hello-world p99 ${hello.p99} ms` : ''),
     },
   ];
   if (hello) {
@@ -53,13 +62,18 @@ function rows(name: string, figures: LoadFigures, hello: LoadFigures | null): Be
       figure: `${name} / hello-world`,
       value: Number((figures.perSecond / hello.perSecond).toFixed(2)),
       unit: '×',
-      note: 'same run, same client',
+      note: 'same rounds, same client (aim at least 0.2 ×, p99 under 20 ms)',
     });
   }
   return out;
 }
 
-/** Requests a second and p99 of the profile and notification routes beside a hello-world Fastify server. */
+/** The round of median throughput, so its p99 and its rate come from one run. */
+function medianRun(list: LoadFigures[]): LoadFigures {
+  return [...list].sort((a, b) => a.perSecond - b.perSecond)[Math.floor(list.length / 2)];
+}
+
+/** Requests a second and p99 of the busiest reading routes beside a hello-world Fastify server. */
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const hello = await startHello();
   const server = await ctx.startServer();
@@ -76,20 +90,22 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       hello: { url: hello.url },
       profile: { url: server.url + '/api/user/viewUser', headers },
       notifications: { url: server.url + '/api/notification/list?limit=20&offset=0', headers },
+      lessons: { url: server.url + '/api/course/show?id=1', headers },
     };
-    // Rounds take turns, so a neighbour's load on a shared machine falls on all three alike.
-    const runs: Record<keyof typeof targets, LoadFigures[]> = { hello: [], profile: [], notifications: [] };
+    type Target = keyof typeof targets;
+    // Rounds take turns, so a neighbour's load on a shared machine falls on all of them alike.
+    const runs: Record<Target, LoadFigures[]> = { hello: [], profile: [], notifications: [], lessons: [] };
     for (let round = 0; round < ROUNDS; round++) {
-      for (const name of Object.keys(targets) as (keyof typeof targets)[]) {
+      for (const name of Object.keys(targets) as Target[]) {
         runs[name].push(await load({ ...options, ...targets[name] }));
       }
     }
-    const best = (list: LoadFigures[]) => list.reduce((a, b) => (b.perSecond > a.perSecond ? b : a));
-    const baseline = best(runs.hello);
+    const baseline = medianRun(runs.hello);
     return [
       ...rows('hello-world', baseline, null),
-      ...rows('profile', best(runs.profile), baseline),
-      ...rows('notifications', best(runs.notifications), baseline),
+      ...rows('own profile', medianRun(runs.profile), baseline),
+      ...rows('notification page', medianRun(runs.notifications), baseline),
+      ...rows('course lessons', medianRun(runs.lessons), baseline),
     ];
   } finally {
     await server.stop();

@@ -13,7 +13,11 @@ export function searchForm(text: string): string {
   return text.toLowerCase().replace(/ё/g, 'е');
 }
 
-const likePattern = (query: string) => '%' + searchForm(query).replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+/** What the client asks for a country's first city list: no search, the country's main cities. */
+export const DEFAULT_CITY_QUERY = 'a';
+
+const likePattern = (query: string) =>
+  query === DEFAULT_CITY_QUERY ? '%' : '%' + searchForm(query).replace(/[\\%_]/g, (c) => '\\' + c) + '%';
 
 export function createGeoRepository(db: DB) {
   const countries = db.prepare('SELECT id, title FROM geo_countries ORDER BY rank, title');
@@ -24,7 +28,10 @@ export function createGeoRepository(db: DB) {
 
   return {
     countries: () => countries.all() as GeoRow[],
-    /** The country's cities whose Russian or Latin name holds the query, the larger ones first. */
+    /**
+     * The country's cities whose Russian or Latin name holds the query, the larger ones first; the
+     * default query lists them all, as a Latin "a" inside names would pick an arbitrary few.
+     */
     cities: (country: number, query: string) =>
       cities.all({ country, pattern: likePattern(query.trim()), limit: MAX_CITIES }) as GeoRow[],
     cityIn: (country: number, cityId: number) => !!city.get(cityId, country),

@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { DB } from '../db/open';
 import { perDatabase } from '../db/prepared';
+import { readThrough } from '../db/readCache';
 import { localDateTime, parseLocalDateTime } from '../db/time';
 
 export interface LessonRow {
@@ -120,12 +121,19 @@ export function createLessonRepository(db: DB) {
     'INSERT OR IGNORE INTO block_reads (user_id, block_id, read_at) VALUES (?, ?, ?)',
   );
 
-  const takesPart = (userId: number, courseId: number) => !!participant.get(userId, courseId);
+  // Asked by most lesson and report routes: read once between writes.
+  const takesPart = readThrough(
+    db,
+    (userId: number, courseId: number) => !!participant.get(userId, courseId),
+  );
 
   return {
     lessonForUser: (lessonId: number, userId: number) =>
       byId.get({ lessonId, userId }) as LessonRow | undefined,
-    courseLessons: (courseId: number, userId: number) => ofCourse.all({ courseId, userId }) as LessonRow[],
+    /** The rows of a course's card list, read once between writes: shared, not to be changed. */
+    courseLessons: readThrough(db, (courseId: number, userId: number) =>
+      Object.freeze(ofCourse.all({ courseId, userId }) as LessonRow[]),
+    ),
     lessonsWaitingForReport: (courseId: number, userId: number) =>
       waitingForReport.all({ courseId, userId }) as LessonRow[],
     takesPart,
@@ -150,8 +158,10 @@ export function createLessonRepository(db: DB) {
     markViewed(userId: number, lessonId: number): void {
       viewed.run(userId, lessonId, localDateTime(new Date()));
     },
-    course: (courseId: number) =>
-      course.get(courseId) as { id: number; name: string; image: string } | undefined,
+    course: readThrough(
+      db,
+      (courseId: number) => course.get(courseId) as { id: number; name: string; image: string } | undefined,
+    ),
     coursesOfUser: (userId: number) =>
       coursesOfUser.all(userId) as { id: number; name: string; image: string }[],
     currentCourseId: (userId: number) =>

@@ -1,5 +1,6 @@
 import type { DB } from '../db/open';
 import { perDatabase } from '../db/prepared';
+import { readThrough } from '../db/readCache';
 import { localDateTime } from '../db/time';
 
 export interface NewNotification {
@@ -98,10 +99,13 @@ export function createNotificationRepository(db: DB) {
       @user_comment_text, @user_comment_answer_text, @publication_text, @answer_text, @publication_comment_text, @created_at)`,
   );
   return {
-    /** One page of a user's notifications, newest first; pictures as addresses on `origin`. */
-    page(userId: number, limit: number, offset: number, origin: string) {
-      return (page.all(userId, limit, offset) as Cell[][]).map((row) => record(origin, row));
-    },
+    /**
+     * One page of a user's notifications, newest first; pictures as addresses on `origin`. Read once
+     * between writes, the list is shared: not to be changed.
+     */
+    page: readThrough(db, (userId: number, limit: number, offset: number, origin: string) =>
+      (page.all(userId, limit, offset) as Cell[][]).map((row) => record(origin, row)),
+    ),
     /** Records a notification for a user; server events (a curator's reply, a verdict, a message) call it. */
     add(n: NewNotification): number {
       const result = insert.run({

@@ -129,6 +129,11 @@ export function createPostRepository(db: DB) {
       return postRecord(one.get({ id: lastInsertRowid, viewer: authorId }) as PostRow, avatarUrl);
     },
     exists: (postId: number) => !!postExists.get(postId),
+    /** One post as the viewer sees it (likes and bookmarks are the viewer's); undefined when there is none. */
+    post(postId: number, viewerId: number, avatarUrl: AvatarUrl): PostRecord | undefined {
+      const row = one.get({ id: postId, viewer: viewerId }) as PostRow | undefined;
+      return row ? postRecord(row, avatarUrl) : undefined;
+    },
     toggleLike: toggle(likeOf, like, unlike),
     toggleBookmark: toggle(bookmarkOf, bookmark, unbookmark),
     /** The newest comments, newest first. */

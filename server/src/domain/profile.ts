@@ -1,5 +1,6 @@
 import type { ProfileRecord, UserRecord } from '../../../src/backend/user';
 import type { DB } from '../db/open';
+import { readThrough } from '../db/readCache';
 import { smallAvatars } from '../http';
 import type { createPostRepository } from './posts';
 import type { createSeasonStarRepository } from './seasonStar';
@@ -86,42 +87,45 @@ export function createProfileRepository(db: DB, community: ProfileSources) {
     return (row as { id: number; name: string } | undefined) ?? null;
   }
 
+  /**
+   * The profile record of a user as seen by the viewer. Another user's record leaves out what only
+   * its owner should see: e-mail, phone, birth date, personal code and band members.
+   */
+  function profile(userId: number, viewerId: number, origin: string): ProfileRecord | null {
+    const row = user.get(userId) as UserRow | undefined;
+    if (!row) return null;
+    const own = userId === viewerId;
+    const record = userRecord(row);
+    if (!own) {
+      record.email = '';
+      record.phone = '';
+      record.date_birth = null;
+    }
+    const earned = (
+      achievements.all(userId) as { id: number; name: string; image: string; earned: number }[]
+    ).map((a) => ({
+      id: a.id,
+      name: a.name,
+      img_link_color: `${origin}/cdn/custom/achievements/${a.image}`,
+      is_earned: a.earned ? 1 : 0,
+    }));
+    const avatarUrl = smallAvatars(origin);
+    return {
+      user: record,
+      course: currentCourse(userId, row.current_course_id),
+      gangs: own ? community.users.bandMembers(userId, avatarUrl) : [],
+      personal_code: own ? row.personal_code : null,
+      privileges: privileges.all(userId) as { id: number; name: string }[],
+      posts: community.posts.wall(userId, viewerId, avatarUrl),
+      achievements_d: earned,
+      tickets_balance: row.tickets_balance,
+      show_recommend_to_star: row.show_recommend_to_star === 1,
+      is_recommended: community.seasonStar.isRecommended(viewerId, userId),
+    };
+  }
+
   return {
-    /**
-     * The profile record of a user as seen by the viewer. Another user's record leaves out what only
-     * its owner should see: e-mail, phone, birth date, personal code and band members.
-     */
-    profile(userId: number, viewerId: number, origin: string): ProfileRecord | null {
-      const row = user.get(userId) as UserRow | undefined;
-      if (!row) return null;
-      const own = userId === viewerId;
-      const record = userRecord(row);
-      if (!own) {
-        record.email = '';
-        record.phone = '';
-        record.date_birth = null;
-      }
-      const earned = (
-        achievements.all(userId) as { id: number; name: string; image: string; earned: number }[]
-      ).map((a) => ({
-        id: a.id,
-        name: a.name,
-        img_link_color: `${origin}/cdn/custom/achievements/${a.image}`,
-        is_earned: a.earned ? 1 : 0,
-      }));
-      const avatarUrl = smallAvatars(origin);
-      return {
-        user: record,
-        course: currentCourse(userId, row.current_course_id),
-        gangs: own ? community.users.bandMembers(userId, avatarUrl) : [],
-        personal_code: own ? row.personal_code : null,
-        privileges: privileges.all(userId) as { id: number; name: string }[],
-        posts: community.posts.wall(userId, viewerId, avatarUrl),
-        achievements_d: earned,
-        tickets_balance: row.tickets_balance,
-        show_recommend_to_star: row.show_recommend_to_star === 1,
-        is_recommended: community.seasonStar.isRecommended(viewerId, userId),
-      };
-    },
+    // Eight statements and their rows per profile: read once between writes (shared: not to be changed).
+    profile: readThrough(db, profile),
   };
 }

@@ -15,6 +15,17 @@ export const REPORT_FILE_LIMITS = {
   thumbnailSize: 300,
 } as const;
 
+/**
+ * The most a photo of the app's picker takes: it scales photos to at most 2304 px wide and saves
+ * them as JPEG at 85 %, which for a phone photo comes to 1–3 MB.
+ */
+export const APP_PHOTO_BYTES = 4 * 1024 * 1024;
+
+/** The longest body of `photos` such photos as base64 text, with room for the texts beside them. */
+export function photoBodyLimit(photos: number): number {
+  return photos * Math.ceil((APP_PHOTO_BYTES * 4) / 3) + 256 * 1024;
+}
+
 export const REPORT_FILES_FOLDER = path.join('uploads', 'users_answers_files');
 
 /** A refusal with the status and the message for the user. */
@@ -43,6 +54,37 @@ export function decodeBase64File(text: string, index: number): Buffer {
 
 export type PictureKind = 'jpeg' | 'png' | 'webp';
 
+/** A photo to check and store: its first bytes, and its bytes or the file that holds them. */
+export interface PhotoSource {
+  head: Buffer;
+  input: Buffer | string;
+}
+
+/** A photo given as its bytes. */
+export const inMemory = (bytes: Buffer): PhotoSource => ({ head: bytes.subarray(0, 16), input: bytes });
+
+/**
+ * Photos decoded at once, across all requests: each takes tens of megabytes of pixels while it is
+ * re-encoded, so ten reports at once queue here rather than each holding its own.
+ */
+const PHOTOS_AT_ONCE = 2;
+// Every photo is read once: libvips' cache of recent operations would only hold their pixels.
+sharp.cache(false);
+let photosRunning = 0;
+const photosWaiting: (() => void)[] = [];
+
+async function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+  if (photosRunning >= PHOTOS_AT_ONCE) await new Promise<void>((resolve) => photosWaiting.push(resolve));
+  else photosRunning++;
+  try {
+    return await work();
+  } finally {
+    const next = photosWaiting.shift();
+    if (next) next();
+    else photosRunning--;
+  }
+}
+
 /** The picture format named by the file's first bytes, or null. */
 export function pictureKind(bytes: Buffer): PictureKind | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
@@ -66,15 +108,15 @@ export function pictureKind(bytes: Buffer): PictureKind | null {
  * Checks from their headers alone that the files are pictures of a sane size, one by one and all
  * together, so that no photo of an oversized report is ever decoded.
  */
-export async function checkReportPictures(files: Buffer[]): Promise<void> {
+export async function checkReportPictures(files: readonly PhotoSource[]): Promise<void> {
   let total = 0;
-  for (const [index, bytes] of files.entries()) {
-    if (!pictureKind(bytes))
+  for (const [index, file] of files.entries()) {
+    if (!pictureKind(file.head))
       throw new UploadRefused(400, `Файл ${index + 1} не является фотографией (JPEG, PNG или WebP)`);
     let width = 0;
     let height = 0;
     try {
-      ({ width = 0, height = 0 } = await sharp(bytes).metadata());
+      ({ width = 0, height = 0 } = await sharp(file.input).metadata());
     } catch {
       throw new UploadRefused(400, `Файл ${index + 1} не удалось прочитать как фотографию`);
     }
@@ -111,31 +153,31 @@ export class ReportFileBatch {
     fs.mkdirSync(path.join(this.staging, 'thumbnail'));
   }
 
-  async add(bytes: Buffer, index: number): Promise<void> {
-    if (!pictureKind(bytes))
+  async add(photo: PhotoSource, index: number): Promise<void> {
+    if (!pictureKind(photo.head))
       throw new UploadRefused(400, `Файл ${index + 1} не является фотографией (JPEG, PNG или WebP)`);
     const name = crypto.randomBytes(16).toString('hex') + '.jpg';
     const target = path.join(this.staging, name);
     try {
-      // Decoded once; the photo and its thumbnail are both encoded from these pixels.
-      const { data, info } = await sharp(bytes, {
-        limitInputPixels: REPORT_FILE_LIMITS.maxPixels,
-        failOn: 'error',
-      })
-        .rotate()
-        .raw()
-        .toBuffer({ resolveWithObject: true });
-      const pixels = { raw: { width: info.width, height: info.height, channels: info.channels } };
-      // Re-encoding keeps only the pixels: no camera data or location leaves with the photo.
-      await sharp(data, pixels).jpeg({ quality: 85, mozjpeg: false }).toFile(target);
-      await sharp(data, pixels)
-        .resize(REPORT_FILE_LIMITS.thumbnailSize, REPORT_FILE_LIMITS.thumbnailSize, { fit: 'cover' })
-        .jpeg({ quality: 80 })
-        .toFile(path.join(this.staging, 'thumbnail', name));
+      await oneAtATime(() => this.encode(photo.input, target, name));
     } catch {
       throw new UploadRefused(400, `Файл ${index + 1} не удалось прочитать как фотографию`);
     }
     this.names.push(name);
+  }
+
+  private async encode(input: Buffer | string, target: string, name: string): Promise<void> {
+    // Re-encoding keeps only the pixels: no camera data or location leaves with the photo. The
+    // pixels stream through in strips rather than being held whole.
+    await sharp(input, { limitInputPixels: REPORT_FILE_LIMITS.maxPixels, failOn: 'error' })
+      .rotate()
+      .jpeg({ quality: 85, mozjpeg: false })
+      .toFile(target);
+    // The thumbnail from the stored JPEG, which decodes at a fraction of its size for it.
+    await sharp(target)
+      .resize(REPORT_FILE_LIMITS.thumbnailSize, REPORT_FILE_LIMITS.thumbnailSize, { fit: 'cover' })
+      .jpeg({ quality: 80 })
+      .toFile(path.join(this.staging, 'thumbnail', name));
   }
 
   /** Moves the checked files into the upload folder; gives their paths "<folder>/<name>". */

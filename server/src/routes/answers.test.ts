@@ -6,6 +6,8 @@ import { SEED_COURSES, SEED_LESSONS as L } from '../db/seed/courses';
 import { OTHER_USERS_PASSWORD, SEED_USERS } from '../db/seed/users';
 import { REPORT_LIMITS } from '../../../src/backend/reportLimits';
 import { answerThread, CURATOR_REPLIES, DemoCurator } from '../domain/demoCurator';
+import { MAX_BODY_WITHOUT_PHOTOS } from '../files/photoBody';
+import { REPORT_BODY_LIMIT } from './answers';
 
 const api = signedInServer();
 
@@ -192,6 +194,77 @@ describe('POST /api/answer/store', () => {
     const maria = bearer(await signIn(api.server.app, 'maria@example.com', OTHER_USERS_PASSWORD));
     const res = await store({ answer: 'x', lesson_id: L.nutritionPlate, files: [] }, maria);
     expect(res.statusCode).toBe(404);
+  });
+});
+
+describe('the report body, read as it arrives', () => {
+  const raw = (payload: string, headers: Record<string, string> = {}) =>
+    api.server.app.inject({
+      method: 'POST',
+      url: '/api/answer/store',
+      headers: { ...api.headers, 'content-type': 'application/json; charset=utf-8', ...headers },
+      payload,
+    });
+  const report = (files: string) =>
+    `{"answer":"Отчет","lesson_id":${L.stretching},"files":[${files}],"course_id":${SEED_COURSES.winter}}`;
+
+  it('takes photo texts that JSON writes with escapes and line breaks, stored as the same pictures', async () => {
+    const bytes = await picture('png', 64, 48);
+    const text = bytes.toString('base64');
+    // Slashes written as \/ and the text broken into lines, as some encoders write base64.
+    const escaped = (text.match(/.{1,76}/g) ?? []).join('\\n').replace(/\//g, '\\/');
+    const res = await raw(report(`"${escaped}","${text}"`));
+    expect(res.statusCode).toBe(200);
+    const paths = (
+      api.server.db
+        .prepare('SELECT path FROM answer_files WHERE answer_id = ? ORDER BY position')
+        .all(res.json().answer_id) as { path: string }[]
+    ).map((p) => path.join(api.server.dataDir, 'uploads/users_answers_files', p.path));
+    expect(paths).toHaveLength(2);
+    const [first, second] = await Promise.all(paths.map((p) => sharp(p).raw().toBuffer()));
+    expect(first.equals(second)).toBe(true);
+    expect(fs.readdirSync(path.join(api.server.dataDir, 'tmp'))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'announced longer than the limit',
+      () => raw('{}', { 'content-length': String(REPORT_BODY_LIMIT + 1) }),
+      413,
+    ],
+    [
+      'whose texts beside the photos are too long',
+      () => raw(report('').replace('"Отчет"', `"${'x'.repeat(MAX_BODY_WITHOUT_PHOTOS)}"`)),
+      413,
+    ],
+    [
+      'with a photo text broken by a raw line break',
+      async () => raw(report(`"${(await picture('png')).toString('base64')}\n"`)),
+      400,
+    ],
+    [
+      'with a photo text cut short',
+      async () => raw(report(`"${(await picture('png')).toString('base64')}`)),
+      400,
+    ],
+    [
+      'with a stray character deep in a large photo',
+      async () => {
+        const text = (await picture('png', 1200, 900)).toString('base64');
+        const broken = text.slice(0, 70_000).padEnd(70_000, 'A') + '!' + 'A'.repeat(1000);
+        return raw(report(`"${(await picture('png')).toString('base64')}","${broken}"`));
+      },
+      400,
+    ],
+    ['of a photo text with a padding in its middle', async () => raw(report('"iVBO=Rw0KGgo="')), 400],
+    ['of an empty body', () => raw(''), 400],
+  ])('refuses a body %s and stores nothing', async (_, send, status) => {
+    const before = { answers: count('SELECT COUNT(*) AS n FROM answers'), files: storedFiles() };
+    const res = await send();
+    expect(res.statusCode).toBe(status);
+    expect(typeof res.json().data.text).toBe('string');
+    expect(count('SELECT COUNT(*) AS n FROM answers')).toBe(before.answers);
+    expect(storedFiles()).toEqual(before.files);
   });
 });
 

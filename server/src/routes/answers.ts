@@ -1,10 +1,11 @@
-import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { REACTION_SLUGS, reportRefusal } from '../domain/answers';
 import { DemoCurator } from '../domain/demoCurator';
+import { MAX_BODY_WITHOUT_PHOTOS, photosOf, readPhotoBodies } from '../files/photoBody';
 import {
   checkReportPictures,
-  decodeBase64File,
+  photoBodyLimit,
   REPORT_FILE_LIMITS,
   ReportFileBatch,
   UploadRefused,
@@ -14,8 +15,11 @@ import { SlidingWindow } from '../limits';
 import { answers, Id, Nullable } from '../schemas';
 import type { DomainOptions } from './types';
 
-/** Reports carry their photos as base64 text; only this route takes a body this large. */
-export const REPORT_BODY_LIMIT = 80 * 1024 * 1024;
+/**
+ * Reports carry their photos as base64 text; only this route takes a body this large. It is read as
+ * it arrives, each photo straight to a staging file, so its length costs no memory.
+ */
+export const REPORT_BODY_LIMIT = photoBodyLimit(REPORT_FILE_LIMITS.maxFiles);
 
 /** Reports one user may send a minute: far more than the form allows a person, few for a script. */
 export const REPORTS_PER_MINUTE = 30;
@@ -101,68 +105,78 @@ export const answerRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app
   curator.resume();
   app.addHook('onClose', async () => curator.stop());
 
-  app.post(
-    '/store',
-    {
-      bodyLimit: REPORT_BODY_LIMIT,
-      schema: {
-        body: ReportBody,
-        response: answers(Type.Object({ success: Type.Boolean(), answer_id: Type.Integer() })),
+  // The report's body is read as it arrives, its photos decoded to staging files on the way.
+  await app.register(async (reportRoute) => {
+    readPhotoBodies(reportRoute, {
+      limit: REPORT_BODY_LIMIT,
+      maxFiles: REPORT_FILE_LIMITS.maxFiles,
+      dataDir: settings.dataDir,
+    });
+    reportRoute.withTypeProvider<TypeBoxTypeProvider>().post(
+      '/store',
+      {
+        // A body of another type is read whole, and has no photos to read: it keeps a small limit.
+        bodyLimit: MAX_BODY_WITHOUT_PHOTOS,
+        schema: {
+          body: ReportBody,
+          response: answers(Type.Object({ success: Type.Boolean(), answer_id: Type.Integer() })),
+        },
       },
-    },
-    async (request, reply) => {
-      const body = request.body;
-      const userId = request.userId;
-      const lesson = lessons.lessonForUser(body.lesson_id, userId);
-      if (!lesson || !lessons.mayOpenLesson(lesson, userId)) return fail(reply, 404, 'Задание не найдено');
-      if (body.course_id != null && body.course_id !== lesson.course_id) {
-        return fail(reply, 400, 'Задание не относится к этому курсу');
-      }
-      const refusal = reportRefusal(lesson);
-      if (refusal) return fail(reply, 403, refusal);
-      const files = body.files ?? [];
-      if (files.length > REPORT_FILE_LIMITS.maxFiles) {
-        return fail(reply, 413, `Можно прикрепить не больше ${REPORT_FILE_LIMITS.maxFiles} фото`);
-      }
-      const field = body.additional_field;
-      let additionalField = '0';
-      if (typeof field === 'number') additionalField = String(field);
-      else if (typeof field === 'string' && field.trim() !== '') additionalField = field;
-
-      if (!recentReports.take(String(userId))) {
-        return fail(reply, 429, 'Слишком много отчетов подряд. Попробуйте через минуту.');
-      }
-      let pictures: Buffer[];
-      try {
-        pictures = files.map((text, index) => decodeBase64File(text, index));
-        await checkReportPictures(pictures);
-      } catch (error) {
-        if (error instanceof UploadRefused) return fail(reply, error.status, error.text);
-        throw error;
-      }
-      const batch = pictures.length ? new ReportFileBatch(settings.dataDir, 'u' + userId) : null;
-      try {
-        if (batch) {
-          for (const [index, bytes] of pictures.entries()) await batch.add(bytes, index);
+      async (request, reply) => {
+        const body = request.body;
+        const userId = request.userId;
+        const lesson = lessons.lessonForUser(body.lesson_id, userId);
+        if (!lesson || !lessons.mayOpenLesson(lesson, userId)) return fail(reply, 404, 'Задание не найдено');
+        if (body.course_id != null && body.course_id !== lesson.course_id) {
+          return fail(reply, 400, 'Задание не относится к этому курсу');
         }
-        const paths = batch ? batch.commit() : [];
-        const id = reports.insertReport({
-          userId,
-          lessonId: lesson.id,
-          text: body.answer ?? body.answer_text ?? null,
-          additionalField,
-          additionalFieldAnswer: body.additional_field_answer ?? null,
-          files: paths,
-        });
-        curator.reportStored(userId, lesson.id, lesson.course_id);
-        return { success: true, answer_id: id };
-      } catch (error) {
-        batch?.discard();
-        if (error instanceof UploadRefused) return fail(reply, error.status, error.text);
-        throw error;
-      }
-    },
-  );
+        const refusal = reportRefusal(lesson);
+        if (refusal) return fail(reply, 403, refusal);
+        const files = body.files ?? [];
+        if (files.length > REPORT_FILE_LIMITS.maxFiles) {
+          return fail(reply, 413, `Можно прикрепить не больше ${REPORT_FILE_LIMITS.maxFiles} фото`);
+        }
+        const field = body.additional_field;
+        let additionalField = '0';
+        if (typeof field === 'number') additionalField = String(field);
+        else if (typeof field === 'string' && field.trim() !== '') additionalField = field;
+
+        if (!recentReports.take(String(userId))) {
+          return fail(reply, 429, 'Слишком много отчетов подряд. Попробуйте через минуту.');
+        }
+        const pictures = photosOf(request).photos;
+        try {
+          const unreadable = photosOf(request).refusal();
+          if (unreadable) throw unreadable;
+          await checkReportPictures(pictures);
+        } catch (error) {
+          if (error instanceof UploadRefused) return fail(reply, error.status, error.text);
+          throw error;
+        }
+        const batch = pictures.length ? new ReportFileBatch(settings.dataDir, 'u' + userId) : null;
+        try {
+          if (batch) {
+            for (const [index, photo] of pictures.entries()) await batch.add(photo, index);
+          }
+          const paths = batch ? batch.commit() : [];
+          const id = reports.insertReport({
+            userId,
+            lessonId: lesson.id,
+            text: body.answer ?? body.answer_text ?? null,
+            additionalField,
+            additionalFieldAnswer: body.additional_field_answer ?? null,
+            files: paths,
+          });
+          curator.reportStored(userId, lesson.id, lesson.course_id);
+          return { success: true, answer_id: id };
+        } catch (error) {
+          batch?.discard();
+          if (error instanceof UploadRefused) return fail(reply, error.status, error.text);
+          throw error;
+        }
+      },
+    );
+  });
 
   app.get(
     '/messages',

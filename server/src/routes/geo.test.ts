@@ -36,6 +36,8 @@ describe('geo lookup', () => {
     const found = await cities(1, 'a');
     expect(found.slice(0, 2)).toEqual(['Москва', 'Санкт-Петербург']);
     expect(found).toContain('Казань');
+    // No "a" in "Minsk": the default is no search at all, so the capital is listed.
+    expect((await cities(3, 'a'))[0]).toBe('Минск');
   });
 
   it.each(['method=database.getCities', 'method=users.get', 'method=database.getCities&country_id=x', ''])(

@@ -3,7 +3,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { signIn, signedInServer } from '../../test/harness';
 import { OTHER_USERS_PASSWORD, SEED_USERS } from '../db/seed/users';
-import { MESSAGES_PER_MINUTE } from './messages';
+import { MESSAGE_BODY_LIMIT, MESSAGES_PER_MINUTE } from './messages';
 
 const api = signedInServer();
 let maria: string;
@@ -111,6 +111,22 @@ describe('personal thread', () => {
     expect(count()).toBe(before);
     expect(fs.readdirSync(path.join(api.server.dataDir, 'tmp'))).toEqual([]);
   });
+});
+
+it('refuses a message body announced longer than ten photos of the app take, before reading it', async () => {
+  const res = await api.server.app.inject({
+    method: 'POST',
+    url: '/api/messages/store',
+    headers: {
+      ...api.headers,
+      'content-type': 'application/json',
+      'content-length': String(MESSAGE_BODY_LIMIT + 1),
+    },
+    payload: JSON.stringify({ owner_id: SEED_USERS.demo, text: 'Фото', files: [] }),
+  });
+  expect(res.statusCode).toBe(413);
+  expect(res.json().data.text).toBe('Слишком большой запрос');
+  expect(res.headers.connection).toBe('close');
 });
 
 describe('a burst of messages', () => {

@@ -1,8 +1,9 @@
-import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { DialogMessage } from '../../../src/backend/messages';
 import type { MessageRow } from '../domain/messages';
-import { checkReportPictures, decodeBase64File, ReportFileBatch, UploadRefused } from '../files/reportFiles';
+import { MAX_BODY_WITHOUT_PHOTOS, photosOf, readPhotoBodies } from '../files/photoBody';
+import { checkReportPictures, photoBodyLimit, ReportFileBatch, UploadRefused } from '../files/reportFiles';
 import { fail } from '../http';
 import { SlidingWindow } from '../limits';
 import { answers, Nullable } from '../schemas';
@@ -14,8 +15,8 @@ export const MAX_MESSAGE_FILES = 10;
 export const MAX_MESSAGE_LENGTH = 5000;
 /** Messages one user may send a minute; a person writes far fewer. */
 export const MESSAGES_PER_MINUTE = 30;
-// Ten phone photos as base64, scaled down by the client's picker to at most a few MB each.
-const UPLOAD_BODY_LIMIT = 80 * 1024 * 1024;
+/** Ten photos of the app's picker as base64 text; read as it arrives, each photo to a staging file. */
+export const MESSAGE_BODY_LIMIT = photoBodyLimit(MAX_MESSAGE_FILES);
 
 const DialogQuery = Type.Object({
   user_id: Type.Integer({ minimum: 1 }),
@@ -82,51 +83,61 @@ export const messageRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (ap
     },
   );
 
-  app.post(
-    '/store',
-    {
-      bodyLimit: UPLOAD_BODY_LIMIT,
-      schema: {
-        body: StoreBody,
-        response: answers(Type.Object({ success: Type.Boolean(), message: Message })),
+  // The body is read as it arrives, its photos decoded to staging files on the way.
+  await app.register(async (storeRoute) => {
+    readPhotoBodies(storeRoute, {
+      limit: MESSAGE_BODY_LIMIT,
+      maxFiles: MAX_MESSAGE_FILES,
+      dataDir: context.settings.dataDir,
+    });
+    storeRoute.withTypeProvider<TypeBoxTypeProvider>().post(
+      '/store',
+      {
+        // A body of another type is read whole, and has no photos to read: it keeps a small limit.
+        bodyLimit: MAX_BODY_WITHOUT_PHOTOS,
+        schema: {
+          body: StoreBody,
+          response: answers(Type.Object({ success: Type.Boolean(), message: Message })),
+        },
       },
-    },
-    async (request, reply) => {
-      const { owner_id, text, files = [] } = request.body;
-      if (owner_id !== request.userId) {
-        return fail(reply, 403, 'Сообщение можно отправить только в свою переписку');
-      }
-      if (!recentMessages.take(String(request.userId))) {
-        return fail(reply, 429, 'Слишком много сообщений подряд. Попробуйте через минуту.');
-      }
-      // The photos pass the report's checks before any is decoded for good: real pictures of a sane size.
-      let pictures: Buffer[];
-      try {
-        pictures = files.map((file, index) => decodeBase64File(file, index));
-        await checkReportPictures(pictures);
-      } catch (error) {
-        if (error instanceof UploadRefused) return fail(reply, error.status, error.text);
-        throw error;
-      }
-      const batch = pictures.length
-        ? new ReportFileBatch(context.settings.dataDir, 'dialog_' + request.userId)
-        : null;
-      try {
-        if (batch) {
-          for (const [index, picture] of pictures.entries()) await batch.add(picture, index);
+      async (request, reply) => {
+        const { owner_id, text } = request.body;
+        if (owner_id !== request.userId) {
+          return fail(reply, 403, 'Сообщение можно отправить только в свою переписку');
         }
-        const paths = batch ? batch.commit() : [];
-        const id = messages.add({ ownerId: owner_id, senderId: request.userId, text, files: paths });
-        const stored = messages.page(request.userId, 0).find(({ row }) => row.id === id)!;
-        return {
-          success: true,
-          message: messageRecord(context.settings.publicUrl, stored.row, stored.files),
-        };
-      } catch (error) {
-        batch?.discard();
-        if (error instanceof UploadRefused) return fail(reply, error.status, error.text);
-        throw error;
-      }
-    },
-  );
+        if (!recentMessages.take(String(request.userId))) {
+          return fail(reply, 429, 'Слишком много сообщений подряд. Попробуйте через минуту.');
+        }
+        // The photos pass the report's checks before any is decoded for good: real pictures of a sane size.
+        const pictures = photosOf(request).photos;
+        try {
+          const unreadable = photosOf(request).refusal();
+          if (unreadable) throw unreadable;
+          await checkReportPictures(pictures);
+        } catch (error) {
+          if (error instanceof UploadRefused) return fail(reply, error.status, error.text);
+          throw error;
+        }
+        const batch = pictures.length
+          ? new ReportFileBatch(context.settings.dataDir, 'dialog_' + request.userId)
+          : null;
+        try {
+          if (batch) {
+            for (const [index, picture] of pictures.entries()) await batch.add(picture, index);
+          }
+          const paths = batch ? batch.commit() : [];
+          const id = messages.add({ ownerId: owner_id, senderId: request.userId, text, files: paths });
+          const stored = messages.page(request.userId, 0).find(({ row }) => row.id === id)!;
+          return {
+            success: true,
+            message: messageRecord(context.settings.publicUrl, stored.row, stored.files),
+          };
+        } catch (error) {
+          batch?.discard();
+          if (error instanceof UploadRefused) return fail(reply, error.status, error.text);
+          throw error;
+        }
+      },
+    );
+  });
 };

@@ -67,6 +67,15 @@ describe('posts', () => {
     expect(seen).toBeGreaterThan(0);
   });
 
+  it('gives one post by its id as the wall shows it, with the asker own like, or 404', async () => {
+    const [first] = await ownWall(api.headers);
+    const res = await get(`/show?post_id=${first.id}`, maria);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().post).toMatchObject({ id: first.id, text: first.text, user_id: SEED_USERS.demo });
+    expect((await get('/show?post_id=999999', maria)).statusCode).toBe(404);
+    expect((await get(`/show?post_id=${first.id}`, {})).statusCode).toBe(401);
+  });
+
   it('gives at most 200 comments of a busy post, newest first', async () => {
     const [busy] = (await ownWall(api.headers)).slice(-1);
     expect(count('SELECT COUNT(*) AS n FROM post_comments WHERE post_id = ?', busy.id)).toBe(

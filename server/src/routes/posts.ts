@@ -55,6 +55,7 @@ const AddCommentBody = Type.Object(
   { additionalProperties: false },
 );
 const RemoveCommentQuery = Type.Object({ comment_id: Id });
+const PostQuery = Type.Object({ post_id: Id });
 
 /** Wall posts: writing, likes, bookmarks and comments. */
 export const postRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {
@@ -88,6 +89,17 @@ export const postRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, 
       },
     );
   }
+
+  // A post opened by its address: the comments screen shows it above its comments.
+  app.get(
+    '/show',
+    { schema: { querystring: PostQuery, response: answers(Type.Object({ post: PostAnswer })) } },
+    async (request, reply) => {
+      const post = posts.post(request.query.post_id, request.userId, avatarUrl);
+      if (!post) return fail(reply, 404, 'Пост не найден');
+      return { post };
+    },
+  );
 
   app.get(
     '/comments',

@@ -211,6 +211,25 @@ describe('the chat view', () => {
     expect(shownThreads()).toHaveLength(15);
   });
 
+  it('a failed older page offers "Повторить"; a pull asks for the newest threads again', async () => {
+    const full = Array.from({ length: 15 }, (_, i) => comment(40 - i));
+    api
+      .onGet('/course/lesson/comments/getTree')
+      .replyOnce(200, { comments: full })
+      .onGet('/course/lesson/comments/getTree')
+      .replyOnce(500)
+      .onGet()
+      .reply(200, { comments: full });
+    renderChat();
+    await screen.findByText('Комментарий 40');
+    fireEvent.press(screen.getByText('Показать больше сообщений'));
+    expect(await screen.findByText('Повторить')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.refreshControl.props.onRefresh());
+    await screen.findByText('Показать больше сообщений');
+    expect(api.history.get.map((r) => r.params.offset_id)).toEqual([undefined, 26, undefined]);
+  });
+
   it('shows three replies and "N ответов", then all of them', async () => {
     const replies = Array.from({ length: 25 }, (_, i) => comment(100 + i, { comment_id: 5 }));
     api

@@ -165,11 +165,16 @@ export function Chat({ target, navigation }: Props) {
     [me, chatType, navigation, actions],
   );
 
-  const olderThreads = list.ended ? null : list.loadingMore || list.moreFailed ? (
+  // A failed older page offers to ask again instead of a spinner that would never end.
+  const olderThreads = list.ended ? null : list.loadingMore ? (
     <ActivityIndicator size="small" style={styles.older} accessibilityLabel="Загрузка" />
   ) : (
-    <Pressable accessibilityRole="button" onPress={list.loadMore} style={styles.older}>
-      <Text style={styles.olderText}>Показать больше сообщений</Text>
+    <Pressable
+      accessibilityRole="button"
+      onPress={list.moreFailed ? list.retryMore : list.loadMore}
+      style={styles.older}
+    >
+      <Text style={styles.olderText}>{list.moreFailed ? 'Повторить' : 'Показать больше сообщений'}</Text>
     </Pressable>
   );
 

@@ -114,7 +114,7 @@ describe('the city chat and its place picker', () => {
 
   it('opens on the stored place, which outlives a sign-out', async () => {
     await storage.setItem(STORED_PLACE_KEY, JSON.stringify(minsk));
-    logOut({ reset: jest.fn() });
+    logOut({ reset: jest.fn() }, jest.fn());
     await waitFor(async () => expect(await readStoredPlace()).toEqual(minsk));
     renderCityChat();
     expect(await screen.findByText('Чат 282')).toBeTruthy();

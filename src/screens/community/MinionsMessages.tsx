@@ -67,14 +67,15 @@ export function MinionsMessages(_: Props) {
   const showMore = list.ended ? null : (
     <Pressable
       accessibilityRole="button"
-      disabled={list.loadingMore || list.moreFailed}
-      onPress={list.loadMore}
+      disabled={list.loadingMore}
+      onPress={list.moreFailed ? list.retryMore : list.loadMore}
       style={styles.more}
     >
-      {list.loadingMore || list.moreFailed ? (
+      {list.loadingMore ? (
         <ActivityIndicator size="small" color={colors.white} accessibilityLabel="Загрузка" />
       ) : (
-        <Text style={styles.moreText}>Показать еще</Text>
+        // A failed older page offers to ask again instead of a spinner that would never end.
+        <Text style={styles.moreText}>{list.moreFailed ? 'Повторить' : 'Показать еще'}</Text>
       )}
     </Pressable>
   );

@@ -32,9 +32,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
+    // Drawn as a field: a frame around the place to type.
+    borderWidth: 1,
+    borderColor: colors.grey,
     borderRadius: radius.l,
     margin: spacing.m,
     paddingHorizontal: spacing.m,
+    minHeight: 48,
   },
   field: { flex: 1, maxHeight: 140 },
 });

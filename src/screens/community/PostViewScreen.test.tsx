@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Alert } from 'react-native';
@@ -68,6 +69,12 @@ describe('the comments of a post', () => {
     expect(texts).toEqual(['первый', 'второй']);
     expect(screen.getAllByText('Удалить')).toHaveLength(1);
     expect(screen.getAllByText('Ответить')).toHaveLength(2);
+
+    // A pull asks for the comments again.
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(api.history.get.filter((r) => r.url?.startsWith('/post/comments'))).toHaveLength(2),
+    );
   });
 
   it('answers without the name prefix, addressed to the author, then sends the next comment to nobody', async () => {
@@ -128,5 +135,23 @@ describe('the comments of a post', () => {
     await waitFor(() => expect(api.history.get).toHaveLength(1));
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Введите текст...')).toBeNull();
+  });
+
+  it('opened by its address with the id alone, fetches the post by it and shows it above the comments', async () => {
+    api.onGet('/post/show?post_id=40').reply(200, { post });
+    api.onGet(/\/post\/comments/).reply(200, [comment(11, IVAN, 'Иван', 'первый')]);
+    renderScreen('PostView', PostViewScreen, { id: '40' });
+    expect(await screen.findByText('Мой пост')).toBeTruthy();
+    expect(screen.getByText(/первый/)).toBeTruthy();
+    expect(api.history.get.map((r) => r.url).sort()).toEqual([
+      '/post/comments?post_id=40&limit=200',
+      '/post/show?post_id=40',
+    ]);
+  });
+
+  it('handed the post from the wall, asks only for its comments', async () => {
+    api.onGet(/\/post\/comments/).reply(200, []);
+    await open();
+    expect(api.history.get.map((r) => r.url)).toEqual(['/post/comments?post_id=40&limit=200']);
   });
 });

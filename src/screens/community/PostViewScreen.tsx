@@ -6,12 +6,14 @@ import {
   addComment,
   COMMENTS_LIMIT,
   fetchComments,
+  fetchPost,
   removeComment,
   type CommentRecord,
 } from '@/backend/posts';
 import { logFailure } from '@/lib/log';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { usePagedList } from '@/lib/usePagedList';
+import { useRequest } from '@/lib/useRequest';
 import { useAppSelector } from '@/store';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { MessageItem } from '@/widgets/MessageItem';
@@ -29,7 +31,10 @@ type Props = NativeStackScreenProps<ProfileParamList, 'PostView'>;
 /** One post with its comments, oldest first, and the bar to write another. */
 export function PostViewScreen({ navigation, route }: Props) {
   const postId = Number(route.params.id);
-  const post = route.params.post;
+  // Opened by its address, the screen has only the id: the post is fetched by it.
+  const handed = route.params.post;
+  const fetched = useRequest('post load', () => fetchPost(postId), handed ? null : [postId]);
+  const post = handed ?? fetched.data;
   const myId = useAppSelector((state) => state.viewUser.viewUser?.user?.id);
   const [message, setMessage] = useState('');
   const [answerTo, setAnswerTo] = useState<number | null>(null);
@@ -103,7 +108,7 @@ export function PostViewScreen({ navigation, route }: Props) {
   if (!comments.loaded) return <CenteredIndicator />;
 
   const head = post ? (
-    <View style={styles.item}>
+    <View style={styles.post} testID="post-head">
       <PostHead post={post} chatType="profile_chat" navigation={navigation} />
     </View>
   ) : null;
@@ -113,12 +118,12 @@ export function PostViewScreen({ navigation, route }: Props) {
       <PagedList
         list={comments}
         listRef={list}
-        refreshable={false}
         keyExtractor={(c) => String(c.comment_id)}
         ListHeaderComponent={head}
+        style={styles.list}
         extraData={myId}
         renderItem={({ item }) => (
-          <View style={styles.item} testID="comment">
+          <View style={styles.comment} testID="comment">
             <MessageItem
               img_uri={item.comment_author_avatar_small}
               userData={{
@@ -154,5 +159,15 @@ export function PostViewScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  item: { paddingHorizontal: spacing.m, paddingTop: spacing.s },
+  // White cards on grey; the post stands apart above a line, its comments set in under it.
+  list: { backgroundColor: colors.screen },
+  post: {
+    paddingHorizontal: spacing.m,
+    paddingTop: spacing.s,
+    paddingBottom: spacing.m,
+    marginBottom: spacing.xs,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  comment: { paddingLeft: spacing.xl, paddingRight: spacing.m, paddingTop: spacing.s },
 });

@@ -18,6 +18,8 @@ const STAR_RECEIVED = require('../../../assets/img/ratings/season_star_received.
 export interface ProfileHeadProps {
   userData: ProfileRecord;
   own: boolean;
+  /** The signed-in user's own record, also when opened as anyone's: nobody recommends oneself. */
+  self: boolean;
   readonly: boolean;
   ratings: [string, UserRatingEntry | null][] | undefined;
   isRecommended: boolean;
@@ -79,7 +81,7 @@ export function ProfileHead(props: ProfileHeadProps) {
         ) : null}
       </View>
 
-      {!own && showStar && !readonly ? (
+      {!own && !props.self && showStar && !readonly ? (
         <GreenButton
           title={isRecommended ? 'Вы рекомендовали в звезду сезона' : 'Рекомендовать в звезду сезона'}
           onPress={props.onRecommend}

@@ -80,6 +80,14 @@ describe('the profile', () => {
     expect(screen.getByText('пост 7')).toBeTruthy();
   });
 
+  it("the own profile opened through one's avatar offers no recommendation of oneself", async () => {
+    const me = profile(1, { posts: [post(5)] });
+    renderScreen('ViewUserProfile', ProfileScreen, { id: 1, profile: me }, { me });
+    await screen.findByText('3 место ( 120 б. )');
+    expect(screen.queryByText('Рекомендовать в звезду сезона')).toBeNull();
+    expect(screen.queryByText('Вы рекомендовали в звезду сезона')).toBeNull();
+  });
+
   it.each([
     ['another user', { id: 2, profile: other() }, { recommend: false, wall: false, composer: false }],
     ['the own profile', undefined, { recommend: false, wall: true, composer: false }],

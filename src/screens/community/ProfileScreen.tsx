@@ -100,6 +100,7 @@ function ViewProfile({ userData, me, own, navigation }: ViewProfileProps) {
       <ProfileHead
         userData={userData}
         own={own}
+        self={own || userId === me?.user?.id}
         readonly={isReadonly}
         ratings={ratings.data}
         isRecommended={recommendation.is}

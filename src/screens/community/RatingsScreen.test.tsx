@@ -87,4 +87,20 @@ describe('the ratings', () => {
     await act(async () => list().props.onEndReached());
     expect(asked().map((q) => q?.offset)).toEqual([0, 100]);
   });
+
+  it('asks for no page while a profile opened from it covers the board', async () => {
+    api.onGet(/\/user\/viewUser/).reply(200, { user: { id: 5 }, posts: [] });
+    api.onGet('/rating/get_rating').reply(200, { data: rows(1, 100), count: 100 });
+    renderScreen('Ratings', RatingsScreen, undefined, { others: ['ViewUserProfile'] });
+    fireEvent.press(await screen.findByText('Участник 2'));
+    await screen.findByText(/открыт ViewUserProfile/);
+    // Covered, the list may believe its end is reached after every page; it asks for nothing.
+    const list = screen.UNSAFE_getByType(FlashList);
+    await act(async () => list.props.onEndReached?.());
+    expect(
+      asked()
+        .filter(Boolean)
+        .map((q) => q?.offset),
+    ).toEqual([0]);
+  });
 });

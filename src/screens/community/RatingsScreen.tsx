@@ -74,9 +74,9 @@ export function RatingsScreen({ navigation }: Props) {
     return () => {
       open = false;
     };
-    // One fetch per selection and page; `request` changes together with them.
+    // One fetch per request number: each change of the selection or the page, and each page asked again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedTabs.rating_period, selectedTabs.rating_type, ratingDirection, offset]);
+  }, [request]);
 
   const chooseTab = (payload: Partial<SelectedTabs>) => {
     const [field, slug] = Object.entries(payload)[0] as [keyof SelectedTabs, string];
@@ -102,6 +102,7 @@ export function RatingsScreen({ navigation }: Props) {
       empty: false,
       extra: undefined,
       loadMore,
+      retryMore: loadMore,
       refresh: noop,
       setItems: noop,
     }),

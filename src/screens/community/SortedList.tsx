@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getCities, type GeoItem } from '@/backend/geo';
+import { findCities, type GeoItem } from '@/backend/geo';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { TextField } from '@/widgets/TextField';
 import { colors, fontSize, spacing } from '@/widgets/theme';
@@ -18,7 +18,7 @@ interface Props {
   countryId: number | null;
   loading: boolean;
   onChoose: (item: GeoItem) => void;
-  searchCities?: typeof getCities;
+  searchCities?: typeof findCities;
 }
 
 const keyExtractor = (item: GeoItem) => String(item.id);
@@ -28,7 +28,7 @@ const keyExtractor = (item: GeoItem) => String(item.id);
  * name; cities are asked from the server for each change of the text, and only the answer for
  * the latest text is shown.
  */
-export function SortedList({ mode, items, countryId, loading, onChoose, searchCities = getCities }: Props) {
+export function SortedList({ mode, items, countryId, loading, onChoose, searchCities = findCities }: Props) {
   const [shown, setShown] = useState(items);
   const [typed, setTyped] = useState('');
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -55,8 +55,9 @@ export function SortedList({ mode, items, countryId, loading, onChoose, searchCi
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       void searchCities(countryId, value).then((found) => {
-        // An answer for an older text would replace the one the person is looking at.
-        if (mine === latest.current) setShown(found);
+        // An answer for an older text would replace the one the person is looking at; a failed
+        // lookup leaves the cities shown.
+        if (mine === latest.current && found) setShown(found);
       });
     }, CITY_SEARCH_DELAY_MS);
     timers.current.add(timer);

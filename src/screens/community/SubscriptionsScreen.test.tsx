@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { backend } from '@/backend/client';
+import * as alerts from '@/platform/alert';
 import { SubscriptionsScreen, subscriptionsTitle } from './SubscriptionsScreen';
 import { renderScreen } from './testKit';
 
@@ -37,6 +38,37 @@ describe('the season-star lists', () => {
     ]);
     await waitFor(() => expect(screen.UNSAFE_getByType(FlashList).props.data).toHaveLength(62));
     expect(screen.queryByText('Показать еще')).toBeNull();
+
+    // A pull starts the list again from its first page.
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlashList).props.data).toHaveLength(50));
+    expect(urls().at(-1)).toBe('/user/season_star/whom_i_recommended?limit=50&offset=0');
+  });
+
+  it('a failed "Показать еще" is told and keeps the button, which asks for the same page again', async () => {
+    const showAlert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
+    api
+      .onGet('/user/season_star/who_recommended_me?limit=50&offset=0')
+      .reply(200, { data: rows(1, 50), count: 50 });
+    api.onGet('/user/season_star/who_recommended_me?limit=50&offset=50').networkErrorOnce();
+    api
+      .onGet('/user/season_star/who_recommended_me?limit=50&offset=50')
+      .reply(200, { data: rows(51, 3), count: 3 });
+    renderScreen('Subscriptions', SubscriptionsScreen, { type: 'who_recommended_me' });
+    const more = await screen.findByText('Показать еще', {}, { timeout: 5000 });
+    await act(async () => fireEvent.press(more));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Ошибка!', expect.stringContaining('Нет связи с сервером')),
+    );
+    const again = await screen.findByText('Показать еще');
+    await act(async () => fireEvent.press(again));
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlashList).props.data).toHaveLength(53));
+    expect(urls()).toEqual([
+      '/user/season_star/who_recommended_me?limit=50&offset=0',
+      '/user/season_star/who_recommended_me?limit=50&offset=50',
+      '/user/season_star/who_recommended_me?limit=50&offset=50',
+    ]);
+    showAlert.mockRestore();
   });
 
   it('no rows on the first page: an empty box, no button, no indicator', async () => {

@@ -7,6 +7,7 @@ import { useAppDispatch } from '@/store';
 import { GreenButton } from '@/widgets/GreenButton';
 import { openProfile } from '@/widgets/openProfile';
 import { PagedList } from '@/widgets/PagedList';
+import { showSendFailure } from '@/widgets/sendFailure';
 import { colors, fontSize, radius, spacing } from '@/widgets/theme';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import type { ProfileParamList } from './profileRoutes';
@@ -31,21 +32,30 @@ export function SubscriptionsScreen({ navigation, route }: Props) {
   const list = usePagedList<SeasonStarRow>(
     'season-star list',
     async ({ offset, limit }) => (await fetchSeasonStarPage(type, limit, offset)).data,
-    { limit: SEASON_STAR_PAGE, endBelow: SEASON_STAR_PAGE, deps: [type] },
+    {
+      limit: SEASON_STAR_PAGE,
+      endBelow: SEASON_STAR_PAGE,
+      deps: [type],
+      // A further page that failed is told; the button stays to ask for it again.
+      onFailure: (error, first) => (first ? undefined : showSendFailure(error)),
+    },
   );
   // The next page comes by the button only, not by scrolling to the end.
   const shown = useMemo(() => ({ ...list, loadMore: noop }), [list]);
 
   const footer = list.loadingMore ? (
     <ActivityIndicator size="large" style={styles.more} accessibilityLabel="Загрузка" />
-  ) : list.loaded && !list.ended && !list.moreFailed ? (
-    <GreenButton title="Показать еще" onPress={list.loadMore} style={styles.more} />
+  ) : list.loaded && !list.ended ? (
+    <GreenButton
+      title="Показать еще"
+      onPress={list.moreFailed ? list.retryMore : list.loadMore}
+      style={styles.more}
+    />
   ) : null;
 
   return (
     <PagedList
       list={shown}
-      refreshable={false}
       loadingMoreIndicator={false}
       keyExtractor={(row) => String(row.user_id)}
       contentContainerStyle={styles.content}

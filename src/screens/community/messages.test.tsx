@@ -111,6 +111,43 @@ describe('the personal thread', () => {
     expect(offsets()).toEqual([0, 15, 30, 0, 15]);
   });
 
+  it('a failed older page offers "Повторить", not an endless spinner; a pull shows the newest page again', async () => {
+    api
+      .onGet('/messages/getUserDialog?user_id=1')
+      .replyOnce(200, { messages: page(0, 15) })
+      .onGet('/messages/getUserDialog?user_id=1')
+      .replyOnce(500)
+      .onGet('/messages/getUserDialog?user_id=1')
+      .reply(200, { messages: page(0, 15) });
+    renderScreens('MinionsMessages');
+    await screen.findByText('Сообщение 1000');
+    fireEvent.press(screen.getByText('Показать еще'));
+    expect(await screen.findByText('Повторить')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+
+    const pull = screen.UNSAFE_getByType(FlashList).props.refreshControl;
+    expect(pull).toBeTruthy();
+    await act(async () => pull.props.onRefresh());
+    await waitFor(() => expect(offsets()).toEqual([0, 15, 0]));
+    expect(await screen.findByText('Показать еще')).toBeOnTheScreen();
+  });
+
+  it('"Повторить" asks for the failed older page again, never the one after it', async () => {
+    api
+      .onGet('/messages/getUserDialog?user_id=1')
+      .replyOnce(200, { messages: page(0, 15) })
+      .onGet('/messages/getUserDialog?user_id=1')
+      .replyOnce(500)
+      .onGet('/messages/getUserDialog?user_id=1')
+      .reply((config) => [200, { messages: page(config.params.offset as number, 15) }]);
+    renderScreens('MinionsMessages');
+    await screen.findByText('Сообщение 1000');
+    fireEvent.press(screen.getByText('Показать еще'));
+    fireEvent.press(await screen.findByText('Повторить'));
+    await waitFor(() => expect(shownIds()).toHaveLength(30));
+    expect(offsets()).toEqual([0, 15, 15]);
+  });
+
   it('shows no "Показать еще" when the newest page is not full', async () => {
     api.onGet('/messages/getUserDialog?user_id=1').reply(200, { messages: page(0, 4) });
     renderScreens('MinionsMessages');

@@ -58,6 +58,24 @@ describe('the ratings reducer', () => {
     expect(run([{ type: LOAD_MORE }], second).offset).toBe(200);
   });
 
+  it('a page that failed is asked for again when the end is reached again, never skipped', () => {
+    const first = run([{ type: FETCH_USERS, payload: { data: rows(1, 100), count: 100 }, request: 0 }]);
+    const asked = run([{ type: LOAD_MORE }], first);
+    const failed = run([{ type: ERROR, payload: new Error('offline'), request: asked.request }], asked);
+    expect(failed).toMatchObject({ offset: 100, isLoading: false });
+    expect(canLoadMore(failed)).toBe(true);
+    const again = run([{ type: LOAD_MORE }], failed);
+    expect(again.offset).toBe(100);
+    // A new request number, so the screen fetches the same page again.
+    expect(again.request).toBe(failed.request + 1);
+    const second = run(
+      [{ type: FETCH_USERS, payload: { data: rows(101, 100), count: 100 }, request: again.request }],
+      again,
+    );
+    expect(second.users).toHaveLength(200);
+    expect(run([{ type: LOAD_MORE }], second).offset).toBe(200);
+  });
+
   it('switching a tab empties the list, goes back to the first page and keeps the other row', () => {
     const loaded = run([
       { type: FETCH_USERS, payload: { data: rows(1, 100), count: 100 }, request: 0 },

@@ -21,6 +21,8 @@ export interface RatingsState {
    * new number, so an answer still on its way for an earlier one is dropped when it arrives.
    */
   request: number;
+  /** The last page failed: the next end of the list asks for that page again, never the one after. */
+  pageFailed: boolean;
 }
 
 export const initialState: RatingsState = {
@@ -31,6 +33,7 @@ export const initialState: RatingsState = {
   loadMoreCount: null,
   ratingDirection: 'desc',
   request: 0,
+  pageFailed: false,
 };
 
 export const LOADING = 'LOADING';
@@ -57,10 +60,11 @@ export function reducer(state: RatingsState, action: RatingsAction): RatingsStat
         users: [...state.users, ...(action.payload.data ?? [])],
         isLoading: false,
         loadMoreCount: action.payload.count,
+        pageFailed: false,
       };
     case ERROR:
       if (action.request !== state.request) return state;
-      return { ...state, isLoading: false };
+      return { ...state, isLoading: false, pageFailed: true };
     case SWITCH_TAB:
       return {
         ...state,
@@ -69,9 +73,16 @@ export function reducer(state: RatingsState, action: RatingsAction): RatingsStat
         isLoading: true,
         offset: 0,
         request: state.request + 1,
+        pageFailed: false,
       };
     case LOAD_MORE:
-      return { ...state, offset: state.offset + RATING_PAGE, isLoading: true, request: state.request + 1 };
+      return {
+        ...state,
+        offset: state.pageFailed ? state.offset : state.offset + RATING_PAGE,
+        isLoading: true,
+        request: state.request + 1,
+        pageFailed: false,
+      };
     default:
       return state;
   }

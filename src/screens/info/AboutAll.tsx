@@ -43,6 +43,7 @@ export function AboutAll({ navigation, route }: Props) {
       empty: state.answers.length === 0,
       extra: undefined,
       loadMore: articles.nextPage,
+      retryMore: articles.nextPage,
       refresh: nothing,
       setItems: nothing,
     }),
@@ -79,7 +80,10 @@ export function AboutAll({ navigation, route }: Props) {
       ListFooterComponent={<View style={styles.resultsBottom} />}
       keyExtractor={(article, index) => `${article.id}-${index}`}
       renderItem={({ item }) => (
-        <ArticleEntry article={item} onPress={() => navigate(navigation, 'AboutItem', { answer: item })} />
+        <ArticleEntry
+          article={item}
+          onPress={() => navigate(navigation, 'AboutItem', { type, id: item.id, answer: item })}
+        />
       )}
       style={styles.screen}
       contentContainerStyle={styles.content}

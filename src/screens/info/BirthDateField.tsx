@@ -17,6 +17,8 @@ export function dateOf(text: string | null): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+const BUTTONS = { confirm: 'Confirm', cancel: 'Cancel' };
+
 // The calendar opens here when no birth date is known yet.
 const DEFAULT_BIRTH_DATE = new Date(1990, 0, 1);
 
@@ -29,7 +31,7 @@ export function BirthDateField({
   onChange: (date: string) => void;
 }) {
   const open = () => {
-    pickDate(dateOf(date) ?? DEFAULT_BIRTH_DATE, { maximumDate: new Date() }).then(
+    pickDate(dateOf(date) ?? DEFAULT_BIRTH_DATE, { maximumDate: new Date(), buttons: BUTTONS }).then(
       (day) => {
         if (day) onChange(dateText(day));
       },

@@ -24,7 +24,7 @@ export function Faq({ navigation }: Props) {
           <Pressable
             key={index}
             accessibilityRole="button"
-            onPress={() => navigate(navigation, 'FaqItem', { text: entry.text })}
+            onPress={() => navigate(navigation, 'FaqItem', { id: entry.id, text: entry.text })}
             style={({ pressed }) => [styles.row, index > 0 && styles.divider, pressed && styles.pressed]}
           >
             <Text style={styles.question}>{entry.title}</Text>

@@ -128,6 +128,25 @@ describe('profile settings', () => {
     expect(savedBody()).toMatchObject({ city: 'Нижний Новгород', city_id: 95, country_id: 1 });
   });
 
+  it('a failed city lookup leaves the cities found before', async () => {
+    api
+      .onGet(/getCities/)
+      .replyOnce(200, { items: [{ id: 95, title: 'Нижний Новгород' }] })
+      .onGet(/getCities/)
+      .replyOnce(500);
+    renderSettings();
+    await settle();
+    const city = screen.getByLabelText('Город');
+    fireEvent(city, 'focus');
+    fireEvent.changeText(city, 'Н');
+    await settle();
+    fireEvent.changeText(city, 'Ни');
+    await settle();
+    expect(cityLookups()).toHaveLength(2);
+    fireEvent.changeText(city, 'Ниж');
+    expect(screen.getByLabelText('Нижний Новгород')).toBeOnTheScreen();
+  });
+
   it('sends once on a double tap', async () => {
     renderSettings();
     await settle();

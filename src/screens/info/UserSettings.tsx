@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { navigate } from '@/app/navigation';
-import { getCities, getCountries, type GeoItem } from '@/backend/geo';
+import { findCities, getCountries, type GeoItem } from '@/backend/geo';
 import { fetchProfileSettings } from '@/backend/profileSettings';
 import { settings } from '@/backend/settings';
 import type { ProfileRecord } from '@/backend/user';
@@ -60,8 +60,9 @@ function SettingsForm({ navigation, profile }: Props & { profile: ProfileRecord 
   const lookUpCities = (countryId: number | null, query: string) => {
     if (countryId === null) return;
     citiesFetching.current = true;
-    whileOpen(getCities(countryId, query))
-      .then(setCities)
+    // A failed lookup leaves the previous cities.
+    whileOpen(findCities(countryId, query))
+      .then((found) => found && setCities(found))
       .finally(() => {
         citiesFetching.current = false;
       });

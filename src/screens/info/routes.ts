@@ -8,21 +8,19 @@ export type InfoParamList = {
   SendEmail: undefined;
   /** `type`: the library's path word; `title`: the header title. */
   AboutAll: { type: string; title?: string };
-  /** The article rides along from the list. */
-  AboutItem: { answer: ArticleRecord };
+  /** The article rides along from the list; from the address it is found by the library and its id. */
+  AboutItem: { type: string; id: number; answer?: ArticleRecord };
   Faq: undefined;
-  /** The answer's HTML rides along from the list. */
-  FaqItem: { text: string };
+  /** The answer's HTML rides along from the list; from the address the entry is found by its id. */
+  FaqItem: { id: number; text?: string };
 };
-
-const handedOver = (path: string) => ({ path, rebuildsFromAddress: false }) as const;
 
 export const infoLinking: SubsystemLinking<InfoParamList> = {
   Settings: 'settings',
   AppSettings: 'app-settings',
   SendEmail: 'error-report',
   AboutAll: 'library/:type',
-  AboutItem: handedOver('article'),
+  AboutItem: 'article/:type/:id',
   Faq: 'faq',
-  FaqItem: handedOver('faq-answer'),
+  FaqItem: 'faq-answer/:id',
 };

@@ -78,6 +78,7 @@ export function LessonView({ navigation, route }: Props) {
       return;
     }
     navigate(navigation, 'Reports_List', {
+      lesson_id: record.l_lesson_id,
       lesson: record,
       wholeLesson: whole,
       isReportButtonDisabled: isReportButtonDisabled(whole),
@@ -184,7 +185,10 @@ export function LessonView({ navigation, route }: Props) {
           accessibilityRole="button"
           onPress={() =>
             wholeLessonData
-              ? navigate(navigation, 'Tests', { lesson: wholeLessonData as LessonWithTest })
+              ? navigate(navigation, 'Tests', {
+                  lesson_id: wholeLessonData.id,
+                  lesson: wholeLessonData as LessonWithTest,
+                })
               : undefined
           }
         >

@@ -4,6 +4,7 @@ import {
   RIGHT,
   gridLines,
   guideLineTop,
+  panelWidth,
   photoBox,
   resized,
   turned,
@@ -11,6 +12,11 @@ import {
 } from './collageRules';
 
 describe('collage steps', () => {
+  it('gives each panel half the window, up to half a phone, so a photo always covers its panel', () => {
+    expect([360, 412, 1280].map(panelWidth)).toEqual([180, 206, 240]);
+    expect(panelWidth(1280)).toBeLessThanOrEqual(photoBox(INITIAL_SIZE_ADDEND).width);
+  });
+
   it('turns in half-degree steps both ways, without drift over many taps', () => {
     const tap = (from: number, direction: 1 | -1, times: number) =>
       Array.from({ length: times }).reduce<number>((degrees) => turned(degrees, direction), from);

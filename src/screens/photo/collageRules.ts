@@ -32,9 +32,16 @@ export function photoBox(addend: number): { width: number; height: number } {
   return { width: addend + 300, height: addend + 600 };
 }
 
-/** Half the window for each panel. */
+/**
+ * The widest the two panels are together: a phone's width. Wider (a tablet, a desktop window) the
+ * panels would outgrow the photos drawn in them, leaving them half white, and the 512 × 512 picture
+ * would squash a strip three times as wide as high.
+ */
+export const MAX_COLLAGE_WIDTH = 480;
+
+/** Half the window for each panel, up to half a phone's width. */
 export function panelWidth(windowWidth: number): number {
-  return windowWidth / 2;
+  return Math.min(windowWidth, MAX_COLLAGE_WIDTH) / 2;
 }
 
 /**

@@ -34,7 +34,7 @@ function show(lesson: LessonRecord, answersCount = 0, reportAnswers: unknown[] |
   const route = {
     key: 'r',
     name: 'Lesson_Report' as const,
-    params: { lesson, answersCount, reportAnswers, onGoBack },
+    params: { lesson_id: lesson.l_lesson_id, lesson, answersCount, reportAnswers, onGoBack },
   };
   render(<LessonReportScreen navigation={navigation as any} route={route} />);
   return { navigation, onGoBack };

@@ -21,10 +21,15 @@ import { GreenButton } from '@/widgets/GreenButton';
 import { TextField } from '@/widgets/TextField';
 import { colors, fontSize, radius, spacing } from '@/widgets/theme';
 import { buildReportBody } from './reportBody';
+import type { LessonReportParams } from './routes';
 import { useReportDraft } from './useReportDraft';
 import { Icon } from '@/widgets/icons';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Lesson_Report'>;
+/** The form with its lesson at hand (handed over, or fetched by the lesson's id). */
+interface Props {
+  navigation: NativeStackScreenProps<RootStackParamList, 'Lesson_Report'>['navigation'];
+  route: { params: LessonReportParams };
+}
 
 export const SEND_FAILED = 'Что-то пошло не так. Возможно вы заполнили не все поля.';
 export const TOO_MANY_PHOTOS = `Можно прикрепить не больше ${REPORT_LIMITS.maxPhotos} фото`;

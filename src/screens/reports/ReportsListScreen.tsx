@@ -17,8 +17,13 @@ import { CuratorDialog } from './CuratorDialog';
 import { listExtrasLine } from './extras';
 import { useCourseRefresh } from './useCourseRefresh';
 import { AttachedPhoto } from './AttachedPhoto';
+import type { ReportsListParams } from './routes';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Reports_List'>;
+/** The reports screen with its lesson at hand (handed over, or fetched by the lesson's id). */
+interface Props {
+  navigation: NativeStackScreenProps<RootStackParamList, 'Reports_List'>['navigation'];
+  route: { params: ReportsListParams };
+}
 
 /** The paper plane is offered while the lesson takes reports and has no verdict yet. */
 export function offersReportButton(lesson: {
@@ -46,6 +51,7 @@ export function ReportsListScreen({ navigation, route }: Props) {
   const openForm = useCallback(() => {
     if (isReportButtonDisabled) return;
     navigate(navigation, 'Lesson_Report', {
+      lesson_id: lesson.l_lesson_id,
       lesson,
       answersCount: answers ? answers.length : 0,
       reportAnswers: answers,

@@ -2,7 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
-import { saveTestResults, type ChosenPair, type TestAnswer, type TestResult } from '@/backend/tests';
+import {
+  saveTestResults,
+  type ChosenPair,
+  type LessonWithTest,
+  type TestAnswer,
+  type TestResult,
+} from '@/backend/tests';
 import { logFailure } from '@/lib/log';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
@@ -13,7 +19,11 @@ import { choosePair, markTestDone } from './questionnaire';
 import { QuestionnaireForm } from './QuestionnaireForm';
 import { QuestionnaireResults } from './QuestionnaireResults';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Tests'>;
+/** The questionnaire with its lesson at hand (the lesson screen's own, or fetched by its id). */
+interface Props {
+  navigation: NativeStackScreenProps<RootStackParamList, 'Tests'>['navigation'];
+  route: { params: { lesson_id: number; lesson: LessonWithTest } };
+}
 
 /** The lesson's questionnaire: a form until it is filled in, then the participant's answers. */
 export function Tests({ route }: Props) {

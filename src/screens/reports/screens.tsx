@@ -1,17 +1,15 @@
 import type { LessonsTabStack, RootStack } from '@/app/routes';
 import { fontSize } from '@/widgets/theme';
 import { CuratorDialogScreen } from './CuratorDialogScreen';
-import { LessonReportScreen } from './LessonReportScreen';
+import { LessonReportRoute, ReportsListRoute, TestsRoute } from './fromAddress';
 import { PhotoRemakingReason } from './PhotoRemakingReason';
-import { ReportsListScreen } from './ReportsListScreen';
 import { SendComplaint } from './SendComplaint';
-import { Tests } from './Tests';
 
 const reportsListOptions = { title: 'Отчеты', headerTitleStyle: { fontSize: fontSize.body } };
 
 /** A lesson's reports, opened from the lesson inside the lessons tab. */
 export function reportsTabScreens(Stack: LessonsTabStack) {
-  return <Stack.Screen name="Reports_List" component={ReportsListScreen} options={reportsListOptions} />;
+  return <Stack.Screen name="Reports_List" component={ReportsListRoute} options={reportsListOptions} />;
 }
 
 /** The report screens above the tab bar. */
@@ -20,18 +18,18 @@ export function reportsScreens(Stack: RootStack) {
     <>
       <Stack.Screen
         name="Lesson_Report"
-        component={LessonReportScreen}
+        component={LessonReportRoute}
         options={{ title: '#Нетупи и пиши', headerShadowVisible: false }}
       />
       <Stack.Screen name="CuratorDialog" component={CuratorDialogScreen} options={{ title: '' }} />
-      <Stack.Screen name="Reports_List" component={ReportsListScreen} options={reportsListOptions} />
+      <Stack.Screen name="Reports_List" component={ReportsListRoute} options={reportsListOptions} />
       <Stack.Screen name="SendComplaint" component={SendComplaint} options={{ title: 'Жалоба' }} />
       <Stack.Screen
         name="PhotoRemakingReason"
         component={PhotoRemakingReason}
         options={{ title: 'Переделка фото' }}
       />
-      <Stack.Screen name="Tests" component={Tests} options={{ title: 'Анкета' }} />
+      <Stack.Screen name="Tests" component={TestsRoute} options={{ title: 'Анкета' }} />
     </>
   );
 }

@@ -9,7 +9,7 @@ import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { Chooser } from '@/widgets/Chooser';
 import { GreenButton } from '@/widgets/GreenButton';
 import { TextField } from '@/widgets/TextField';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '@/widgets/theme';
 import { calories, nutrientRows, phaseTabs, sharesFor, type CalculatorState } from './calculatorRules';
 import { readCalculatorState, saveCalculatorState } from './calculatorStorage';
 
@@ -206,6 +206,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.phaseTab,
     borderRadius: radius.s,
+    minHeight: touchTarget,
+    justifyContent: 'center',
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.s,
     marginRight: spacing.xs,

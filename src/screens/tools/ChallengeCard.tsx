@@ -4,7 +4,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-m
 import { IconButton } from '@/widgets/IconButton';
 import { ProgressBar } from '@/widgets/ProgressBar';
 import { TextField } from '@/widgets/TextField';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '@/widgets/theme';
 import {
   barFraction,
   pendingProgress,
@@ -120,8 +120,14 @@ export function ChallengeCard({ item, row, onRowChange, onConfirm, onPickTime, o
 }
 
 const triggerStyles = {
+  triggerWrapper: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   triggerText: { fontSize: fontSize.body, color: colors.textMuted, paddingHorizontal: spacing.s },
-};
+} as const;
 
 const styles = StyleSheet.create({
   card: {
@@ -133,7 +139,12 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.text },
   type: { fontSize: fontSize.small, color: colors.textMuted, marginHorizontal: spacing.s },
-  pending: { textAlign: 'center', color: colors.progress, fontSize: fontSize.body, marginTop: spacing.xs },
+  pending: {
+    textAlign: 'center',
+    color: colors.progressText,
+    fontSize: fontSize.body,
+    marginTop: spacing.xs,
+  },
   bar: { flexDirection: 'row', alignItems: 'center' },
   track: { flex: 1, marginHorizontal: spacing.s },
   plus: { backgroundColor: colors.accent, borderRadius: radius.pill },
@@ -143,6 +154,6 @@ const styles = StyleSheet.create({
   confirm: { color: colors.accent, fontWeight: fontWeight.bold },
   cancel: { color: colors.textMuted },
   foot: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.s },
-  progress: { flexShrink: 1, color: colors.progress, fontSize: fontSize.small },
+  progress: { flexShrink: 1, color: colors.progressText, fontSize: fontSize.small },
   goal: { color: colors.text, fontSize: fontSize.small, marginLeft: spacing.s },
 });

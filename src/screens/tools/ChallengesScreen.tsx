@@ -7,6 +7,7 @@ import { useWhileOpen } from '@/lib/useWhileOpen';
 import { pickTime } from '@/platform/pickers';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { GreenButton } from '@/widgets/GreenButton';
+import { ScreenOverlay } from '@/widgets/ScreenOverlay';
 import { colors, spacing } from '@/widgets/theme';
 import { ChallengeAddForm } from './ChallengeAddForm';
 import { ChallengeCard } from './ChallengeCard';
@@ -128,7 +129,11 @@ export function ChallengesScreen() {
           </>
         )}
       </ScrollView>
-      {congrats ? <ChallengeCongrats item={congrats} onClose={() => setCongrats(null)} /> : null}
+      {congrats ? (
+        <ScreenOverlay onRequestClose={() => setCongrats(null)}>
+          <ChallengeCongrats item={congrats} onClose={() => setCongrats(null)} />
+        </ScreenOverlay>
+      ) : null}
     </View>
   );
 }

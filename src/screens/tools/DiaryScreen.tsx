@@ -6,12 +6,13 @@ import { useRequest } from '@/lib/useRequest';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { showSendFailure } from '@/widgets/sendFailure';
-import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
+import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '@/widgets/theme';
 import { DiaryHelpPanel } from './DiaryHelpPanel';
 import { DiarySteps } from './DiarySteps';
 import { DiaryWater } from './DiaryWater';
-import { afterClaim, claimDatetime, type ReachedGoals } from './diaryRules';
+import { afterClaim, claimDatetime, dayText, freshGoals, type ReachedGoals } from './diaryRules';
 import { readGoalRecord, saveGoalRecord } from './diaryStorage';
+import { useDayTurn } from './useDayTurn';
 
 /** Two daily goals, water and steps, whose tickets are claimed once a day when they are reached. */
 export function DiaryScreen() {
@@ -32,16 +33,30 @@ export function DiaryScreen() {
   }, [reachedGoals]);
   const stepsGoal = goalList.data?.find((goal) => goal.type === 'steps');
 
+  // The screen may stay open across midnight: the new day gets a fresh record of its own.
+  const turnDay = (): ReachedGoals | undefined => {
+    const current = latestGoals.current;
+    const now = new Date();
+    if (!current || current.date === dayText(now)) return current;
+    const fresh = freshGoals(now);
+    latestGoals.current = fresh;
+    setClaimed(fresh);
+    saveGoalRecord(fresh);
+    return fresh;
+  };
+  useDayTurn(turnDay);
+
   const sendGoal = (type: string, alreadyGivenAlert = false, yesterday = false) => {
-    const key = `${type}${yesterday ? ' yesterday' : ''}`;
+    const claimDay = turnDay()?.date ?? dayText(new Date());
+    const key = `${type}${yesterday ? ' yesterday' : ''} ${claimDay}`;
     if (pending.current.has(key)) return;
     pending.current.add(key);
     const word = type === 'water' ? 'воде' : 'шагам';
-    // Granted or refused, today's goal counts as reached and is not claimed again automatically.
+    // Granted or refused, the day's goal counts as reached and is not claimed again automatically.
     const markReached = () => {
       const current = latestGoals.current;
       if (!current) return;
-      const next = afterClaim(current, type, yesterday, new Date());
+      const next = afterClaim(current, type, yesterday, claimDay);
       if (next === current) return;
       latestGoals.current = next;
       setClaimed(next);
@@ -62,7 +77,8 @@ export function DiaryScreen() {
         (error: unknown) => {
           logFailure('goal ticket refused', error);
           markReached();
-          if (alreadyGivenAlert) showSendFailure(error, 'Ой!', 'Видимо ты уже получил тикет за этот день!');
+          if (alreadyGivenAlert)
+            showSendFailure(error, 'Ой!', 'Видимо ты уже получил тикет за этот день!', true);
         },
       )
       .finally(() => pending.current.delete(key));
@@ -92,12 +108,15 @@ export function DiaryScreen() {
               onPress={() => setHelpShown((shown) => !shown)}
               style={styles.help}
             >
-              <Text style={styles.helpText}>?</Text>
+              <View style={styles.helpCircle}>
+                <Text style={styles.helpText}>?</Text>
+              </View>
             </Pressable>
             <DiaryWater
               newDay={day.data.newDay}
               finishedDay={day.data.finishedDay}
               reachedGoals={reachedGoals}
+              currentGoals={turnDay}
               claimWater={() => sendGoal('water')}
             />
             <DiarySteps
@@ -124,8 +143,15 @@ const styles = StyleSheet.create({
   content: { padding: spacing.l, paddingBottom: spacing.xxl },
   card: { backgroundColor: colors.surface, borderRadius: radius.l, padding: spacing.l },
   loading: { marginVertical: spacing.xxl },
+  // A small circle inside a target a finger finds.
   help: {
     alignSelf: 'flex-end',
+    width: touchTarget,
+    height: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  helpCircle: {
     width: 28,
     height: 28,
     borderRadius: radius.pill,

@@ -139,7 +139,9 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
         <Text style={styles.count} testID="steps-count">
           {steps + ' ' + stepsWord(steps)}
         </Text>
-        <Text style={styles.goal}>{stepsGoal + ' шагов'}</Text>
+        <Text style={styles.goal} testID="steps-goal">
+          {stepsGoal + ' шагов'}
+        </Text>
       </View>
       <GreenButton title="Календарь шагов" onPress={openCalendar} style={styles.calendar} />
       <BarChart
@@ -147,6 +149,7 @@ export function DiarySteps({ stepsGoal, stepsSlug, reachedGoals, claimSteps, set
         color={colors.stepsBar}
         highlightColor={colors.steps}
         goal={stepsGoal}
+        valueText={String}
         accessibilityLabel={stepsWeekText(week, stepsGoal)}
         onPressBar={(index) => showDay(week[index].date)}
         testID="steps-week"
@@ -164,7 +167,7 @@ const styles = StyleSheet.create({
   bar: { flex: 1, marginLeft: spacing.m },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.s },
   count: { fontSize: fontSize.body, color: colors.text },
-  goal: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.steps },
+  goal: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.stepsText },
   calendar: {
     alignSelf: 'center',
     marginTop: spacing.m,

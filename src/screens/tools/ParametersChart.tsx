@@ -20,21 +20,22 @@ const LINE_COLORS: Record<ChartKey, string> = {
 export function ParametersChart({ history }: { history: Measurement[] }) {
   const { lines, xLabels, text } = useMemo(() => {
     // Back in the backend's order, oldest first, which decides between equal dates.
-    const { days, series } = measurementSeries([...history].reverse());
+    const { days, times, series } = measurementSeries([...history].reverse());
     const chartLines: ChartLine[] = series.map((s) => ({
       key: s.key,
       label: s.label,
       color: LINE_COLORS[s.key],
       axis: s.key === 'weight' ? 'right' : 'left',
       points: s.points.map((p) => ({
-        x: p.slot,
+        // Along time: a month between two measurements is drawn wider than a week.
+        x: p.time,
         y: p.value,
         text: `${s.label}: ${pointValueText(s, p)}, ${p.day}`,
       })),
     }));
     return {
       lines: chartLines,
-      xLabels: days.map((label, x) => ({ x, label })),
+      xLabels: days.map((label, slot) => ({ x: times[slot], label })),
       text: measurementChartText(series),
     };
   }, [history]);

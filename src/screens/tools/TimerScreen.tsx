@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
+import { ScreenOverlay } from '@/widgets/ScreenOverlay';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
 import {
   formatLapTime,
@@ -16,6 +17,8 @@ import { startStopLabel, type TimerState } from './timerState';
 import { useIntervalTimer, type TimerActions } from './useIntervalTimer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Timer'>;
+
+const ignore = () => undefined;
 
 /** The training stopwatch: a countdown, the total and segment times, laps and rests, and the end view. */
 export function TimerScreen({ navigation }: Props) {
@@ -44,16 +47,20 @@ export function TimerScreen({ navigation }: Props) {
       </ScrollView>
 
       {state.showOverlay && (
-        // The layer takes every touch while it counts.
-        <Pressable style={styles.overlay} accessibilityLabel="Обратный отсчет">
-          <Text style={styles.countdown} testID="timer-countdown">
-            {state.overlayCountdown}
-          </Text>
-        </Pressable>
+        // The layer takes every touch while it counts, the header's too; the back button waits.
+        <ScreenOverlay onRequestClose={ignore}>
+          <View style={styles.overlay} accessibilityLabel="Обратный отсчет" role="timer">
+            <Text style={styles.countdown} testID="timer-countdown">
+              {state.overlayCountdown}
+            </Text>
+          </View>
+        </ScreenOverlay>
       )}
 
       {state.stopTraining && (
-        <TimerEndView state={state} onChoose={actions.chooseTraining} onClose={actions.closeEnd} />
+        <ScreenOverlay onRequestClose={actions.closeEnd}>
+          <TimerEndView state={state} onChoose={actions.chooseTraining} onClose={actions.closeEnd} />
+        </ScreenOverlay>
       )}
     </View>
   );

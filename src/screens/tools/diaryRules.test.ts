@@ -9,6 +9,7 @@ import {
   openDay,
   restoreWater,
   undoPortion,
+  untilMidnight,
   waterClaimDue,
   waterGoal,
   waterTexts,
@@ -68,10 +69,24 @@ describe('the day and its goal record', () => {
 
   test('a claim for today marks its goal, granted or refused; one for yesterday never changes the record', () => {
     const goals = freshGoals(today);
-    const water = afterClaim(goals, 'water', false, today);
+    const day = dayText(today);
+    const water = afterClaim(goals, 'water', false, day);
     expect(water).toEqual({ water: true, steps_10000: false, date: 'Wed Dec 23 2026' });
-    expect(afterClaim(water, 'steps_12000', false, today)).toMatchObject({ water: true, steps_12000: true });
-    expect(afterClaim(goals, 'steps_10000', true, today)).toBe(goals);
+    expect(afterClaim(water, 'steps_12000', false, day)).toMatchObject({ water: true, steps_12000: true });
+    expect(afterClaim(goals, 'steps_10000', true, day)).toBe(goals);
+  });
+
+  test("the answer to yesterday's claim that comes after midnight leaves the new day's record alone", () => {
+    const newDay = freshGoals(new Date(2026, 11, 24, 0, 0, 5));
+    expect(afterClaim(newDay, 'water', false, dayText(today))).toBe(newDay);
+  });
+
+  test.each([
+    [new Date(2026, 11, 23, 23, 59, 0), 60_000],
+    [new Date(2026, 11, 31, 12, 0, 0), 12 * 3600_000],
+    [new Date(2026, 11, 24, 0, 0, 0), 24 * 3600_000],
+  ])('from %s the next midnight is %d ms away', (now, ms) => {
+    expect(untilMidnight(now)).toBe(ms);
   });
 });
 

@@ -54,10 +54,24 @@ export function openDay(stored: string | null, now: Date): OpenedDay {
   return { goals, newDay: false, save: false, finishedDay: null };
 }
 
-/** The record after a claim: granted or refused, today's goal counts as reached; yesterday's changes nothing. */
-export function afterClaim(goals: ReachedGoals, type: string, yesterday: boolean, now: Date): ReachedGoals {
-  if (yesterday) return goals;
-  return { ...goals, [type]: true, date: dayText(now) };
+/**
+ * The record after a claim sent on the day `claimDay`: granted or refused, that day's goal counts as
+ * reached; a claim for yesterday changes nothing, nor does one whose answer comes after the day
+ * turned (it never marks, nor re-dates, the new day's record).
+ */
+export function afterClaim(
+  goals: ReachedGoals,
+  type: string,
+  yesterday: boolean,
+  claimDay: string,
+): ReachedGoals {
+  if (yesterday || goals.date !== claimDay) return goals;
+  return { ...goals, [type]: true };
+}
+
+/** Milliseconds from `now` to the next local midnight. */
+export function untilMidnight(now: Date): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime();
 }
 
 /** "+03:00" for three hours east of UTC, "-03:30" for three and a half west; UTC itself is "+00:00". */

@@ -64,6 +64,10 @@ export async function readWater(
   return { goal: waterGoal(calculator), water: restoreWater(newDay, amount, history), days };
 }
 
+export function saveWaterDays(days: WaterDays): void {
+  write(WATER_DAYS_KEY, JSON.stringify(days));
+}
+
 export function saveWater(water: Water): void {
   const texts = waterTexts(water);
   write(WATER_AMOUNT_KEY, texts.amount);

@@ -162,7 +162,7 @@ describe('diary', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenLastCalledWith(
         'Ой!',
-        'Видимо ты уже получил тикет за этот день!\n\nТикет за эту цель на этот день уже получен',
+        'Видимо ты уже получил тикет за этот день!',
         expect.anything(),
       ),
     );

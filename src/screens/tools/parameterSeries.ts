@@ -9,8 +9,10 @@ export const CHART_KEYS = ['chest', 'waist', 'hip', 'leg', 'weight'] as const;
 export type ChartKey = (typeof CHART_KEYS)[number];
 
 export interface SeriesPoint {
-  /** The measurement's place along the time axis: 0 for the oldest. */
+  /** The measurement's place in time order: 0 for the oldest. */
   slot: number;
+  /** Its place along the time axis, in days since 1970 (see `timePlaces`). */
+  time: number;
   value: number;
   /** "12 дек" */
   day: string;
@@ -30,9 +32,13 @@ export interface MeasurementSeries {
  */
 export const CHART_MEASUREMENTS = 30;
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 export interface MeasurementChart {
   /** The day of each slot, oldest first: one slot per measurement. */
   days: string[];
+  /** The time of each slot in days since 1970, as `SeriesPoint.time`. */
+  times: number[];
   series: MeasurementSeries[];
 }
 
@@ -56,15 +62,29 @@ export function measurementSeries(list: Measurement[], limit = CHART_MEASUREMENT
     .slice(-limit);
 
   const days = dated.map(({ date }) => dayMonth(date));
+  const times = timePlaces(dated.map(({ date }) => date.getTime() / DAY_MS));
   const series = CHART_KEYS.map((key): MeasurementSeries => {
     const points: SeriesPoint[] = [];
     dated.forEach(({ measurement }, slot) => {
       const value = readDecimal(measurement.values[key]);
-      if (value > 0) points.push({ slot, value, day: days[slot] });
+      if (value > 0) points.push({ slot, time: times[slot], value, day: days[slot] });
     });
     return { key, label: parameterLabel(key), unit: key === 'weight' ? 'кг' : 'см', points };
   });
-  return { days, series };
+  return { days, times, series };
+}
+
+/**
+ * Where measurements sit along the time axis: at their times, in days, except that each keeps a
+ * small gap after the one before it (a share of the whole span, at least of a day), so that two of
+ * the same day or second still stand apart. Weeks apart they sit exactly at their dates.
+ */
+export function timePlaces(days: number[]): number[] {
+  if (days.length < 2) return days;
+  const gap = Math.max(days[days.length - 1] - days[0], 1) / (2 * days.length);
+  const places: number[] = [];
+  days.forEach((day, i) => places.push(i === 0 ? day : Math.max(day, places[i - 1] + gap)));
+  return places;
 }
 
 /** "64,5 кг" */

@@ -4,7 +4,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-android/**', 'data/**', 'node_modules/**', '.expo/**', 'coverage/**'],
+    // tsconfig.web.json matches the preset's `*.web.*` files and would be read as a script.
+    ignores: [
+      'dist/**',
+      'dist-android/**',
+      'data/**',
+      'node_modules/**',
+      '.expo/**',
+      'coverage/**',
+      'tsconfig.web.json',
+    ],
   },
   {
     rules: {
@@ -41,6 +50,11 @@ module.exports = defineConfig([
     // reports their members missing.
     files: ['**/*.{ts,tsx}'],
     rules: { 'import/namespace': 'off' },
+  },
+  {
+    // Screens loaded on first use: the phone's bundle loads them with `require` (src/app/lazyScreens.tsx).
+    files: ['src/screens/**/screens.tsx', 'src/screens/**/*Screens.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // The one place that builds the icon sets from the families' fonts and glyph maps.

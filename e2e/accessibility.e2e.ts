@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
-import { WALKED_SCREENS, type ScreenEntry } from './screenTable';
+import { WALKED_SCREENS, type ScreenEntry } from '../src/testing/screenTable';
 import { openScreen, shownBy } from './walk';
 
 // axe comes in as a page script; the app's Content-Security-Policy admits none but its own.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAlert, signIn, test } from './fixtures';
+import { expect, expectAlert, signIn, test, untilStill } from './fixtures';
 
 // The lesson, tab and stack screens stay in the page below; only what is visible counts.
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -120,7 +120,7 @@ test('the chat notifications open the lesson chat, the city chat and the message
     const entry = app.getByTestId('notification-row').filter({ hasText: sentence }).first();
     await entry.scrollIntoViewIfNeeded();
     // Rows are recycled while the list scrolls: tap only once it stands still.
-    await app.waitForTimeout(400);
+    await untilStill(entry);
     await entry.getByText(sentence).click();
     await expect(shown).toBeVisible();
   }

@@ -1,5 +1,5 @@
 import { expect, expectAlert, signIn, test } from './fixtures';
-import { WALKED_SCREENS } from './screenTable';
+import { WALKED_SCREENS } from '../src/testing/screenTable';
 import {
   expectNoBoundary,
   openScreen,

@@ -1,9 +1,11 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, expectAlert, signIn, test } from './fixtures';
 
-// Drawn only by the report form, one of the screens behind the sign-in.
-const SCREEN_TEXT = 'Здесь пиши отчет';
+// Drawn only by the menu tab, one of the screens behind the sign-in.
+const SCREEN_TEXT = 'Калькулятор калорий и меню';
 const CHUNK = /\/_expo\/static\/js\/web\/.+\.js$/;
+// The chunks of the screens that load on first use (fetched in the background after the sign-in).
+const FIRST_USE_CHUNK = /\/(\w+ScreenComponents|cameraScreens|collageScreens)-[0-9a-f]+\.js$/;
 
 /** Whether a script holds the text, as written or as the minifier escapes it. */
 function holdsScreenText(script: string): boolean {
@@ -37,10 +39,12 @@ test('the first load fetches no screen behind the sign-in until a sign-in field 
   await page.getByPlaceholder('Пароль').focus();
   expect(holdsScreenText(await (await chunk).text())).toBe(true);
 
-  // The sign-in then needs no further script: everything past the form came in that one chunk.
+  // The sign-in then needs no further script: the tabs came in that one chunk; what follows is
+  // only the screens that load on first use.
   await signIn(page);
   await expect(page.getByText('Кардио-интервалы')).toBeVisible();
-  expect(scripts).toHaveLength(eager.length + 1);
+  const later = scripts.slice(eager.length + 1).map((s) => new URL(s.url()).pathname);
+  for (const path of later) expect(path).toMatch(FIRST_USE_CHUNK);
 });
 
 test('a chunk that does not come gives the general failure, keeps the form, and the next try signs in', async ({

@@ -58,3 +58,44 @@ export async function pullDown(list: Locator, distance = 160): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Waits until the page has drawn two more frames. A tap's state change is applied by React at once,
+ * so whatever the tap was going to show (a new screen, a dialog) is on screen by then: a check that
+ * nothing happened can follow.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/** Waits until the element stands still (the same box over two frames), as a list does after scrolling. */
+export async function untilStill(target: Locator): Promise<void> {
+  const page = target.page();
+  await expect
+    .poll(async () => {
+      const before = await target.boundingBox();
+      await nextFrames(page);
+      const after = await target.boundingBox();
+      return before !== null && JSON.stringify(before) === JSON.stringify(after);
+    })
+    .toBe(true);
+}
+
+/** The curator's reply to the demo report: waits until the server holds it for the lesson. */
+export async function curatorReplied(origin: string, token: string, lessonId: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const answer = await fetch(`${origin}/api/answer/messages?lesson_id=${lessonId}`, {
+          headers: { authorization: 'Bearer ' + token },
+        });
+        return (await answer.text()).includes(CURATOR_REPLY);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+export const CURATOR_REPLY = 'Отличная работа! Отчет принят, так держать.';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, signIn, test } from './fixtures';
-import { WALKED_SCREENS } from './screenTable';
+import { WALKED_SCREENS } from '../src/testing/screenTable';
 import { openScreen, shownBy } from './walk';
 
 const CONTROLS =

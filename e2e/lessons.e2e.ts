@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAlert, pullDown, signIn, test } from './fixtures';
+import { expect, expectAlert, pullDown, signIn, test, nextFrames } from './fixtures';
 
 const groupTab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
@@ -34,8 +34,10 @@ test('the last group opens first; the reports wait until every must-read block i
   await expect(blockTab(app, 'Разминка')).toHaveAccessibleName('Разминка, прочитано');
   await expect(blockTab(app, 'Интервалы')).toHaveAccessibleName('Интервалы, прочитано');
 
+  const loaded = app.waitForResponse((r) => r.url().includes('/api/answer/messages?lesson_id=141'));
   await app.getByRole('button', { name: 'Отчеты' }).click();
-  await app.waitForTimeout(700);
+  await loaded;
+  await nextFrames(app);
   await expect(app.getByRole('alert')).toHaveCount(0);
 });
 
@@ -62,7 +64,7 @@ test('blocked, expired and privilege cards do not open; the privilege button ope
   await expect(app.getByText('Тренировка с резинкой')).toBeInViewport({ ratio: 1 });
   await app.getByText('Тренировка с резинкой').click({ force: true });
   await app.getByText('Разбор техники с тренером').click();
-  await app.waitForTimeout(500);
+  await nextFrames(app);
   await expect(app.getByRole('button', { name: 'Курсы' })).toBeVisible();
   await expect(app.getByRole('button', { name: 'Отчеты' })).toHaveCount(0);
   await expect(app.getByText('Задание доступно участникам с тарифом VIP')).toBeVisible();
@@ -75,7 +77,7 @@ test('blocked, expired and privilege cards do not open; the privilege button ope
   await expect(app.getByTestId('lesson-card-113').getByText('Истекло время доступа к заданию')).toBeVisible();
   await expect(app.getByText('Утренняя пробежка')).toBeInViewport({ ratio: 1 });
   await app.getByText('Утренняя пробежка').click({ force: true });
-  await app.waitForTimeout(500);
+  await nextFrames(app);
   await expect(app.getByRole('button', { name: 'Отчеты' })).toHaveCount(0);
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pullDown as pullDownFrom, signIn, test } from './fixtures';
+import { curatorReplied, expect, nextFrames, pullDown as pullDownFrom, signIn, test } from './fixtures';
 
 const LIST_PAGE = /\/api\/notification\/list\?limit=20&offset=(\d+)$/;
 
@@ -54,7 +54,7 @@ test.describe('on a touch screen', () => {
     await openBell(app);
     const reply = app.getByText('Отличная работа! Отчет принят, так держать.');
 
-    // A report sent meanwhile: the demo curator answers it two seconds later.
+    // A report sent meanwhile: the demo curator answers it a moment later.
     const auth = await fetch(server.url + '/api/user/authenticate', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -72,7 +72,7 @@ test.describe('on a touch screen', () => {
       }),
     });
     expect(report.ok).toBe(true);
-    await app.waitForTimeout(3000);
+    await curatorReplied(server.url, token, 141);
     await expect(reply).toHaveCount(0);
 
     // Hold the refresh answer a moment to see the list dimmed under the indicator.
@@ -103,7 +103,7 @@ test.describe('on a touch screen', () => {
       if (LIST_PAGE.exec(r.url())?.[1] === '0') asked = true;
     });
     await pullDownFrom(list(app), 30);
-    await app.waitForTimeout(500);
+    await nextFrames(app);
     expect(asked).toBe(false);
   });
 });
@@ -181,7 +181,7 @@ test.describe('with a mouse and a keyboard', () => {
     await app.mouse.down();
     await app.mouse.move(box.x + box.width / 2, box.y + 70, { steps: 4 });
     await app.mouse.up();
-    await app.waitForTimeout(500);
+    await nextFrames(app);
     expect(asked).toBe(false);
   });
 

@@ -148,11 +148,12 @@ test('Instagram search finds a participant from the third letter and opens the p
 
   await app.getByLabel('Назад').last().click();
   await expect(field).toBeVisible();
-  // Text typed within 400 ms of an answer is not searched; let the hold pass.
-  await app.waitForTimeout(500);
-  await field.clear();
-  await field.pressSequentially('zzzz');
-  await expect(app.getByText('Никого не найдено')).toBeVisible();
+  // Text typed within 400 ms of an answer is not searched: type it again until the hold has passed.
+  await expect(async () => {
+    await field.clear();
+    await field.pressSequentially('zzzz');
+    await expect(app.getByText('Никого не найдено')).toBeVisible({ timeout: 3000 });
+  }).toPass();
   expect(searches).toContain('zzz');
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expect, expectAlert, signIn, test } from './fixtures';
+import { expect, expectAlert, signIn, test, nextFrames } from './fixtures';
 
 const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
 
@@ -53,7 +53,7 @@ test('a double tap on "Отправить", and a tap while the form closes, sen
   // The buttons are back for the closing delay; a tap there sends nothing.
   await send.click({ timeout: 400 }).catch(() => undefined);
   await expect(app.getByPlaceholder('Здесь пиши отчет')).toBeHidden();
-  await app.waitForTimeout(300);
+  await nextFrames(app);
   expect(stores.count).toBe(1);
   await expect(app.getByText('Восемь интервалов', { exact: true })).toHaveCount(1);
 });

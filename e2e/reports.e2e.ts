@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expect, signIn, test } from './fixtures';
+import { curatorReplied, expect, signIn, test } from './fixtures';
 
 const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
 
@@ -69,8 +69,8 @@ test('a report with photos goes out, shows in the dialog, and the curator answer
   await expect(app.getByText('Восемь интервалов по минуте, пульс до 165')).toBeVisible();
   await expect(app.getByText('Длительность: 25 мин 30 сек.')).toBeVisible();
 
-  // The demo curator answers two seconds later; opening the reports again shows the reply.
-  await app.waitForTimeout(2500);
+  // The demo curator answers a moment later; opening the reports again shows the reply.
+  await curatorReplied(server.url, token, 141);
   await app.getByRole('button', { name: 'Назад' }).click();
   await app.getByRole('button', { name: 'Отчеты' }).click();
   const reply = app.getByText('Отличная работа! Отчет принят, так держать.');

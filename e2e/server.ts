@@ -28,7 +28,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   let child = await launch();
 
   async function launch() {
-    const started = spawnServer(port, dataDir, { CURATOR_DELAY_SECONDS: '2', ...env });
+    const started = spawnServer(port, dataDir, { CURATOR_DELAY_SECONDS: '0.5', ...env });
     started.stdout.on('data', (d) => (output += d));
     started.stderr.on('data', (d) => (output += d));
     const deadline = Date.now() + 30_000;

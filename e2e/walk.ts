@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import type { OpenStep, ScreenEntry } from './screenTable';
+import type { OpenStep, ScreenEntry } from '../src/testing/screenTable';
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

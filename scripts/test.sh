@@ -30,6 +30,7 @@ else
 fi
 
 step "type-check" npx tsc --noEmit
+step "web type-check" npx tsc --noEmit -p tsconfig.web.json
 step "lint" npx eslint . --max-warnings=0
 step "format" npx prettier --check .
 step "Expo's project checks" node scripts/expo-doctor.mjs
@@ -38,7 +39,7 @@ step "web build" bash scripts/build-web.sh --force
 if [ -n "${CHROMIUM_PATH:-}" ]; then
   step "browser tests" env PLAYWRIGHT_JSON_OUTPUT_NAME="$reports/e2e.json" npx playwright test --reporter=list,json
 fi
-step "Android bundle" bash -c 'EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist-android > /tmp/marathon-android-build.log 2>&1 || { tail -40 /tmp/marathon-android-build.log; exit 1; }'
+step "Android bundle" bash -c 'EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist-android > "$1/android-build.log" 2>&1 || { tail -40 "$1/android-build.log"; exit 1; }' _ "$reports"
 
 echo ""
 if [ ${#failed_steps[@]} -gt 0 ]; then

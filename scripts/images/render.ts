@@ -1,7 +1,8 @@
 /**
  * Renders the hand-drawn SVG pictures in scripts/images/svg/ into the PNG and
  * JPEG files that the app (assets/img/) and the demo server (server/assets/)
- * ship.
+ * ship. The pictures of the sign-in screen are AVIF for the web (every current browser decodes it)
+ * and WebP for the phone, whose image loader has no AVIF: a fraction of a PNG's or JPEG's bytes.
  *
  *   npx tsx scripts/images/render.ts            render everything
  *   npx tsx scripts/images/render.ts avatars    render only targets whose path contains "avatars"
@@ -18,7 +19,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { SEED_AVATARS, seedAvatarName } from './seedAvatars';
 
-type Format = 'png' | 'jpeg';
+type Format = 'png' | 'jpeg' | 'webp' | 'avif';
 
 interface Job {
   /** SVG source, relative to scripts/images/svg/, without ".svg". */
@@ -45,7 +46,14 @@ function own(out: string, width: number, height: number): Job {
     out,
     width,
     height,
-    format: ext === '.jpg' || ext === '.jpeg' ? 'jpeg' : 'png',
+    format:
+      ext === '.jpg' || ext === '.jpeg'
+        ? 'jpeg'
+        : ext === '.webp'
+          ? 'webp'
+          : ext === '.avif'
+            ? 'avif'
+            : 'png',
   };
 }
 
@@ -87,13 +95,15 @@ const seedPhotos = ['plank', 'breakfast', 'run_selfie', 'before_front', 'after_f
 
 const JOBS: Job[] = [
   // App identity
-  own(`${IMG}/logo.png`, 600, 600),
+  own(`${IMG}/logo.webp`, 600, 600),
+  own(`${IMG}/logo.avif`, 600, 600),
   opaque(`${IMG}/icon.png`, 1024, 1024),
   own(`${IMG}/adaptive-icon.png`, 1024, 1024),
   silhouette(`${IMG}/notification-icon.png`, 96, 96),
   opaque(`${IMG}/splash.png`, 1284, 2778),
   own(`${IMG}/favicon.png`, 48, 48),
-  own(`${IMG}/login_bg.jpg`, 1080, 1920),
+  own(`${IMG}/login_bg.webp`, 1080, 1920),
+  own(`${IMG}/login_bg.avif`, 1080, 1920),
 
   // Lesson report states
   ...['nesdelano', 'proverka', 'zachet', 'nezachet'].map((s) =>
@@ -213,6 +223,10 @@ async function render(job: Job): Promise<void> {
   });
   if (job.format === 'jpeg') {
     img = img.flatten({ background: '#ffffff' }).jpeg({ quality: 86, chromaSubsampling: '4:4:4' });
+  } else if (job.format === 'avif') {
+    img = img.avif({ quality: 50, effort: 7 });
+  } else if (job.format === 'webp') {
+    img = img.webp({ quality: 72, alphaQuality: 90, effort: 6, smartSubsample: true });
   } else {
     if (job.opaque) img = img.flatten({ background: '#ffda46' });
     if (job.silhouette) {

@@ -3,8 +3,9 @@
 // build's own file list and version; a new build is a new worker, which the browser installs on its
 // next check and which takes over at once.
 //
-// What it keeps: the app shell (the page) and the build's files, so the app opens without the
-// network. What it never keeps: API answers, uploaded files and served pictures — they always come
+// What it keeps: the app shell (the page), the sign-in page's files and the code past the sign-in,
+// so the app opens without the network; other files of the build (a later screen's code and
+// pictures) are kept as they are first used. What it never keeps: API answers, uploaded files and served pictures — they always come
 // from the network, so no screen ever shows a stale answer.
 
 const VERSION = '__VERSION__';
@@ -19,7 +20,8 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then((cache) => cache.addAll(PRECACHE.map((path) => new Request(path, { cache: 'reload' }))))
+      // Through the browser's cache: what the page has just loaded is not downloaded again.
+      .then((cache) => cache.addAll(PRECACHE))
       .then(() => self.skipWaiting()),
   );
 });

@@ -88,19 +88,42 @@ function linkPage() {
   }
 }
 
-function writeWorker() {
-  // Everything the app can load, the page under its address "/"; compressed copies are the server's business.
-  const skip = new Set(['index.html', 'sw.js', 'metadata.json']);
-  const paths = [...files(out)]
+// The chunks the worker keeps beside the first script: the code past the sign-in form.
+const KEPT_CHUNKS = /^_expo\/static\/js\/web\/signedInScreens-[0-9a-f]+\.js$/;
+
+/** The build's files a script names (pictures and fonts, as "/assets/…" addresses). */
+function filesNamedIn(rel) {
+  const code = fs.readFileSync(path.join(out, rel), 'utf8');
+  return [...code.matchAll(/"\/(assets\/[^"]+)"/g)]
+    .map((match) => match[1])
+    .filter((named) => fs.existsSync(path.join(out, named)));
+}
+
+/**
+ * What the worker keeps: the page, its scripts and manifest, the signed-in code, and the pictures
+ * and fonts those scripts name; the rest of the build is kept when first used.
+ */
+function keptFiles() {
+  const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((match) => match[1]);
+  const chunks = [...files(out)]
     .map((file) => path.relative(out, file).split(path.sep).join('/'))
-    .filter((rel) => !skip.has(rel) && !/\.(br|gz)$/.test(rel))
-    .sort()
-    .map((rel) => '/' + rel);
-  const precache = ['/', ...paths];
+    .filter((rel) => KEPT_CHUNKS.test(rel));
+  const code = [...scripts, ...chunks];
+  const kept = new Set([...code, ...code.flatMap(filesNamedIn), 'manifest.webmanifest', 'favicon.ico']);
+  return [...kept].filter((rel) => fs.existsSync(path.join(out, rel))).sort();
+}
+
+function writeWorker() {
+  const precache = ['/', ...keptFiles().map((rel) => '/' + rel)];
+  // The version covers the whole build, kept or not; compressed copies are the server's business.
+  const skip = new Set(['sw.js', 'metadata.json']);
   const digest = crypto.createHash('sha256');
-  for (const rel of precache) {
+  for (const file of [...files(out)].sort()) {
+    const rel = path.relative(out, file).split(path.sep).join('/');
+    if (skip.has(rel) || /\.(br|gz)$/.test(rel)) continue;
     digest.update(rel);
-    digest.update(fs.readFileSync(path.join(out, rel === '/' ? 'index.html' : rel.slice(1))));
+    digest.update(fs.readFileSync(file));
   }
   // The build time first, so that cache names sort by age; the content hash tells builds apart.
   const stamp = new Date().toISOString().replace(/\D/g, '').slice(0, 14);

@@ -14,3 +14,15 @@ describe('PUBLIC_URL', () => {
     expect(() => readSettings({ PUBLIC_URL: value })).toThrow('PUBLIC_URL');
   });
 });
+
+describe('CURATOR_DELAY_SECONDS', () => {
+  it.each([
+    [undefined, 5],
+    ['0', 0],
+    ['0.5', 0.5],
+    ['soon', 5],
+    ['-1', 5],
+  ])('%s gives %s seconds', (value, seconds) => {
+    expect(readSettings({ CURATOR_DELAY_SECONDS: value }).curatorDelaySeconds).toBe(seconds);
+  });
+});

@@ -1,14 +1,13 @@
 import type React from 'react';
 import { useEffect } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { store } from '@/store';
 import { AlertHost } from '@/widgets/AlertHost';
-import { PickerHost } from '@/widgets/PickerHost';
 import { ErrorBoundary } from '@/widgets/ErrorBoundary';
 import { colors } from '@/widgets/theme';
 import { push } from '@/platform/push';
@@ -16,6 +15,10 @@ import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { openNotificationsOnPush } from './openNotificationsOnPush';
 import { RootNavigator } from './RootNavigator';
+import { useSignedInPickerHost } from './signedInChunk';
+
+// The web declaration of expo-status-bar's SDK 58 release takes no props; the phone's takes the style.
+const StatusBar = ExpoStatusBar as (props: { style: 'dark' }) => React.ReactNode;
 
 /** The status bar strip in its own colour; the screens below it need no top inset of their own. */
 function StatusBarArea({ children }: { children: React.ReactNode }) {
@@ -28,6 +31,12 @@ function StatusBarArea({ children }: { children: React.ReactNode }) {
       </SafeAreaInsetsContext.Provider>
     </View>
   );
+}
+
+/** The web's date and time pickers, which arrive with the signed-in screens that ask for them. */
+function SignedInPickerHost() {
+  const pickerHost = useSignedInPickerHost();
+  return pickerHost ? pickerHost() : null;
 }
 
 /** The root screen: popup-menu host, store, status bar and the root stack's container. */
@@ -46,7 +55,7 @@ export default function App() {
               >
                 <RootNavigator />
               </NavigationContainer>
-              {Platform.OS === 'web' ? <PickerHost /> : null}
+              {Platform.OS === 'web' ? <SignedInPickerHost /> : null}
               {Platform.OS === 'web' ? <AlertHost /> : null}
             </StatusBarArea>
           </SafeAreaProvider>

@@ -4,7 +4,8 @@ import { NOTI_KINDS } from '@/screens/notifications/notificationKinds';
 import { linkingConfig } from './linking';
 import { MENU_ROWS, PICTURE_BUTTONS } from './menu/MenuScreen';
 import { loadSignedInScreens } from './signedInChunk';
-import { renderSignedInRoot } from './testRoot';
+import { renderSignedInRoot } from '@/testing/renderRoot';
+import { SIGNED_IN_LOAD } from '@/testing/timeouts';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
@@ -30,16 +31,16 @@ function registeredRoutes(state: StateNode, holder = '', found = new Map<string,
 }
 
 async function mountEveryNavigator() {
-  const { api, ref } = await renderSignedInRoot();
+  const { ref, close } = await renderSignedInRoot();
   // The screens past the sign-in form join the root stack once their chunk is in, as after a sign-in.
   await act(() => loadSignedInScreens());
   // Tabs mount on their first visit.
   for (const tab of ['Menu', 'Notifications', 'Second']) {
     act(() => ref.dispatch(CommonActions.navigate('Tab', { screen: tab })));
   }
-  await screen.findByText('Нет доступных уроков');
+  await screen.findByText('Нет доступных уроков', {}, SIGNED_IN_LOAD);
   const navigators = registeredRoutes(ref.getRootState() as StateNode);
-  api.restore();
+  close();
   return navigators;
 }
 

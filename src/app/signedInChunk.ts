@@ -1,11 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { logFailure } from '@/lib/log';
 import { importSignedInScreens } from './importSignedInScreens';
+import { prefetchLazyScreens } from './lazyScreens';
 
-// Everything past the sign-in form is one async chunk on the web (on the phone Metro inlines it):
-// fetched once, early when a sign-in field first gets focus, at the latest after the sign-in.
-// One explicit import rather than a lazy component per screen: separate imports make the bundler
-// move the shared modules into an eager common file, and Suspense delays the first screen.
+// The tabs and the routes of every screen past the sign-in form are one async chunk on the web (on
+// the phone Metro inlines it): fetched once, early when a sign-in field first gets focus, at the
+// latest after the sign-in. The other subsystems' screens are chunks of their own, loaded on first
+// use (lazyScreens.tsx); the modules they share with this chunk are folded into it at build time
+// (scripts/web/foldCommonChunk.mjs), so none of them joins the first script.
 type SignedInModule = Awaited<ReturnType<typeof importSignedInScreens>>;
 
 let fetching: Promise<SignedInModule> | null = null;
@@ -45,9 +47,20 @@ export async function loadSignedInScreens(): Promise<void> {
   await new Promise<void>((resolve) => whenRegistered.push(resolve));
 }
 
+/** After the first signed-in screen has drawn, or at once where the platform cannot tell. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else run();
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** The web's picker host once the signed-in chunk is here (only its screens ask for a picker), else null. */
+export function useSignedInPickerHost(): SignedInModule['pickerHost'] | null {
+  return useSyncExternalStore(subscribe, () => loaded)?.pickerHost ?? null;
 }
 
 /**
@@ -63,6 +76,7 @@ export function useSignedInScreens(signedIn: boolean): SignedInModule['signedInS
     const waiting = whenRegistered;
     whenRegistered = [];
     for (const resolve of waiting) resolve();
+    whenIdle(prefetchLazyScreens);
   }, [shown]);
   return shown && module ? module.signedInScreens : null;
 }

@@ -1,15 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { NotificationRow } from '@/screens/notifications/NotificationRow';
 import { LessonCardList } from '@/widgets/LessonCardList';
-import { backend } from './client';
 import { readCourseAnswersPage } from './curatorReview';
 import { fetchActivities, fetchCourse, fetchLesson } from './lessons';
 import { fetchNotifications } from './notifications';
 import { isObject, listOf, record, text } from './read';
+import { mockBackend } from '@/testing/backendMock';
 
-const api = new MockAdapter(backend);
-beforeEach(() => api.reset());
+const api = mockBackend();
 
 const lesson = (id: number, more: Record<string, unknown> = {}) => ({
   l_lesson_id: id,

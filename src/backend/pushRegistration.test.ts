@@ -1,9 +1,8 @@
-import MockAdapter from 'axios-mock-adapter';
 import type { PushService } from '@/platform/pushTypes';
-import { backend } from './client';
 import { registerPushToken, resetPushListener } from './pushRegistration';
+import { mockBackend } from '@/testing/backendMock';
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 function fakePush(delivers: boolean) {

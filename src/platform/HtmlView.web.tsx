@@ -1,9 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { HtmlViewProps, SwipeDirection } from './HtmlView';
+import type { HtmlViewProps, SwipeDirection } from './htmlViewTypes';
 import { FIT_WIDTH_SCRIPT, LINK_CATCHER_SCRIPT, SWIPE_REPORTER_SCRIPT } from './frameScripts';
 import { openExternalUrl } from './openUrl';
 import { colors } from '@/widgets/theme';
+
+export type { HtmlViewProps, SwipeDirection } from './htmlViewTypes';
 
 const LINK_CATCHER = `<script>${LINK_CATCHER_SCRIPT}</script>`;
 // Pictures and players narrow to the frame, keeping their shape, so the text beside them stays its

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
 import { CAMERA_REFUSED, CameraPreview } from './camera';
+import { settle } from '@/testing/settle';
 
 type Answer = { granted: boolean; canAskAgain: boolean };
 let mockPermission: Answer | null = null;
@@ -41,7 +42,7 @@ describe('the camera preview', () => {
       buttonPositive: 'OK',
     });
     // The refused answer comes back, still askable: no second dialog.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(askAndroid).toHaveBeenCalledTimes(1);
     expect(mockRequest).not.toHaveBeenCalled();
   });
@@ -53,7 +54,7 @@ describe('the camera preview', () => {
     ]) {
       mockPermission = answer;
       const view = render(<CameraPreview facing="front" />);
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await settle();
       view.unmount();
     }
     expect(askAndroid).not.toHaveBeenCalled();

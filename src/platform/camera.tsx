@@ -4,14 +4,9 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { colors, fontSize, spacing } from '@/widgets/theme';
 import { CAMERA_RATIONALE, askAndroid } from './permissionRationale';
 
-export type CameraFacing = 'back' | 'front';
+import type { CameraFacing, CameraHandle } from './cameraTypes';
 
-export interface CameraHandle {
-  /** True once the preview runs, so that a picture can be taken. */
-  isReady(): boolean;
-  /** Takes a full-quality picture, turned the way the phone is held; gives its file. */
-  takePicture(): Promise<string>;
-}
+export type { CameraFacing, CameraHandle } from './cameraTypes';
 
 interface Props {
   ref?: Ref<CameraHandle>;

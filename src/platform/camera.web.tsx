@@ -2,9 +2,9 @@ import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, t
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { logFailure } from '@/lib/log';
 import { colors, fontSize, spacing } from '@/widgets/theme';
-import type { CameraFacing, CameraHandle } from './camera';
+import type { CameraFacing, CameraHandle } from './cameraTypes';
 
-export type { CameraFacing, CameraHandle } from './camera';
+export type { CameraFacing, CameraHandle } from './cameraTypes';
 
 interface Props {
   ref?: Ref<CameraHandle>;

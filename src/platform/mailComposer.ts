@@ -1,10 +1,7 @@
 import * as MailComposer from 'expo-mail-composer';
+import type { MailDraft } from './mailTypes';
 
-export interface MailDraft {
-  subject: string;
-  recipients: string[];
-  body: string;
-}
+export type { MailDraft } from './mailTypes';
 
 /** Opens the phone's mail application with a prepared message; rejects when it cannot. */
 export async function composeMail(draft: MailDraft): Promise<void> {

@@ -1,7 +1,7 @@
-import type { MailDraft } from './mailComposer';
+import type { MailDraft } from './mailTypes';
 import { openExternalUrl } from './openUrl';
 
-export type { MailDraft } from './mailComposer';
+export type { MailDraft } from './mailTypes';
 
 /** A mailto: address holding the recipients, the subject and the body. */
 export function mailtoAddress(draft: MailDraft): string {

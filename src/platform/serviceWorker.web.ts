@@ -11,7 +11,12 @@ export function registerServiceWorker(): void {
     navigator.serviceWorker
       .register('/sw.js')
       .catch((error: unknown) => logFailure('service worker registration failed', error));
-  // After the page's own loading, so the worker's downloads do not compete with the first screen.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Once the page has loaded and is idle, so the worker's downloads never compete with the first
+  // screen; what it keeps then comes from the browser's cache, except the signed-in code.
+  const whenIdle = () =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(register, { timeout: 10_000 })
+      : register();
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }

@@ -1,13 +1,13 @@
 import MockAdapter from 'axios-mock-adapter';
 import { Alert } from 'react-native';
-import { backend } from '@/backend/client';
 import type { ProfileRecord } from '@/backend/user';
 import { fetchingUserDataSuccess } from './actions';
 import { createStore } from './index';
 import { setUserData } from './profile';
 import { logOut } from './session';
+import { mockBackend } from '@/testing/backendMock';
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 

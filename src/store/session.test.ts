@@ -14,8 +14,9 @@ import {
   logOut,
   restoreStoredSignIn,
 } from './session';
+import { mockBackend } from '@/testing/backendMock';
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 const plain = new MockAdapter(axios);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);

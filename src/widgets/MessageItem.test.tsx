@@ -74,13 +74,14 @@ describe('MessageItem', () => {
     ['chat_by_cities' as const, false],
   ])('chat kind %p shows the like control: %p', (chatType, shown) => {
     show({ chatType });
-    expect(!!screen.queryByLabelText('Нравится')).toBe(shown);
+    expect(!!screen.queryByLabelText(/^Нравится/)).toBe(shown);
   });
 
   it('hands the comment id to toggleLike and shows the state it is given', () => {
     const toggleLike = jest.fn();
     const { rerender } = show({ toggleLike });
-    const like = screen.getByLabelText('Нравится');
+    // The heart's name says the count it shows.
+    const like = screen.getByLabelText('Нравится, 3');
     expect(like.props.accessibilityState).toEqual({ selected: false });
     expect(screen.getByText('3')).toBeTruthy();
     fireEvent.press(like);
@@ -92,13 +93,13 @@ describe('MessageItem', () => {
         <MessageItem {...base} userData={{ ...base.userData, isLiked: true, count_likes: 4 }} />
       </Provider>,
     );
-    expect(screen.getByLabelText('Нравится').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Нравится, 4').props.accessibilityState).toEqual({ selected: true });
   });
 
   it('a like without a comment id calls nothing', () => {
     const toggleLike = jest.fn();
     show({ toggleLike, userData: { user_first_name: 'Анна' } });
-    fireEvent.press(screen.getByLabelText('Нравится'));
+    fireEvent.press(screen.getByLabelText('Нравится, 0'));
     expect(toggleLike).not.toHaveBeenCalled();
   });
 

@@ -45,6 +45,13 @@ interface Props {
   ) => void;
   removeComment?: (commentId: number | undefined) => void;
   toggleLike?: (commentId: number) => void;
+  /** Makes the text a button of its own, beside the avatar's (a post's text opens its comments). */
+  textPress?: { label: string; onPress: () => void };
+}
+
+/** A heart's name with the count it shows beside it: "Нравится, 12". */
+export function likeLabel(count: number): string {
+  return `Нравится, ${count}`;
 }
 
 /** "first nickname last": an absent part is left out, its spaces stay. */
@@ -65,11 +72,21 @@ export function MessageItem({
   setAnswerToName,
   removeComment,
   toggleLike,
+  textPress,
 }: Props) {
   const dispatch = useAppDispatch();
   const showProfile = () => void openProfile(user_id, navigation, dispatch);
   const showsLike = chatType !== 'chat_by_cities' && chatType !== 'profile_chat';
   const commentId = userData.comment_id;
+
+  const shownText = (
+    <Text style={styles.text}>
+      {userData.answer_first_name ? (
+        <Text style={styles.replyTo}>{userData.answer_first_name + ', '}</Text>
+      ) : null}
+      {text}
+    </Text>
+  );
 
   return (
     <View style={styles.card}>
@@ -106,16 +123,22 @@ export function MessageItem({
         ) : null}
       </View>
       <View style={styles.body}>
-        <Text style={styles.text}>
-          {userData.answer_first_name ? (
-            <Text style={styles.replyTo}>{userData.answer_first_name + ', '}</Text>
-          ) : null}
-          {text}
-        </Text>
+        {textPress ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={textPress.label}
+            onPress={textPress.onPress}
+            style={styles.textButton}
+          >
+            {shownText}
+          </Pressable>
+        ) : (
+          shownText
+        )}
         {showsLike ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Нравится"
+            accessibilityLabel={likeLabel(userData.count_likes ?? 0)}
             {...toggleState(!!userData.isLiked)}
             hitSlop={8}
             onPress={() => {
@@ -152,6 +175,7 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'flex-end', marginTop: spacing.s },
   // The text takes what the heart and its count leave, however many digits the count has.
   text: { flex: 1, fontSize: 15, color: colors.messageText },
+  textButton: { flex: 1 },
   replyTo: { color: colors.green },
   remove: { color: colors.red, padding: 5 },
   like: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginLeft: spacing.s },

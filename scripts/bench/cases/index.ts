@@ -1,22 +1,26 @@
 import type { BenchContext, BenchRow } from '../types';
-import * as androidBundle from './androidBundle';
 import * as articleSearch from './articleSearch';
+import * as firstVisit from './firstVisit';
+import * as hermesBundle from './hermesBundle';
 import * as lessonChat from './lessonChat';
 import * as lighthouse from './lighthouse';
+import * as memory from './memory';
 import * as load from './load';
 import * as notifications from './notifications';
 import * as ratings from './ratings';
 import * as reportBodies from './reportBodies';
 import * as reportUpload from './reportUpload';
 import * as signIn from './signIn';
+import * as signedInBlocking from './signedInBlocking';
 import * as startup from './startup';
 import * as throughput from './throughput';
 import * as timer from './timer';
 
 export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> }[] = [
   { name: 'start-up', run: startup.run },
-  { name: 'android-bundle', run: androidBundle.run },
+  { name: 'first-visit', run: firstVisit.run },
   { name: 'sign-in', run: signIn.run },
+  { name: 'signed-in-blocking', run: signedInBlocking.run },
   { name: 'notifications', run: notifications.run },
   { name: 'report-upload', run: reportUpload.run },
   { name: 'report-bodies', run: reportBodies.run },
@@ -26,5 +30,7 @@ export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> 
   { name: 'timer', run: timer.run },
   { name: 'article-search', run: articleSearch.run },
   { name: 'server-load', run: load.run },
+  { name: 'memory', run: memory.run },
   { name: 'lighthouse', run: lighthouse.run },
+  { name: 'hermes-bundle', run: hermesBundle.run },
 ];

@@ -9,9 +9,10 @@ import type { BenchContext, BenchRow } from '../types';
 
 const run$ = promisify(execFile);
 
-// Lighthouse is no dependency of the app: it is installed on demand into a folder of its own,
-// outside the repository, and reused by the next bench.
-const TOOL_DIR = path.join(os.tmpdir(), 'marathon-bench-lighthouse');
+// Lighthouse is no dependency of the app: one pinned version is installed on demand into a folder
+// of its own, outside the repository, and removed after the run.
+const LIGHTHOUSE = 'lighthouse@13.8.0';
+const TOOL_DIR = path.join(os.tmpdir(), `marathon-bench-lighthouse-${process.pid}`);
 const CLI = path.join(TOOL_DIR, 'node_modules', 'lighthouse', 'cli', 'index.js');
 
 const TARGETS: Record<string, number> = { performance: 90, accessibility: 95, 'best-practices': 95 };
@@ -20,13 +21,9 @@ async function lighthouseCli(): Promise<string | null> {
   if (fs.existsSync(CLI)) return CLI;
   fs.mkdirSync(TOOL_DIR, { recursive: true });
   try {
-    await run$(
-      'npm',
-      ['install', '--prefix', TOOL_DIR, '--no-save', '--no-audit', '--no-fund', 'lighthouse'],
-      {
-        timeout: 300_000,
-      },
-    );
+    await run$('npm', ['install', '--prefix', TOOL_DIR, '--no-save', '--no-audit', '--no-fund', LIGHTHOUSE], {
+      timeout: 300_000,
+    });
   } catch (error) {
     console.warn('Lighthouse could not be installed: ' + String((error as Error).message).split('\n')[0]);
     return null;
@@ -60,6 +57,14 @@ async function installability(ctx: BenchContext, url: string): Promise<string[]>
 }
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
+  try {
+    return await measure(ctx);
+  } finally {
+    fs.rmSync(TOOL_DIR, { recursive: true, force: true });
+  }
+}
+
+async function measure(ctx: BenchContext): Promise<BenchRow[]> {
   const server = await ctx.startServer();
   try {
     const rows: BenchRow[] = [];
@@ -106,7 +111,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
           figure: category,
           value: score,
           unit: 'of 100',
-          note: `mobile, default throttling; target ${target}${score < target ? ' — BELOW' : ''}`,
+          note: `mobile, default throttling, ${LIGHTHOUSE}; aim at least ${target}${score < target ? ' — MISSES ITS AIM' : ''}`,
         });
       }
       const lcp = result.audits['largest-contentful-paint']?.numericValue;

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Request } from 'playwright-core';
+import { ratioRow } from '../aims';
 import { median, spreadRow, type BenchContext, type BenchRow } from '../types';
 
 const RUNS = 7;
@@ -20,7 +21,7 @@ interface FirstLoad {
 }
 
 /** The bare app with the same navigation and state libraries, built now, so both builds share one toolchain. */
-function buildBlankApp(): string {
+export function buildBlankApp(): string {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'marathon-bench-blank-'));
   console.log('Building the blank app for comparison…');
   try {
@@ -92,7 +93,6 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     const blank = await visits(ctx, blankDir);
     const appScript = app.map((l) => l.scriptBytes);
     const blankScript = blank.map((l) => l.scriptBytes);
-    const ratio = median(appScript) / median(blankScript);
     return [
       spreadRow(
         'script received before the sign-in form',
@@ -108,12 +108,13 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
         kib,
         `same navigation and state libraries, encoding: ${encodings(blank)}`,
       ),
-      {
-        figure: 'script before the form: app / blank app',
-        value: ratio.toFixed(2),
-        unit: '×',
-        note: 'medians; aim at most 1.3 ×',
-      },
+      ratioRow(
+        'script before the sign-in form',
+        median(appScript) / 1024,
+        median(blankScript) / 1024,
+        1.3,
+        'KiB',
+      ),
       spreadRow(
         'everything received before the sign-in form',
         app.map((l) => l.allBytes),

@@ -535,10 +535,14 @@ describe('the demo curator', () => {
             .prepare('SELECT COUNT(*) AS n FROM answers WHERE lesson_id = ? AND curator_id IS NOT NULL')
             .get(L.intervals) as { n: number }
         ).n;
+      const pending = () =>
+        (timed.db.prepare('SELECT COUNT(*) AS n FROM curator_pending').get() as { n: number }).n;
       expect(replies()).toBe(0);
-      const deadline = Date.now() + 4000;
-      while (replies() === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
-      await new Promise((r) => setTimeout(r, 300));
+      expect(pending()).toBe(1);
+      // Once nothing waits for the curator, every reply due has been written.
+      const deadline = Date.now() + 15_000;
+      while (pending() > 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+      expect(pending()).toBe(0);
       expect(replies()).toBe(1);
     } finally {
       await timed.close();

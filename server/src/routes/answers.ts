@@ -26,7 +26,7 @@ export const REPORTS_PER_MINUTE = 30;
 
 const ReportText = Type.Optional(Nullable(Type.String({ maxLength: 10_000 })));
 
-const ReportBody = Type.Object({
+export const ReportBody = Type.Object({
   lesson_id: Id,
   course_id: Type.Optional(Nullable(Id)),
   // Both members carry the same text; the first one that has it wins.
@@ -38,11 +38,11 @@ const ReportBody = Type.Object({
   files: Type.Optional(Type.Array(Type.String())),
 });
 
-const PhotoRecord = Type.Object({ thumbnail: Type.String(), image: Type.String() });
+export const PhotoRecord = Type.Object({ thumbnail: Type.String(), image: Type.String() });
 const Photos = Type.Record(Type.String(), PhotoRecord);
 const Text = Nullable(Type.String());
 
-const ReportMessage = Type.Object({
+export const ReportMessage = Type.Object({
   id: Type.Integer(),
   answer: Text,
   date_time: Type.String(),
@@ -57,7 +57,7 @@ const ReportMessage = Type.Object({
   file: Type.Array(Type.String()),
 });
 
-const DialogMessage = Type.Object({
+export const DialogMessage = Type.Object({
   id: Type.Integer(),
   curator_id: Nullable(Type.Integer()),
   curator_first_name: Type.String(),
@@ -74,7 +74,7 @@ const DialogMessage = Type.Object({
   like_type: Text,
 });
 
-const LessonGroup = Type.Object({
+export const LessonGroup = Type.Object({
   lesson_id: Type.Integer(),
   lesson_name: Type.String(),
   lesson_order_number: Type.Integer(),

@@ -11,7 +11,7 @@ const Instant = Type.Integer({ minimum: 946_684_800_000, maximum: 4_102_444_800_
 
 const Query = Type.Object({ start: Instant, end: Instant });
 
-const Sample = Type.Object({
+export const Sample = Type.Object({
   start_time: Type.String(),
   end_time: Type.String(),
   count: Type.Integer(),

@@ -4,7 +4,7 @@ import { answers } from '../schemas';
 import { explainFields } from './toolSchemas';
 import type { DomainOptions } from './types';
 
-const DietTypes = Type.Object({
+export const DietTypes = Type.Object({
   diet_types: Type.Array(Type.Object({ id: Type.Integer(), type: Type.String() })),
   show_diets: Type.Boolean(),
 });

@@ -11,7 +11,7 @@ const GeoQuery = Type.Object({
   q: Type.Optional(Type.String({ maxLength: 100 })),
 });
 
-const GeoAnswer = Type.Object({
+export const GeoAnswer = Type.Object({
   items: Type.Array(Type.Object({ id: Type.Integer(), title: Type.String() })),
 });
 

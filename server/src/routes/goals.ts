@@ -6,7 +6,7 @@ import { answers } from '../schemas';
 import { explainFields } from './toolSchemas';
 import type { DomainOptions } from './types';
 
-const Goal = Type.Object({
+export const Goal = Type.Object({
   id: Type.Integer(),
   type: Type.String(),
   amount: Type.Integer(),
@@ -25,7 +25,7 @@ export const goalRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, 
   );
 };
 
-const ClaimBody = Type.Object({
+export const ClaimBody = Type.Object({
   type: Type.String({ minLength: 1, maxLength: 64 }),
   // The phone sends 0 for today and true for yesterday.
   yesterday: Type.Optional(Type.Union([Type.Boolean(), Type.Integer({ minimum: 0, maximum: 1 })])),

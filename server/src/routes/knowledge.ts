@@ -21,7 +21,7 @@ function idsOf(value: unknown): number[] {
   return (Array.isArray(value) ? value : [value]).map(Number);
 }
 
-const Category = Type.Object({ id: Type.Integer(), name: Type.String() });
+export const Category = Type.Object({ id: Type.Integer(), name: Type.String() });
 
 const ArticleQuery = Type.Object(
   {
@@ -33,7 +33,7 @@ const ArticleQuery = Type.Object(
   { additionalProperties: false },
 );
 
-const ArticleList = Type.Object({
+export const ArticleList = Type.Object({
   data: Type.Array(
     Type.Object({
       id: Type.Integer(),
@@ -78,7 +78,7 @@ export function articleRoutes(library: string): FastifyPluginAsyncTypebox<Domain
 
 const FaqQuery = Type.Object({ [listParamKey('category_ids')]: IdList }, { additionalProperties: false });
 
-const FaqAnswer = Type.Object({
+export const FaqAnswer = Type.Object({
   faq: Type.Array(
     Type.Object({
       id: Type.Integer(),

@@ -9,7 +9,7 @@ import { CourseRecord } from './user';
 
 const Text = Nullable(Type.String());
 
-const LessonRecord = Type.Object({
+export const LessonRecord = Type.Object({
   l_lesson_id: Type.Integer(),
   course_id: Type.Integer(),
   name: Type.String(),
@@ -44,7 +44,7 @@ export const TestResult = Type.Object({
   answer: Type.String(),
 });
 
-const LessonAnswerSchema = Type.Object({
+export const LessonAnswerSchema = Type.Object({
   id: Type.Integer(),
   lesson: Type.Object({
     id: Type.Integer(),

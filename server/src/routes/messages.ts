@@ -23,7 +23,7 @@ const DialogQuery = Type.Object({
   offset: Type.Optional(Type.Integer({ minimum: 0, maximum: 1_000_000 })),
 });
 
-const Message = Type.Object({
+export const Message = Type.Object({
   id: Type.Integer(),
   avatar_small: Type.String(),
   sender_first_name: Type.String(),

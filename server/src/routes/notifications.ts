@@ -12,7 +12,7 @@ const ListQuery = Type.Object({
 });
 
 const Text = Nullable(Type.String());
-const NotificationRecord = Type.Object({
+export const NotificationRecord = Type.Object({
   notification_id: Type.Integer(),
   type: Type.String(),
   who_name: Type.String(),

@@ -24,7 +24,7 @@ export const PostAnswer = Type.Object({
   isBookmarked: Type.Boolean(),
 });
 
-const CommentAnswer = Type.Object({
+export const CommentAnswer = Type.Object({
   comment_id: Type.Integer(),
   comment_author_id: Type.Integer(),
   comment_author_first_name: Type.String(),

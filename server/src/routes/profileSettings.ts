@@ -35,7 +35,10 @@ export const UpdateProfileBody = Type.Object({
 
 export const PROFILE_BODY_LIMIT = 17 * 1024 * 1024;
 
-const ProfileSettingsAnswer = Type.Object({ show_banda: Type.Boolean(), show_banda_info: Type.Boolean() });
+export const ProfileSettingsAnswer = Type.Object({
+  show_banda: Type.Boolean(),
+  show_banda_info: Type.Boolean(),
+});
 
 const EARLIEST_BIRTH_YEAR = 1900;
 

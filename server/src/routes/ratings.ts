@@ -13,7 +13,7 @@ const Category = Type.Union([
   Type.Literal('communication'),
 ]);
 
-const Entry = Type.Union([Type.Object({ place: Type.Integer(), rating: Type.Number() }), Type.Null()]);
+export const Entry = Type.Union([Type.Object({ place: Type.Integer(), rating: Type.Number() }), Type.Null()]);
 
 const UserRatingsAnswer = Type.Object({
   data: Type.Object({ strength: Entry, mind: Entry, creative: Entry, communication: Entry }),
@@ -27,7 +27,7 @@ const RatingQuery = Type.Object({
   offset: Type.Optional(Type.Integer({ minimum: 0, maximum: 1_000_000 })),
 });
 
-const RatingRow = Type.Object({
+export const RatingRow = Type.Object({
   id: Type.Integer(),
   user_id: Type.Integer(),
   name: Type.String(),

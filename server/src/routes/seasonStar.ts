@@ -6,7 +6,11 @@ import type { DomainOptions } from './types';
 
 export const SEASON_STAR_PAGE_MAX = 100;
 
-const Row = Type.Object({ user_id: Type.Integer(), user_name: Type.String(), avatar_small: Type.String() });
+export const Row = Type.Object({
+  user_id: Type.Integer(),
+  user_name: Type.String(),
+  avatar_small: Type.String(),
+});
 
 /** Season-star recommendations, under /api/user/season_star. */
 export const seasonStarRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app, { context }) => {

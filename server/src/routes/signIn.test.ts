@@ -65,8 +65,8 @@ describe('sign-in work', () => {
         return res.statusCode;
       }),
     );
-    // The profile is asked for once the burst has reached its handlers.
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The profile is asked for once the burst has reached its handlers: a few turns of the event loop.
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
     const profile = server.app.inject({ method: 'GET', url: '/api/user/viewUser', headers }).then((res) => {
       finished.push('profile');
       return res.statusCode;

@@ -9,7 +9,7 @@ const Query = Type.Object({
   offset: Type.Optional(Type.Integer({ minimum: 0, maximum: 1_000_000 })),
 });
 
-const History = Type.Object({
+export const History = Type.Object({
   tickets_balance: Type.Integer(),
   tickets_history: Type.Array(
     Type.Object({

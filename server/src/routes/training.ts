@@ -8,7 +8,7 @@ const Query = Type.Object({
   type: Type.Union([Type.Literal('training'), Type.Literal('exercise'), Type.Literal('challenge')]),
 });
 
-const Training = Type.Object({
+export const Training = Type.Object({
   id: Type.Integer(),
   type: Type.String(),
   name: Type.String(),

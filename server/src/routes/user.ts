@@ -35,7 +35,7 @@ export const UserRecord = Type.Object({
   readonly: Type.Boolean(),
 });
 
-const ProfileAnswer = Type.Object({
+export const ProfileAnswer = Type.Object({
   user: UserRecord,
   course: Nullable(Type.Object({ id: Type.Integer(), name: Type.String() })),
   gangs: Type.Array(

@@ -4,7 +4,7 @@ import { smallAvatars } from '../http';
 import { answers } from '../schemas';
 import type { DomainOptions } from './types';
 
-const Row = Type.Object({
+export const Row = Type.Object({
   id: Type.Integer(),
   user_name: Type.String(),
   avatar: Type.String(),

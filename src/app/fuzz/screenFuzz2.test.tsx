@@ -1,3 +1,3 @@
-import { fuzzScreens } from './fuzzHarness';
+import { fuzzScreens } from '@/testing/fuzz/fuzzHarness';
 
 fuzzScreens(2, 3);

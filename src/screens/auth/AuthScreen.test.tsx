@@ -6,12 +6,13 @@ import MockAdapter from 'axios-mock-adapter';
 import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import * as SecureStore from 'expo-secure-store';
-import { backend } from '@/backend/client';
 import { createStore } from '@/store';
 import { AuthScreen } from './AuthScreen';
+import { mockBackend } from '@/testing/backendMock';
+import { SIGNED_IN_LOAD } from '@/testing/timeouts';
 
 const plain = new MockAdapter(axios, { delayResponse: 50 });
-const api = new MockAdapter(backend);
+const api = mockBackend();
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
@@ -49,7 +50,7 @@ describe('login screen', () => {
     fireEvent.press(await screen.findByText('Войти'));
     expect(screen.getByTestId('login-indicator')).toBeTruthy();
     expect(screen.queryByText('Войти')).toBeNull();
-    await screen.findByText('вкладки');
+    await screen.findByText('вкладки', {}, SIGNED_IN_LOAD);
     expect(JSON.parse(plain.history.post[0].data)).toEqual({ username: '', password: '' });
   });
 
@@ -86,7 +87,7 @@ describe('login screen', () => {
     api.onGet('/user/viewUser').reply(200, { user: { id: 1 }, course: null });
     renderLogin();
     expect(screen.getByTestId('splash')).toBeTruthy();
-    await screen.findByText('вкладки');
+    await screen.findByText('вкладки', {}, SIGNED_IN_LOAD);
     expect(api.history.get[0].headers?.Authorization).toBe('Bearer saved');
   });
 

@@ -16,6 +16,7 @@ import { FormScreen } from '@/widgets/FormScreen';
 import { GreenButton } from '@/widgets/GreenButton';
 import { TextField } from '@/widgets/TextField';
 import { colors, fontSize, radius, spacing } from '@/widgets/theme';
+import { signInBackground, splashLogo } from './signInPictures';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
 
@@ -81,23 +82,14 @@ export function AuthScreen({ navigation }: Props) {
   if (loading) {
     return (
       <View key="splash" style={styles.splash} testID="splash">
-        <Image
-          source={require('../../../assets/img/logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Марафон"
-        />
+        <Image source={splashLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Марафон" />
       </View>
     );
   }
 
   return (
     <View key="form" style={styles.background}>
-      <Image
-        source={require('../../../assets/img/login_bg.jpg')}
-        style={styles.backgroundImage}
-        resizeMode="cover"
-      />
+      <Image source={signInBackground} style={styles.backgroundImage} resizeMode="cover" />
       <FormScreen contentContainerStyle={styles.center}>
         <View style={styles.box}>
           <SignInForm onSubmit={handleLogin}>

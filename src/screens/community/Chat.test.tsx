@@ -1,9 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { Provider } from 'react-redux';
 import type { ChatTarget, ChatThread } from '@/backend/chat';
-import { backend } from '@/backend/client';
 import { clearKept, keptSettled } from '@/backend/keptStore';
 import { fetchOwnProfile } from '@/backend/user';
 import type { ProfileRecord } from '@/backend/user';
@@ -11,6 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { createStore } from '@/store';
 import { fetchingUserDataSuccess } from '@/store/actions';
 import { Chat } from './Chat';
+import { mockBackend } from '@/testing/backendMock';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // Without a real layout the list measures nothing; give it a phone-sized window.
@@ -21,7 +20,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 jest.mock('react-native-popup-menu', () => jest.requireActual('@/testing/mocks').alwaysOpenMenu());
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 beforeEach(() => {
   api.reset();
   jest.mocked(showAlert).mockClear();
@@ -178,10 +177,11 @@ describe('the chat view', () => {
     renderChat();
     await screen.findByText('Комментарий 6');
 
-    const hearts = () => screen.getAllByLabelText('Нравится');
+    const hearts = () => screen.getAllByLabelText(/^Нравится, \d+$/);
     fireEvent.press(hearts()[2]);
     await waitFor(() => expect(hearts()[2].props.accessibilityState).toEqual({ selected: true }));
     expect(screen.getByText('4')).toBeTruthy();
+    expect(hearts()[2].props.accessibilityLabel).toBe('Нравится, 4');
     fireEvent.press(hearts()[2]);
     await waitFor(() => expect(api.history.post).toHaveLength(2));
     expect(hearts()[2].props.accessibilityState).toEqual({ selected: true });
@@ -253,7 +253,7 @@ describe('the chat view', () => {
       ]);
     const view = renderChat({ kind: 'chat_by_cities', city_id: 16, country_id: 1 });
     expect(await screen.findByText('Город 16')).toBeTruthy();
-    expect(screen.queryByLabelText('Нравится')).toBeNull();
+    expect(screen.queryByLabelText(/^Нравится/)).toBeNull();
     const store = createStore();
     store.dispatch(
       fetchingUserDataSuccess({ user: { id: 1, first_name: 'Анна', readonly: false } } as ProfileRecord),

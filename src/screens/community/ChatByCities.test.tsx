@@ -1,9 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { Provider } from 'react-redux';
-import { backend } from '@/backend/client';
 import type { ProfileRecord } from '@/backend/user';
 import { storage } from '@/platform/storage';
 import { createStore } from '@/store';
@@ -13,6 +11,7 @@ import { ChatByCities } from './ChatByCities';
 import { Picker } from './Picker';
 import { CITY_SEARCH_DELAY_MS } from './SortedList';
 import { readStoredPlace, STORED_PLACE_KEY } from './storedPlace';
+import { mockBackend } from '@/testing/backendMock';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
@@ -27,7 +26,7 @@ jest.mock('react-native-popup-menu', () => {
 });
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 const kazan = { country: 'Россия', country_id: 1, city: 'Казань', city_id: 16 };
 const minsk = { country: 'Беларусь', country_id: 3, city: 'Минск', city_id: 282 };
 

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
-import { backend } from '@/backend/client';
 import { InstaSearchScreen, SEARCH_HOLD_MS } from './InstaSearchScreen';
-import { renderScreen } from './testKit';
+import { renderScreen } from '@/testing/renderScreen';
+import { mockBackend } from '@/testing/backendMock';
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-afterEach(() => api.reset());
 
 const row = (id: number, ig: string) => ({ id, user_name: 'Участник ' + id, avatar: '', ig });
 const searched = () => api.history.get.map((r) => r.params?.instagram);

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AnyNavigation } from '@/app/navigation';
 import type { PostRecord } from '@/backend/posts';
-import type { ChatType } from '@/widgets/MessageItem';
+import { likeLabel, type ChatType } from '@/widgets/MessageItem';
 import { Icon } from '@/widgets/icons';
 import { colors, fontSize, radius, spacing } from '@/widgets/theme';
 import { toggleState } from '@/widgets/toggleState';
@@ -17,7 +17,7 @@ interface Props {
   onBookmark: (post: PostRecord) => void;
 }
 
-/** One post of a wall: its head, the bookmark, the number of comments and the heart. */
+/** One post of a wall: its head (the text opens the comments), the bookmark, the number of comments and the heart. */
 export const PostCard = memo(function PostCard({
   post,
   chatType,
@@ -26,15 +26,11 @@ export const PostCard = memo(function PostCard({
   onLike,
   onBookmark,
 }: Props) {
+  // The card is no button itself: the text, the avatar, the bookmark and the heart are buttons side by
+  // side, each reached and named on its own.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Открыть комментарии"
-      onPress={() => onOpen(post)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      testID="post-card"
-    >
-      <PostHead post={post} chatType={chatType} navigation={navigation} />
+    <View style={styles.card} testID="post-card">
+      <PostHead post={post} chatType={chatType} navigation={navigation} onOpen={() => onOpen(post)} />
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -50,7 +46,7 @@ export const PostCard = memo(function PostCard({
           <Icon name="comment-outline" size={20} color={colors.textMuted} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Нравится"
+            accessibilityLabel={likeLabel(post.count_likes)}
             {...toggleState(post.isLiked)}
             hitSlop={8}
             onPress={() => onLike(post)}
@@ -63,7 +59,7 @@ export const PostCard = memo(function PostCard({
           </Pressable>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -75,7 +71,6 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.m,
     marginBottom: spacing.m,
   },
-  pressed: { opacity: 0.85 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

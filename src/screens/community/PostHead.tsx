@@ -6,13 +6,15 @@ interface Props {
   post: PostRecord;
   chatType: ChatType;
   navigation: AnyNavigation;
+  /** Makes the post's text the button that opens it (on the wall). */
+  onOpen?: () => void;
 }
 
 // A post has no menu of its own: it is answered and removed elsewhere.
 const NO_MENU = { showContextMenu: false, isOwner: false };
 
 /** A post as a message: its author, time and text (on the wall and above its comments). */
-export function PostHead({ post, chatType, navigation }: Props) {
+export function PostHead({ post, chatType, navigation, onOpen }: Props) {
   return (
     <MessageItem
       img_uri={post.avatar_small}
@@ -29,6 +31,7 @@ export function PostHead({ post, chatType, navigation }: Props) {
       navigation={navigation}
       text={post.text}
       time={post.created_at}
+      textPress={onOpen ? { label: 'Открыть комментарии', onPress: onOpen } : undefined}
     />
   );
 }

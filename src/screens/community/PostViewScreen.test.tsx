@@ -1,15 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { Alert } from 'react-native';
-import { backend } from '@/backend/client';
 import type { CommentRecord, PostRecord } from '@/backend/posts';
 import { PostViewScreen } from './PostViewScreen';
-import { renderScreen } from './testKit';
+import { renderScreen } from '@/testing/renderScreen';
+import { mockBackend } from '@/testing/backendMock';
 
 jest.mock('react-native-popup-menu', () => jest.requireActual('@/testing/mocks').alwaysOpenMenu());
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 afterEach(() => {

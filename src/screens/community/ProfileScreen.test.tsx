@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { Linking } from 'react-native';
-import { backend } from '@/backend/client';
 import type { PostRecord } from '@/backend/posts';
 import { ProfileScreen } from './ProfileScreen';
-import { profile, renderScreen } from './testKit';
+import { profile, renderScreen } from '@/testing/renderScreen';
+import { mockBackend } from '@/testing/backendMock';
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
 const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(async () => undefined);
@@ -145,12 +144,13 @@ describe('the profile', () => {
     const me = profile(1, { posts: [post(5)] });
     api.onPost('/post/feed/likeToggle').reply(200, { state: true });
     const { store } = renderScreen('ViewUserProfile', ProfileScreen, undefined, { me });
-    const heart = await screen.findByLabelText('Нравится');
+    const heart = await screen.findByLabelText('Нравится, 0');
     await act(async () => fireEvent.press(heart));
-    expect(screen.getByLabelText('Нравится').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByLabelText('Нравится, 1').props.accessibilityState.selected).toBe(true);
     expect(store.getState().viewUser.viewUser?.posts[0]).toMatchObject({ isLiked: true, count_likes: 1 });
-    await act(async () => fireEvent.press(screen.getByLabelText('Нравится')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Нравится, 1')));
     expect(store.getState().viewUser.viewUser?.posts[0]).toMatchObject({ isLiked: false, count_likes: 0 });
+    expect(screen.getByLabelText('Нравится, 0')).toBeTruthy();
   });
 
   it('a new post goes to the top of the wall and into the own record; spaces only send nothing', async () => {

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
-import MockAdapter from 'axios-mock-adapter';
-import { backend } from '@/backend/client';
 import { RatingsScreen } from './RatingsScreen';
-import { renderScreen } from './testKit';
+import { renderScreen } from '@/testing/renderScreen';
+import { mockBackend } from '@/testing/backendMock';
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 // The list's own cells report updates outside act() as they measure themselves.
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-afterEach(() => api.reset());
 
 const rows = (from: number, n: number, name = 'Участник') =>
   Array.from({ length: n }, (_, i) => ({

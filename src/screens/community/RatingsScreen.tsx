@@ -2,14 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { fetchRating, type RatingRow } from '@/backend/ratings';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { logFailure } from '@/lib/log';
 import type { PagedList as PagedListState } from '@/lib/usePagedList';
 import { useAppDispatch } from '@/store';
 import { openProfile } from '@/widgets/openProfile';
 import { PagedList } from '@/widgets/PagedList';
-import { PanelRow } from '@/widgets/PanelRow';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
 import type { ProfileParamList } from './profileRoutes';
+import { RatingBoardRow } from './RatingBoardRow';
 import {
   canLoadMore,
   ERROR,
@@ -17,9 +18,7 @@ import {
   initialState,
   LOAD_MORE,
   LOADING,
-  NO_NAME,
   pageOrEmpty,
-  pointsWord,
   RATING_PAGE,
   reducer,
   SWITCH_TAB,
@@ -55,6 +54,14 @@ export function RatingsScreen({ navigation }: Props) {
   const [state, dispatch] = useReducer(reducer, initialState);
   const appDispatch = useAppDispatch();
   const { selectedTabs, ratingDirection, offset, request } = state;
+  const openRow = useCallback(
+    (userId: number) => void openProfile(userId, navigation, appDispatch),
+    [navigation, appDispatch],
+  );
+  const renderRow = useCallback<ListRenderItem<RatingRow>>(
+    ({ item }) => <RatingBoardRow item={item} onOpen={openRow} />,
+    [openRow],
+  );
 
   useEffect(() => {
     let open = true;
@@ -159,23 +166,7 @@ export function RatingsScreen({ navigation }: Props) {
           style={state.isLoading ? styles.dimmed : undefined}
           contentContainerStyle={styles.content}
           testID="ratings-list"
-          renderItem={({ item }) => (
-            <PanelRow
-              onPress={() => void openProfile(item.user_id, navigation, appDispatch)}
-              testID="rating-row"
-            >
-              <View style={styles.place}>
-                <Text style={styles.placeText}>{item.place}</Text>
-              </View>
-              <Image source={{ uri: item.avatar }} style={styles.avatar} />
-              <View style={styles.names}>
-                <Text style={styles.name} numberOfLines={1}>
-                  {item.name || NO_NAME}
-                </Text>
-                <Text style={styles.points}>{`${item.rating} ${pointsWord(item.rating)}`}</Text>
-              </View>
-            </PanelRow>
-          )}
+          renderItem={renderRow}
         />
       ) : !state.isLoading ? (
         <Text style={styles.nothing}>Рейтингов по заданным параметрам пока нет.</Text>
@@ -207,18 +198,5 @@ const styles = StyleSheet.create({
   categoryPicture: { width: 22, height: 22 },
   dimmed: { opacity: 0.5 },
   content: { paddingHorizontal: spacing.m, paddingBottom: spacing.m },
-  place: {
-    minWidth: 36,
-    alignItems: 'center',
-    backgroundColor: colors.place,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.s,
-    paddingVertical: 2,
-  },
-  placeText: { fontWeight: fontWeight.bold, fontSize: fontSize.small, color: colors.text },
-  avatar: { width: 30, height: 30, borderRadius: 15, marginLeft: spacing.s },
-  names: { flex: 1, marginLeft: spacing.s },
-  name: { fontSize: fontSize.small, color: colors.text },
-  points: { fontSize: fontSize.small, fontWeight: fontWeight.bold, color: colors.text },
   nothing: { textAlign: 'center', marginTop: spacing.xl, fontSize: fontSize.body, color: colors.text },
 });

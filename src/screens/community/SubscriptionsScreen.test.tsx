@@ -1,16 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
-import { backend } from '@/backend/client';
 import * as alerts from '@/platform/alert';
 import { SubscriptionsScreen, subscriptionsTitle } from './SubscriptionsScreen';
-import { renderScreen } from './testKit';
+import { renderScreen } from '@/testing/renderScreen';
+import { mockBackend } from '@/testing/backendMock';
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-afterEach(() => api.reset());
 
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({

@@ -1,29 +1,34 @@
+import { lazyScreens } from '@/app/lazyScreens';
 import type { RootStack } from '@/app/routes';
 import { navigate } from '@/app/navigation';
 import { IconButton } from '@/widgets/IconButton';
 import { colors, spacing } from '@/widgets/theme';
-import { ChatByCities } from './ChatByCities';
-import { LessonChat } from './LessonChat';
-import { MinionsMessages } from './MinionsMessages';
-import { Picker } from './Picker';
-import { SendMinionsMessage } from './SendMinionsMessage';
-import { SortedCountries } from './SortedCountries';
+
+const chats = lazyScreens<typeof import('./chatScreenComponents')>(
+  () =>
+    process.env.EXPO_OS === 'web' ? import('./chatScreenComponents') : require('./chatScreenComponents'),
+  () => process.env.EXPO_OS === 'web' && __prefetchImport('./chatScreenComponents'),
+);
 
 /** The chats, the place picker and the personal messages, above the tab bar. */
 export function chatScreens(Stack: RootStack) {
   return (
     <>
-      <Stack.Screen name="Chat" component={LessonChat} options={{ title: 'Чат' }} />
+      <Stack.Screen name="Chat" component={chats.screen('LessonChat')} options={{ title: 'Чат' }} />
       <Stack.Screen
         name="ChatByCities"
-        component={ChatByCities}
+        component={chats.screen('ChatByCities')}
         options={{ title: 'Чат по городам', headerTitleStyle: { fontSize: 12 } }}
       />
-      <Stack.Screen name="Picker" component={Picker} options={{ title: 'Город и страна' }} />
-      <Stack.Screen name="SortedList" component={SortedCountries} options={{ title: 'Город и страна' }} />
+      <Stack.Screen name="Picker" component={chats.screen('Picker')} options={{ title: 'Город и страна' }} />
+      <Stack.Screen
+        name="SortedList"
+        component={chats.screen('SortedCountries')}
+        options={{ title: 'Город и страна' }}
+      />
       <Stack.Screen
         name="MinionsMessages"
-        component={MinionsMessages}
+        component={chats.screen('MinionsMessages')}
         options={({ navigation }) => ({
           title: 'Сообщение',
           headerRight: () => (
@@ -40,7 +45,7 @@ export function chatScreens(Stack: RootStack) {
       />
       <Stack.Screen
         name="SendMinionsMessage"
-        component={SendMinionsMessage}
+        component={chats.screen('SendMinionsMessage')}
         options={{ title: 'Отправить сообщение' }}
       />
     </>

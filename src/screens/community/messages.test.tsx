@@ -2,10 +2,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { backend } from '@/backend/client';
 import type { DialogMessage } from '@/backend/messages';
 import type { ProfileRecord } from '@/backend/user';
 import { pickImages } from '@/platform/imagePicker';
@@ -13,6 +11,7 @@ import { createStore } from '@/store';
 import { fetchingUserDataSuccess } from '@/store/actions';
 import { MinionsMessages } from './MinionsMessages';
 import { SendMinionsMessage } from './SendMinionsMessage';
+import { mockBackend } from '@/testing/backendMock';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
@@ -22,7 +21,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 beforeEach(() => {
   api.reset();
   showAlert.mockClear();

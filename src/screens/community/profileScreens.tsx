@@ -1,12 +1,15 @@
+import { lazyScreens } from '@/app/lazyScreens';
 import type { RootStack } from '@/app/routes';
 import { fontSize } from '@/widgets/theme';
-import { AchievementsScreen } from './AchievementsScreen';
-import { BandScreen } from './BandScreen';
-import { InstaSearchScreen } from './InstaSearchScreen';
-import { PostViewScreen } from './PostViewScreen';
-import { ProfileScreen } from './ProfileScreen';
-import { RatingsScreen } from './RatingsScreen';
-import { SubscriptionsScreen, subscriptionsTitle } from './SubscriptionsScreen';
+import { subscriptionsTitle } from './SubscriptionsScreen';
+
+const profiles = lazyScreens<typeof import('./profileScreenComponents')>(
+  () =>
+    process.env.EXPO_OS === 'web'
+      ? import('./profileScreenComponents')
+      : require('./profileScreenComponents'),
+  () => process.env.EXPO_OS === 'web' && __prefetchImport('./profileScreenComponents'),
+);
 
 /** The profile, wall, rating and search screens of the root stack. */
 export function profileScreens(Stack: RootStack) {
@@ -14,27 +17,43 @@ export function profileScreens(Stack: RootStack) {
     <>
       <Stack.Screen
         name="ViewUserProfile"
-        component={ProfileScreen}
+        component={profiles.screen('ProfileScreen')}
         options={{ title: 'Профиль пользователя' }}
       />
-      <Stack.Screen name="PostView" component={PostViewScreen} options={{ title: 'Комментарии' }} />
-      <Stack.Screen name="Ratings" component={RatingsScreen} options={{ title: 'Рейтинги' }} />
+      <Stack.Screen
+        name="PostView"
+        component={profiles.screen('PostViewScreen')}
+        options={{ title: 'Комментарии' }}
+      />
+      <Stack.Screen
+        name="Ratings"
+        component={profiles.screen('RatingsScreen')}
+        options={{ title: 'Рейтинги' }}
+      />
       <Stack.Screen
         name="InstaSearch"
-        component={InstaSearchScreen}
+        component={profiles.screen('InstaSearchScreen')}
         options={{ title: 'Поиск по инстаграм' }}
       />
       <Stack.Screen
         name="Subscriptions"
-        component={SubscriptionsScreen}
+        component={profiles.screen('SubscriptionsScreen')}
         // The two titles are the longest of the stack: a smaller size keeps them whole on a phone.
         options={({ route }) => ({
           title: subscriptionsTitle(route.params?.type),
           headerTitleStyle: { fontSize: fontSize.small },
         })}
       />
-      <Stack.Screen name="Achievements" component={AchievementsScreen} options={{ title: 'Достижения' }} />
-      <Stack.Screen name="BandScreen" component={BandScreen} options={{ title: 'Участники банды' }} />
+      <Stack.Screen
+        name="Achievements"
+        component={profiles.screen('AchievementsScreen')}
+        options={{ title: 'Достижения' }}
+      />
+      <Stack.Screen
+        name="BandScreen"
+        component={profiles.screen('BandScreen')}
+        options={{ title: 'Участники банды' }}
+      />
     </>
   );
 }

@@ -1,9 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { storePost, togglePostBookmark, togglePostLike, type PostRecord } from '@/backend/posts';
 import type { ProfileRecord } from '@/backend/user';
 import { logFailure } from '@/lib/log';
-import { useWhileOpen } from '@/lib/useWhileOpen';
-import { showSendFailure } from '@/widgets/sendFailure';
+import { useSend } from '@/lib/useSend';
 
 export interface PostWall {
   posts: PostRecord[];
@@ -43,9 +42,7 @@ export function usePostWall(profile: ProfileRecord): PostWall {
     setPosts(profile.posts);
   }
   const [message, setMessage] = useState('');
-  const [isSending, setIsSending] = useState(false);
-  const sending = useRef(false);
-  const whileOpen = useWhileOpen();
+  const { pending: isSending, send: sendOnce } = useSend('post store');
 
   const change = useCallback(
     (update: (list: PostRecord[]) => PostRecord[]) => {
@@ -57,23 +54,15 @@ export function usePostWall(profile: ProfileRecord): PostWall {
   );
 
   const send = useCallback(() => {
-    if (!message.trim() || sending.current) return;
-    sending.current = true;
-    setIsSending(true);
-    whileOpen(storePost(message))
-      .then((post) => {
+    if (!message.trim()) return;
+    sendOnce(
+      () => storePost(message),
+      (post) => {
         change((list) => [post, ...list]);
         setMessage('');
-      })
-      .catch((error: unknown) => {
-        logFailure('post store failed', error);
-        showSendFailure(error);
-      })
-      .finally(() => {
-        sending.current = false;
-        setIsSending(false);
-      });
-  }, [message, change, whileOpen]);
+      },
+    );
+  }, [message, change, sendOnce]);
 
   // Each confirmed switch inverts the post once, so two quick taps end where they started.
   const switchOnce = useCallback(

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 import { composeMail } from '@/platform/mailComposer';
 import { REPORT_SUBJECT, sendErrorReport } from './SendEmail';
+import { buildConfig } from '../../../app.config';
 
 jest.mock('@/platform/mailComposer', () => ({ composeMail: jest.fn() }));
 const compose = composeMail as jest.Mock;
@@ -15,8 +16,10 @@ beforeEach(() => {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the error report', () => {
-  it('names the app version in its subject', () => {
-    expect(REPORT_SUBJECT).toBe('Ошибка в приложении Android v1.8.7373');
+  it('names the version the app is built as in its subject', () => {
+    const { version } = buildConfig({});
+    expect(version).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(REPORT_SUBJECT).toBe('Ошибка в приложении Android v' + version);
   });
 
   it.each([[undefined], ['']])('refuses a description of %p and stays', (description) => {

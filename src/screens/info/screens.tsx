@@ -1,15 +1,15 @@
 import { CommonActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { lazyScreens } from '@/app/lazyScreens';
 import type { RootStack } from '@/app/routes';
 import { logOut } from '@/store/session';
 import { colors, fontSize, spacing } from '@/widgets/theme';
-import { AboutAll } from './AboutAll';
-import { AboutItem } from './AboutItem';
-import { AppSettings } from './AppSettings';
-import { Faq } from './Faq';
-import { FaqItem } from './FaqItem';
-import { SendEmail } from './SendEmail';
-import { UserSettings } from './UserSettings';
+
+const info = lazyScreens<typeof import('./infoScreenComponents')>(
+  () =>
+    process.env.EXPO_OS === 'web' ? import('./infoScreenComponents') : require('./infoScreenComponents'),
+  () => process.env.EXPO_OS === 'web' && __prefetchImport('./infoScreenComponents'),
+);
 
 function SignOutButton({ onPress }: { onPress: () => void }) {
   return (
@@ -30,7 +30,7 @@ export function infoScreens(Stack: RootStack) {
     <>
       <Stack.Screen
         name="Settings"
-        component={UserSettings}
+        component={info.screen('UserSettings')}
         options={({ navigation }) => ({
           title: 'Настройки',
           headerRight: () => (
@@ -40,16 +40,28 @@ export function infoScreens(Stack: RootStack) {
           ),
         })}
       />
-      <Stack.Screen name="AppSettings" component={AppSettings} options={{ title: 'Настройки' }} />
-      <Stack.Screen name="SendEmail" component={SendEmail} options={{ title: 'Сообщение об ошибке' }} />
+      <Stack.Screen
+        name="AppSettings"
+        component={info.screen('AppSettings')}
+        options={{ title: 'Настройки' }}
+      />
+      <Stack.Screen
+        name="SendEmail"
+        component={info.screen('SendEmail')}
+        options={{ title: 'Сообщение об ошибке' }}
+      />
       <Stack.Screen
         name="AboutAll"
-        component={AboutAll}
+        component={info.screen('AboutAll')}
         options={({ route }) => ({ title: route.params?.title ?? 'Все обо всем' })}
       />
-      <Stack.Screen name="AboutItem" component={AboutItem} options={{ title: 'Все обо всем' }} />
-      <Stack.Screen name="Faq" component={Faq} options={{ title: 'Faq' }} />
-      <Stack.Screen name="FaqItem" component={FaqItem} options={{ title: 'Faq' }} />
+      <Stack.Screen
+        name="AboutItem"
+        component={info.screen('AboutItem')}
+        options={{ title: 'Все обо всем' }}
+      />
+      <Stack.Screen name="Faq" component={info.screen('Faq')} options={{ title: 'Faq' }} />
+      <Stack.Screen name="FaqItem" component={info.screen('FaqItem')} options={{ title: 'Faq' }} />
     </>
   );
 }

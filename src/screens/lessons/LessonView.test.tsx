@@ -1,21 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { StyleSheet, Text } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { LessonParams } from '@/app/routes';
-import { backend } from '@/backend/client';
 import type { BlockRecord, LessonAnswer, LessonRecord } from '@/backend/lessons';
 import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/openUrl';
 import { LessonView, lessonViewOptions } from './LessonView';
+import { mockBackend } from '@/testing/backendMock';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/openUrl', () => ({ openExternalUrl: jest.fn() }));
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 
 const block = (id: number, must_read: boolean, read: boolean | number = false): BlockRecord => ({
   id,

@@ -1,13 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
-import { backend } from '@/backend/client';
 import type { LessonAnswer } from '@/backend/lessons';
 import { LessonView, lessonViewOptions } from './LessonView';
+import { mockBackend } from '@/testing/backendMock';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-const api = new MockAdapter(backend);
+const api = mockBackend();
 const Stack = createNativeStackNavigator();
 
 const answer = (answers_allow: boolean): LessonAnswer => ({
@@ -43,8 +42,6 @@ function openWith(initialParams: object) {
     </NavigationContainer>,
   );
 }
-
-beforeEach(() => api.reset());
 
 describe('a lesson opened from its address, by the id alone', () => {
   it.each([

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { Provider } from 'react-redux';
-import { backend } from '@/backend/client';
 import type { LessonRecord } from '@/backend/lessons';
 import type { ProfileRecord } from '@/backend/user';
 import { createStore } from '@/store';
@@ -13,9 +11,10 @@ import { CoursesScreen } from './CoursesScreen';
 import { LessonsActivities } from './LessonsActivities';
 import { LessonsScreen } from './LessonsScreen';
 import { LessonCardList } from '@/widgets/LessonCardList';
+import { mockBackend } from '@/testing/backendMock';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-const api = new MockAdapter(backend);
+const api = mockBackend();
 
 const profile = (course: ProfileRecord['course']) =>
   ({ user: { id: 1, first_name: 'Анна' }, course }) as ProfileRecord;
@@ -42,8 +41,6 @@ function renderWith(element: ReactElement, store = createStore()) {
 /** The route name and parameters of every navigation the screen asked for. */
 const navigations = (navigation: ReturnType<typeof fakeNavigation>) =>
   navigation.dispatch.mock.calls.map(([action]) => [action.payload.name, action.payload.params]);
-
-beforeEach(() => api.reset());
 
 describe('lesson list', () => {
   it('tells a user without a course that there are no lessons', () => {

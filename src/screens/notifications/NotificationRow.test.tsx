@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import type { NotificationRecord } from '@/backend/notifications';
 import { Image } from 'react-native';
 import { NotificationRow } from './NotificationRow';
-import { pic } from './testPictures';
+import { pic } from '@/testing/notificationPictures';
 
 const minutesAgo = (m: number) => format(new Date(Date.now() - m * 60_000), 'yyyy-MM-dd HH:mm:ss');
 

@@ -7,14 +7,13 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { Alert, Text } from 'react-native';
 import { withReplaceCurrentScreen } from '@/app/rootRouter';
-import { backend } from '@/backend/client';
 import type { NotificationRecord } from '@/backend/notifications';
 import { NotificationsScreen } from './NotificationsScreen';
+import { mockBackend } from '@/testing/backendMock';
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 // React Navigation reports actions that no navigator handles (routes that are not registered yet).
 jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -28,7 +28,8 @@ const timedLesson: LessonRecord = {
   additional_field_answer_coins: 0,
 };
 
-function show(lesson: LessonRecord, answersCount = 0, reportAnswers: unknown[] | null = null) {
+/** The form for `lesson`, once it has read its draft (a draft read after the test would update it outside act). */
+async function show(lesson: LessonRecord, answersCount = 0, reportAnswers: unknown[] | null = null) {
   const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
   const onGoBack = jest.fn();
   const route = {
@@ -37,6 +38,7 @@ function show(lesson: LessonRecord, answersCount = 0, reportAnswers: unknown[] |
     params: { lesson_id: lesson.l_lesson_id, lesson, answersCount, reportAnswers, onGoBack },
   };
   render(<LessonReportScreen navigation={navigation as any} route={route} />);
+  await act(() => keptSettled());
   return { navigation, onGoBack };
 }
 
@@ -48,7 +50,7 @@ describe('the report form', () => {
       .mockResolvedValueOnce([photo('AAAA'), photo('BBBB')])
       .mockResolvedValueOnce([photo('AAAA'), photo('CCCC')]);
     http.onPost('/answer/store').reply(200, { success: true });
-    const { navigation, onGoBack } = show(timedLesson);
+    const { navigation, onGoBack } = await show(timedLesson);
 
     fireEvent.changeText(screen.getByPlaceholderText('Здесь пиши отчет'), 'Пробежала интервалы');
     fireEvent.changeText(screen.getByPlaceholderText('мин'), '25');
@@ -95,7 +97,7 @@ describe('the report form', () => {
   });
 
   it('stops a first report without the required field and sends nothing', async () => {
-    show(timedLesson);
+    await show(timedLesson);
     fireEvent.changeText(screen.getByPlaceholderText('мин'), '12');
     await act(async () => fireEvent.press(screen.getByText('Отправить')));
     expect(showAlert).toHaveBeenCalledWith('Необходимо заполнить все поля!');
@@ -105,7 +107,7 @@ describe('the report form', () => {
 
   it('sends a later report without the field when an earlier one carried it', async () => {
     http.onPost('/answer/store').reply(200, {});
-    show(timedLesson, 2, [{ additional_field: '1530' }, { additional_field: '0' }]);
+    await show(timedLesson, 2, [{ additional_field: '1530' }, { additional_field: '0' }]);
     await act(async () => fireEvent.press(screen.getByText('Отправить')));
     expect(body()).toEqual({
       answer: null,
@@ -125,7 +127,7 @@ describe('the report form', () => {
       additional_field_name: 'Количество приседаний',
       additional_field_answer_coins: 2,
     };
-    show(riddle);
+    await show(riddle);
     expect(screen.getByText('Напиши сюда ответ на загадку')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Количество приседаний'), '100');
     fireEvent.changeText(screen.getByPlaceholderText('Введи свой ответ на загадку..'), 'Эхо');
@@ -133,14 +135,14 @@ describe('the report form', () => {
     expect(body()).toMatchObject({ additional_field_answer: 'Эхо', additional_field: '100', lesson_id: 121 });
 
     screen.unmount();
-    show(riddle, 1, [{ additional_field: '100' }]);
+    await show(riddle, 1, [{ additional_field: '100' }]);
     expect(screen.queryByPlaceholderText('Введи свой ответ на загадку..')).toBeNull();
   });
 
   it('keeps everything after a failed send and lets the user send again', async () => {
     http.onPost('/answer/store').replyOnce(500).onPost('/answer/store').reply(200, {});
     pickImages.mockResolvedValueOnce([photo('AAAA')]);
-    const { navigation } = show({ l_lesson_id: 112, course_id: 1 });
+    const { navigation } = await show({ l_lesson_id: 112, course_id: 1 });
     fireEvent.changeText(screen.getByPlaceholderText('Здесь пиши отчет'), 'Завтрак');
     await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
     await act(async () => fireEvent.press(screen.getByText('Отправить')));
@@ -155,7 +157,7 @@ describe('the report form', () => {
 
   it('a cancelled or failed picker changes nothing', async () => {
     pickImages.mockResolvedValueOnce([]).mockRejectedValueOnce(new Error('no access'));
-    show({ l_lesson_id: 112, course_id: 1 });
+    await show({ l_lesson_id: 112, course_id: 1 });
     await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
     await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
     expect(screen.queryByLabelText('Удалить фото')).toBeNull();
@@ -163,7 +165,7 @@ describe('the report form', () => {
 
   it('sends nothing for a second tap between the success and the closing', async () => {
     http.onPost('/answer/store').reply(200, {});
-    const { navigation, onGoBack } = show({ l_lesson_id: 112, course_id: 1 });
+    const { navigation, onGoBack } = await show({ l_lesson_id: 112, course_id: 1 });
     jest.useFakeTimers();
     try {
       await act(async () => fireEvent.press(screen.getByText('Отправить')));
@@ -186,7 +188,7 @@ describe('the report form', () => {
     [400, 'Текст отчета должен быть строкой не длиннее 10000 символов'],
   ])("adds the server's reason to the refusal (%i)", async (status, text) => {
     http.onPost('/answer/store').reply(status, { success: false, data: { text } });
-    show({ l_lesson_id: 112, course_id: 1 });
+    await show({ l_lesson_id: 112, course_id: 1 });
     fireEvent.changeText(screen.getByPlaceholderText('Здесь пиши отчет'), 'Завтрак');
     await act(async () => fireEvent.press(screen.getByText('Отправить')));
     expect(showAlert).toHaveBeenCalledWith(SEND_FAILED, text);
@@ -197,7 +199,7 @@ describe('the report form', () => {
     const many = (from: number, count: number) =>
       Array.from({ length: count }, (_, i) => photo('P' + (from + i)));
     pickImages.mockResolvedValueOnce(many(0, 15)).mockResolvedValueOnce(many(15, 6));
-    show({ l_lesson_id: 112, course_id: 1 });
+    await show({ l_lesson_id: 112, course_id: 1 });
     expect(screen.getByPlaceholderText('Здесь пиши отчет').props.maxLength).toBe(10_000);
     expect(screen.getByText('Фото: 0 из 20')).toBeTruthy();
 
@@ -233,7 +235,7 @@ describe('the report form', () => {
       );
     });
     pickImages.mockResolvedValueOnce([photo('A'.repeat(64 * 1024))]);
-    show({ l_lesson_id: 112, course_id: 1 });
+    await show({ l_lesson_id: 112, course_id: 1 });
     fireEvent.changeText(screen.getByPlaceholderText('Здесь пиши отчет'), 'Завтрак');
     await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
     jest.useFakeTimers();
@@ -268,14 +270,14 @@ describe('the report draft', () => {
 
   const reopen = async (lesson: LessonRecord) => {
     screen.unmount();
-    show(lesson);
+    await show(lesson);
     await waitFor(() => expect(screen.getByPlaceholderText('Здесь пиши отчет').props.value).not.toBe(''));
   };
 
   it('comes back with the text, the time and two photos after the form closed; a failed send keeps it, a sent one clears it', async () => {
     pickImages.mockResolvedValueOnce([photo('AAAA'), photo('BBBB')]);
     http.onPost('/answer/store').replyOnce(500).onPost('/answer/store').reply(200, {});
-    show(timedLesson);
+    await show(timedLesson);
     fireEvent.changeText(screen.getByPlaceholderText('Здесь пиши отчет'), 'Пробежала интервалы');
     fireEvent.changeText(screen.getByPlaceholderText('мин'), '25');
     await act(async () => fireEvent.press(screen.getByText('Прикрепить фото')));
@@ -287,7 +289,7 @@ describe('the report draft', () => {
     expect(screen.getAllByLabelText('Удалить фото')).toHaveLength(2);
     // Another lesson's form starts empty.
     screen.unmount();
-    show({ l_lesson_id: 112, course_id: 1 });
+    await show({ l_lesson_id: 112, course_id: 1 });
     await act(() => keptSettled());
     expect(screen.getByPlaceholderText('Здесь пиши отчет').props.value).toBe('');
 
@@ -303,7 +305,7 @@ describe('the report draft', () => {
     await act(() => keptSettled());
 
     screen.unmount();
-    show(timedLesson);
+    await show(timedLesson);
     await act(() => keptSettled());
     expect(screen.getByPlaceholderText('Здесь пиши отчет').props.value).toBe('');
     expect(screen.queryByLabelText('Удалить фото')).toBeNull();

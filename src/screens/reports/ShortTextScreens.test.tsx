@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { backend } from '@/backend/client';
 import { PhotoRemakingReason } from './PhotoRemakingReason';
 import { SendComplaint } from './SendComplaint';
-import { screenProps } from './testScreenProps';
+import { screenProps } from '@/testing/screenProps';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { backend } from '@/backend/client';
 import type { LessonWithTest } from '@/backend/tests';
 import { showAlert } from '@/platform/alert';
-import { screenProps } from './testScreenProps';
+import { screenProps } from '@/testing/screenProps';
 import { Tests } from './Tests';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

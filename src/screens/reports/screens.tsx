@@ -1,15 +1,24 @@
+import { lazyScreens } from '@/app/lazyScreens';
 import type { LessonsTabStack, RootStack } from '@/app/routes';
 import { fontSize } from '@/widgets/theme';
-import { CuratorDialogScreen } from './CuratorDialogScreen';
-import { LessonReportRoute, ReportsListRoute, TestsRoute } from './fromAddress';
-import { PhotoRemakingReason } from './PhotoRemakingReason';
-import { SendComplaint } from './SendComplaint';
+
+const reports = lazyScreens<typeof import('./reportScreenComponents')>(
+  () =>
+    process.env.EXPO_OS === 'web' ? import('./reportScreenComponents') : require('./reportScreenComponents'),
+  () => process.env.EXPO_OS === 'web' && __prefetchImport('./reportScreenComponents'),
+);
 
 const reportsListOptions = { title: 'Отчеты', headerTitleStyle: { fontSize: fontSize.body } };
 
 /** A lesson's reports, opened from the lesson inside the lessons tab. */
 export function reportsTabScreens(Stack: LessonsTabStack) {
-  return <Stack.Screen name="Reports_List" component={ReportsListRoute} options={reportsListOptions} />;
+  return (
+    <Stack.Screen
+      name="Reports_List"
+      component={reports.screen('ReportsListRoute')}
+      options={reportsListOptions}
+    />
+  );
 }
 
 /** The report screens above the tab bar. */
@@ -18,18 +27,30 @@ export function reportsScreens(Stack: RootStack) {
     <>
       <Stack.Screen
         name="Lesson_Report"
-        component={LessonReportRoute}
+        component={reports.screen('LessonReportRoute')}
         options={{ title: '#Нетупи и пиши', headerShadowVisible: false }}
       />
-      <Stack.Screen name="CuratorDialog" component={CuratorDialogScreen} options={{ title: '' }} />
-      <Stack.Screen name="Reports_List" component={ReportsListRoute} options={reportsListOptions} />
-      <Stack.Screen name="SendComplaint" component={SendComplaint} options={{ title: 'Жалоба' }} />
+      <Stack.Screen
+        name="CuratorDialog"
+        component={reports.screen('CuratorDialogScreen')}
+        options={{ title: '' }}
+      />
+      <Stack.Screen
+        name="Reports_List"
+        component={reports.screen('ReportsListRoute')}
+        options={reportsListOptions}
+      />
+      <Stack.Screen
+        name="SendComplaint"
+        component={reports.screen('SendComplaint')}
+        options={{ title: 'Жалоба' }}
+      />
       <Stack.Screen
         name="PhotoRemakingReason"
-        component={PhotoRemakingReason}
+        component={reports.screen('PhotoRemakingReason')}
         options={{ title: 'Переделка фото' }}
       />
-      <Stack.Screen name="Tests" component={TestsRoute} options={{ title: 'Анкета' }} />
+      <Stack.Screen name="Tests" component={reports.screen('TestsRoute')} options={{ title: 'Анкета' }} />
     </>
   );
 }

@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import type { Measurement } from '@/backend/parameters';
-import { backend } from '@/backend/client';
 import { ParametersChart } from './ParametersChart';
 import { ParametersScreen } from './ParametersScreen';
+import { mockBackend } from '@/testing/backendMock';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-const api = new MockAdapter(backend);
-afterEach(() => api.reset());
+const api = mockBackend();
 
 const measurement = (id: number, date: string, weight: number, waist: number) => ({
   id,

@@ -1,14 +1,13 @@
 import { format } from 'date-fns/format';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addParameters, fetchParameters, type MeasuredValues, type Measurement } from '@/backend/parameters';
 import { logFailure } from '@/lib/log';
 import { useRequest } from '@/lib/useRequest';
-import { useWhileOpen } from '@/lib/useWhileOpen';
+import { useSend } from '@/lib/useSend';
 import { showAlert } from '@/platform/alert';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { GreenButton } from '@/widgets/GreenButton';
-import { showSendFailure } from '@/widgets/sendFailure';
 import { TextField } from '@/widgets/TextField';
 import { colors, fontSize, fontWeight, radius, spacing } from '@/widgets/theme';
 import { ParametersHistory } from './ParametersHistory';
@@ -101,38 +100,26 @@ interface EntryProps {
 function ParametersEntry({ current, list, onSaved }: EntryProps) {
   const [values, setValues] = useState<MeasuredValues>(() => ({ ...current }));
   const [texts, setTexts] = useState<Record<string, string>>({});
-  const [saving, setSaving] = useState(false);
-  const sending = useRef(false);
-  const whileOpen = useWhileOpen();
+  const { pending: saving, send } = useSend('body parameters save', { text: 'Что-то пошло не так!' });
 
   const save = () => {
-    if (sending.current) return;
+    if (saving) return;
     if (hasMissingValue(values)) {
       showAlert('Упс!', 'Пожалуйста, заполните все поля');
       return;
     }
     const body = valuesToSend(values);
-    sending.current = true;
-    setSaving(true);
-    whileOpen(addParameters(body))
-      .then(
-        () =>
-          whileOpen(fetchParameters()).catch((error: unknown) => {
+    send(
+      () =>
+        addParameters(body).then(() =>
+          fetchParameters().catch((error: unknown) => {
             // The measurement is stored; a retry would store it twice, so the screen shows it as sent.
             logFailure('body parameters reload failed', error);
             return [...list, { id: null, date: format(new Date(), 'yyyy-MM-dd HH:mm:ss'), values: body }];
           }),
-        (error: unknown) => {
-          logFailure('body parameters save failed', error);
-          showSendFailure(error, 'Ошибка!', 'Что-то пошло не так!');
-          return null;
-        },
-      )
-      .then((next) => {
-        sending.current = false;
-        setSaving(false);
-        if (next) onSaved(next);
-      });
+        ),
+      onSaved,
+    );
   };
 
   return (

@@ -1,21 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { backend } from '@/backend/client';
 import { dayMonth } from '@/lib/dates';
 import { readStepSamples, authorizeSteps } from '@/platform/steps';
 import { DiaryScreen } from './DiaryScreen';
 import { dayText } from './diaryRules';
 import { stepsDay } from './stepsRules';
 import { dayKey } from './weekDays';
+import { mockBackend } from '@/testing/backendMock';
+import { settle } from '@/testing/settle';
 
 jest.mock('@/platform/steps', () => ({ authorizeSteps: jest.fn(), readStepSamples: jest.fn() }));
 jest.mock('@/platform/pickers', () => ({ pickTime: jest.fn(), pickDate: jest.fn() }));
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 const GOALS = { data: [{ type: 'steps', amount: 10000, slug: 'steps_10000' }] };
 const now = new Date();
 const daysAgo = (n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
@@ -33,11 +33,9 @@ beforeEach(async () => {
     return [{ quantity: WALKED[ago] ?? 3000, tracked: true }];
   });
 });
-afterEach(() => api.reset());
 
 const claims = () =>
   api.history.post.filter((r) => r.url === '/ticket/set_tickets_for_goal').map((r) => JSON.parse(r.data));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const layOut = (testID: string) =>
   fireEvent(screen.getByTestId(testID), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 140 } },

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import { Alert } from 'react-native';
-import { backend } from '@/backend/client';
 import { authorizeSteps, readStepSamples } from '@/platform/steps';
 import { ChallengesScreen } from './ChallengesScreen';
 import { DiaryScreen } from './DiaryScreen';
 import { dayText } from './diaryRules';
+import { mockBackend } from '@/testing/backendMock';
+import { settle } from '@/testing/settle';
 
 // The card's "•••" menu with its entries always drawn.
 jest.mock('react-native-popup-menu', () => {
@@ -28,7 +28,7 @@ jest.mock('@/platform/pickers', () => ({ pickTime: jest.fn(), pickDate: jest.fn(
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 const GOALS = {
   data: [
     { type: 'water', amount: 0, slug: 'water' },
@@ -45,12 +45,10 @@ beforeEach(async () => {
     { quantity: 9000, tracked: false },
   ]);
 });
-afterEach(() => api.reset());
 
 const claims = () => api.history.post.filter((r) => r.url === '/ticket/set_tickets_for_goal');
 const claimTypes = () => claims().map((r) => JSON.parse(r.data).type);
 const stored = async (key: string) => AsyncStorage.getItem(key);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('diary', () => {
   test('a failed goal list leaves the card loading and asks the health data nothing', async () => {

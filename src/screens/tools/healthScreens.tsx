@@ -1,6 +1,11 @@
+import { lazyScreens } from '@/app/lazyScreens';
 import type { RootStack } from '@/app/routes';
-import { ChallengesScreen } from './ChallengesScreen';
-import { DiaryScreen } from './DiaryScreen';
+
+const health = lazyScreens<typeof import('./healthScreenComponents')>(
+  () =>
+    process.env.EXPO_OS === 'web' ? import('./healthScreenComponents') : require('./healthScreenComponents'),
+  () => process.env.EXPO_OS === 'web' && __prefetchImport('./healthScreenComponents'),
+);
 
 /** Challenges and the diary, above the tab bar. */
 export function healthScreens(Stack: RootStack) {
@@ -8,10 +13,10 @@ export function healthScreens(Stack: RootStack) {
     <>
       <Stack.Screen
         name="Challenges"
-        component={ChallengesScreen}
+        component={health.screen('ChallengesScreen')}
         options={{ title: 'Челленджи и упражнения' }}
       />
-      <Stack.Screen name="Diary" component={DiaryScreen} options={{ title: 'Дневник' }} />
+      <Stack.Screen name="Diary" component={health.screen('DiaryScreen')} options={{ title: 'Дневник' }} />
     </>
   );
 }

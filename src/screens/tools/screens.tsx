@@ -1,23 +1,33 @@
+import { lazyScreens } from '@/app/lazyScreens';
 import type { RootStack } from '@/app/routes';
-import { CalculatorScreen } from './CalculatorScreen';
-import { ParametersScreen } from './ParametersScreen';
-import { TicketsScreen } from './TicketsScreen';
-import { TimerScreen } from './TimerScreen';
-import { WeekMenuScreen } from './WeekMenuScreen';
+
+const tools = lazyScreens<typeof import('./toolScreenComponents')>(
+  () =>
+    process.env.EXPO_OS === 'web' ? import('./toolScreenComponents') : require('./toolScreenComponents'),
+  () => process.env.EXPO_OS === 'web' && __prefetchImport('./toolScreenComponents'),
+);
 
 /** The health tools above the tab bar. */
 export function toolsScreens(Stack: RootStack) {
   return (
     <>
-      <Stack.Screen name="Timer" component={TimerScreen} options={{ title: 'Таймер' }} />
+      <Stack.Screen name="Timer" component={tools.screen('TimerScreen')} options={{ title: 'Таймер' }} />
       <Stack.Screen
         name="Calculator"
-        component={CalculatorScreen}
+        component={tools.screen('CalculatorScreen')}
         options={{ title: 'Калькулятор калорий' }}
       />
-      <Stack.Screen name="WeekMenu" component={WeekMenuScreen} options={{ title: 'Меню на неделю' }} />
-      <Stack.Screen name="Parameters" component={ParametersScreen} options={{ title: 'Параметры' }} />
-      <Stack.Screen name="Tickets" component={TicketsScreen} options={{ title: 'Тикеты' }} />
+      <Stack.Screen
+        name="WeekMenu"
+        component={tools.screen('WeekMenuScreen')}
+        options={{ title: 'Меню на неделю' }}
+      />
+      <Stack.Screen
+        name="Parameters"
+        component={tools.screen('ParametersScreen')}
+        options={{ title: 'Параметры' }}
+      />
+      <Stack.Screen name="Tickets" component={tools.screen('TicketsScreen')} options={{ title: 'Тикеты' }} />
     </>
   );
 }

@@ -3,11 +3,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import MockAdapter from 'axios-mock-adapter';
 import { Alert } from 'react-native';
-import { backend } from '@/backend/client';
 import { CalculatorScreen } from './CalculatorScreen';
 import { ParametersScreen } from './ParametersScreen';
 import { TicketsScreen } from './TicketsScreen';
 import { WeekMenuScreen } from './WeekMenuScreen';
+import { mockBackend } from '@/testing/backendMock';
 
 // Without a real layout the list measures nothing; give it a phone-sized window.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -15,8 +15,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-const api = new MockAdapter(backend);
-afterEach(() => api.reset());
+const api = mockBackend();
 
 const ticket = (id: number, text: string) => ({
   id,
@@ -58,7 +57,9 @@ describe('ticket history', () => {
   test('a failed request keeps the indicator up', async () => {
     api.onGet('/ticket/history').reply(500);
     render(<TicketsScreen />);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/ticket history.* failed/i)),
+    );
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
   });
 });

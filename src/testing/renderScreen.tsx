@@ -8,7 +8,7 @@ import type { ProfileRecord } from '@/backend/user';
 import { createStore } from '@/store';
 import { fetchingUserDataSuccess } from '@/store/actions';
 
-/** Test helpers of the community screens: a stack around one screen, with a signed-in user in the store. */
+/** Screen tests' helpers: a stack around one screen, with a signed-in user in the store. */
 
 export function profile(
   id: number,

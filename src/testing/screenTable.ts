@@ -19,7 +19,7 @@ export interface Answer {
   method: 'get' | 'post';
   /** The request's path below the API root, with its query. */
   path: RegExp;
-  /** A key of src/app/fuzz/sampleAnswers.json: a real answer of the reference server. */
+  /** A key of src/testing/fuzz/sampleAnswers.json: a real answer of the reference server. */
   sample: string;
 }
 

@@ -1,30 +1,29 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
 import * as fc from 'fast-check';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
-import { backend } from '@/backend/client';
 import type { ProfileRecord } from '@/backend/user';
 import { createStore } from '@/store';
 import { fetchingUserDataSuccess } from '@/store/actions';
-import { FETCHING_SCREENS, type ScreenEntry } from '../../../e2e/screenTable';
+import { FETCHING_SCREENS, type ScreenEntry } from '../screenTable';
 
 // The suite runs in a few files, each a share of the screens, so that jest runs them side by side.
-import { RootNavigator } from '../RootNavigator';
-import { loadSignedInScreens } from '../signedInChunk';
+import { RootNavigator } from '@/app/RootNavigator';
+import { loadSignedInScreens } from '@/app/signedInChunk';
 import { oddAnswer, sampleReply, typeSwaps, type OddReply } from './oddAnswer';
 import samples from './sampleAnswers.json';
+import { mockBackend } from '../backendMock';
+import { quietConsole } from '../quietConsole';
 
-const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 // React reports the errors a boundary catches; the boundary's own text is what the test looks for.
-jest.spyOn(console, 'error').mockImplementation(() => undefined);
+const { warn } = quietConsole();
 
 const RUNS = 100;
 const BOUNDARY_TEXT = 'Что-то пошло не так';
 const SAMPLES = samples as Record<string, unknown>;
 
-const api = new MockAdapter(backend);
+const api = mockBackend();
 
 /** The navigation state that shows the entry's screen alone in its navigator. */
 function stateFor(entry: ScreenEntry) {
@@ -92,8 +91,6 @@ export function fuzzScreens(part: number, parts: number) {
   beforeAll(async () => {
     await loadSignedInScreens();
   });
-
-  afterAll(() => api.restore());
 
   describe.each(entries.map((entry) => [entry.route, entry] as const))(
     '%s against odd answers',

@@ -1,0 +1,134 @@
+import fs from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { SCREENS, type ScreenEntry } from '../../../src/testing/screenTable';
+import { benchPage, DEMO, signIn } from '../longList';
+import { withTimeout, type BenchContext, type BenchRow } from '../types';
+import { buildBlankApp } from './startup';
+
+const ROUNDS = 8;
+const SCREEN_COUNT = 15;
+/** Aim: the renderer's memory grows by at most this much a round after the first. */
+const AIM_MB = 2;
+
+// Screens opened from the menu tab, each step one screen further, so as many steps back close them.
+const WALK = SCREENS.filter(
+  (s) =>
+    s.navigator === 'root' &&
+    s.open.length >= 2 &&
+    s.open.length <= 3 &&
+    'tab' in s.open[0] &&
+    s.open[0].tab === 'Меню',
+).slice(0, SCREEN_COUNT);
+
+function stepTarget(page: Page, step: ScreenEntry['open'][number]) {
+  if ('button' in step)
+    return page.getByRole('button', { name: step.button, exact: true }).filter({ visible: true }).first();
+  if ('text' in step) return page.getByText(step.text, { exact: true }).filter({ visible: true }).first();
+  if ('tab' in step) return page.getByRole('tab', { name: new RegExp('^' + step.tab) }).first();
+  throw new Error('no such step in the walk');
+}
+
+/** What shows once the entry's screen is open. */
+function shownBy(page: Page, { shows }: ScreenEntry) {
+  const found =
+    'button' in shows
+      ? page.getByRole('button', { name: shows.button, exact: true })
+      : 'label' in shows
+        ? page.getByLabel(shows.label, { exact: true })
+        : 'tab' in shows
+          ? page.getByRole('tab', { name: shows.tab })
+          : 'testId' in shows
+            ? page.getByTestId(shows.testId)
+            : 'placeholder' in shows
+              ? page.getByPlaceholder(shows.placeholder)
+              : page.getByText(shows.text, { exact: true });
+  return found.filter({ visible: true }).first();
+}
+
+/** The renderer processes' proportional set size, in MB, after a garbage collection. */
+async function rendererMb(browser: Browser, page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  const session = await browser.newBrowserCDPSession();
+  const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  await session.detach();
+  let kb = 0;
+  for (const { id } of processInfo.filter((p) => p.type === 'renderer')) {
+    const rollup = fs.readFileSync(`/proc/${id}/smaps_rollup`, 'utf8');
+    kb += Number(/^Pss:\s+(\d+)/m.exec(rollup)?.[1] ?? 0);
+  }
+  return kb / 1024;
+}
+
+async function appRound(page: Page): Promise<void> {
+  for (const entry of WALK) {
+    for (const step of entry.open) await stepTarget(page, step).click();
+    await shownBy(page, entry).waitFor({ state: 'visible' });
+    for (let i = 1; i < entry.open.length; i++) await page.goBack();
+  }
+}
+
+async function blankRound(page: Page): Promise<void> {
+  for (let i = 0; i < SCREEN_COUNT; i++) {
+    await page.getByRole('button', { name: 'Войти' }).click();
+    await page.getByText(DEMO.email).first().waitFor({ state: 'visible' });
+    // The blank app keeps no browser history: its header's back arrow closes the tab screen.
+    await page.getByRole('link', { name: /back/i }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'Войти' }).waitFor({ state: 'visible' });
+  }
+}
+
+/** Memory after each round, in MB: the first figure is after the sign-in, before any round. */
+async function rounds(ctx: BenchContext, webDir: string, blank: boolean): Promise<number[]> {
+  const server = await ctx.startServer({ WEB_DIR: webDir });
+  const browser = await ctx.launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
+    const page = await benchPage(context);
+    if (blank) {
+      await page.goto(server.url);
+      await page.getByPlaceholder('Email').fill(DEMO.email);
+    } else await signIn(page, server.url);
+    const figures = [await rendererMb(browser, page)];
+    for (let round = 0; round < ROUNDS; round++) {
+      await withTimeout(blank ? blankRound(page) : appRound(page), 300_000, `round ${round + 1}`);
+      figures.push(await rendererMb(browser, page));
+    }
+    return figures;
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+/** Growth a round after the first round, in MB: the slope from round 1 to the last. */
+const perRound = (mb: number[]) => (mb[mb.length - 1] - mb[1]) / (mb.length - 2);
+
+/** 8 rounds of opening 15 screens and going back, the renderer's memory after each. */
+export async function run(ctx: BenchContext): Promise<BenchRow[]> {
+  const blankDir = buildBlankApp();
+  try {
+    const app = await rounds(ctx, ctx.webDir, false);
+    const blank = await rounds(ctx, blankDir, true);
+    const growth = perRound(app);
+    return [
+      {
+        figure: `renderer memory per round of ${WALK.length} screens`,
+        value: growth.toFixed(1),
+        unit: 'MB',
+        note: `after the first round; aim at most ${AIM_MB} MB${growth > AIM_MB ? ' — MISSES ITS AIM' : ''}; rounds: ${app.map((n) => n.toFixed(0)).join(', ')}`,
+      },
+      {
+        figure: `blank app: renderer memory per round of ${SCREEN_COUNT} screens`,
+        value: perRound(blank).toFixed(1),
+        unit: 'MB',
+        note: `its one tab opened and closed; rounds: ${blank.map((n) => n.toFixed(0)).join(', ')}`,
+      },
+    ];
+  } finally {
+    fs.rmSync(blankDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,123 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { showAlert } from '@/platform/alert';
+import { useSend } from './useSend';
+import { useTimeout } from './useTimeout';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.mocked(showAlert).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('useSend', () => {
+  test('a second send while one runs asks nothing; the flag falls and the next one goes', async () => {
+    const answer = deferred<string>();
+    const request = jest.fn(() => answer.promise);
+    const done = jest.fn();
+    const { result } = renderHook(() => useSend('note store'));
+    let started: boolean[] = [];
+    act(() => {
+      started = [result.current.send(request, done), result.current.send(request, done)];
+    });
+    expect(started).toEqual([true, false]);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(result.current.pending).toBe(true);
+    await act(async () => answer.resolve('stored'));
+    expect(done).toHaveBeenCalledWith('stored');
+    expect(result.current.pending).toBe(false);
+    await act(async () => {
+      result.current.send(request, done);
+    });
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  test('an answer or a failure after the screen closed runs nothing and tells nothing', async () => {
+    const answer = deferred<string>();
+    const failure = deferred<string>();
+    const done = jest.fn();
+    const failed = jest.fn();
+    const { result, unmount } = renderHook(() => useSend('note store'));
+    const { result: other, unmount: closeOther } = renderHook(() => useSend('note delete'));
+    act(() => {
+      result.current.send(() => answer.promise, done, failed);
+      other.current.send(() => failure.promise, done, failed);
+    });
+    unmount();
+    closeOther();
+    await act(async () => {
+      answer.resolve('late');
+      failure.reject(new Error('offline'));
+    });
+    expect(done).not.toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    // The failure is still worth a line in the log.
+    expect(console.warn).toHaveBeenCalledWith('note delete failed: Error: offline');
+  });
+
+  test('a failure is logged and told by the failed-send alert, in the screen’s own words if given', async () => {
+    const { result } = renderHook(() => useSend('report store', { title: 'Отчет', text: 'Не отправлен' }));
+    const failed = jest.fn();
+    await act(async () => {
+      result.current.send(() => Promise.reject(new Error('offline')), undefined, failed);
+    });
+    expect(console.warn).toHaveBeenCalledWith('report store failed: Error: offline');
+    expect(showAlert).toHaveBeenCalledWith('Отчет', 'Не отправлен');
+    expect(failed).toHaveBeenCalledWith(new Error('offline'));
+    expect(result.current.pending).toBe(false);
+
+    const { result: plain } = renderHook(() => useSend('like'));
+    await act(async () => {
+      plain.current.send(() => {
+        throw new Error('bad input');
+      });
+    });
+    expect(showAlert).toHaveBeenLastCalledWith('Ошибка!', 'Что-то пошло не так');
+
+    jest.mocked(showAlert).mockClear();
+    const { result: quiet } = renderHook(() => useSend('read mark', false));
+    await act(async () => {
+      quiet.current.send(() => Promise.reject(new Error('offline')));
+    });
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('useTimeout', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('re-arming drops the earlier step, clear drops it, and closing the screen drops the armed one', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const { result, unmount } = renderHook(() => useTimeout());
+    result.current.arm(1000, first);
+    result.current.arm(1000, second);
+    jest.advanceTimersByTime(1000);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+
+    result.current.arm(500, first);
+    result.current.clear();
+    jest.advanceTimersByTime(500);
+    expect(first).not.toHaveBeenCalled();
+
+    result.current.arm(500, first);
+    unmount();
+    jest.advanceTimersByTime(500);
+    expect(first).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

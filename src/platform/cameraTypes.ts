@@ -1,0 +1,9 @@
+// Shared by the phone's and the browser's camera, so neither imports the other's module.
+export type CameraFacing = 'back' | 'front';
+
+export interface CameraHandle {
+  /** True once the preview runs, so that a picture can be taken. */
+  isReady(): boolean;
+  /** Takes a full-quality picture, turned the way the phone is held; gives its file. */
+  takePicture(): Promise<string>;
+}

@@ -1,0 +1,2 @@
+// The screens that load on first use (src/app/lazyScreens.tsx).
+export { CollageScreen } from './CollageScreen';

@@ -31,5 +31,12 @@ module.exports = {
       testMatch: ['<rootDir>/lint/**/*.test.js'],
       transform: {},
     },
+    {
+      // The native Android project made from the app config, read as the phone reads it.
+      displayName: 'android',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/app.config.test.ts'],
+      transform: { '\\.tsx?$': 'babel-jest' },
+    },
   ],
 };

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { DraggableLine } from '@/platform/DraggableLine';
 import { GreenButton } from '@/widgets/GreenButton';
@@ -19,7 +19,7 @@ const ruler = require('../../../assets/img/collage/ruler.png');
 /** Two photos side by side, lined up by hand and saved as one square picture. */
 export function CollageScreen({ navigation }: Props) {
   const { width } = useWindowDimensions();
-  const captureArea = useRef<View>(null);
+  const captureArea = useRef<ViewInstance>(null);
   const { state, dispatch, pickPhoto, snap } = useCollage(captureArea);
   const { panels, showGrid, guideLines, showChangeButtons, panelsTop } = state;
 

@@ -1,9 +1,9 @@
 import { useReducer, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 import { logFailure } from '@/lib/log';
 import { useSend } from '@/lib/useSend';
 import { showAlert } from '@/platform/alert';
-import { savePicture } from '@/platform/gallery';
+import { requestSavePermission, savePicture } from '@/platform/gallery';
 import { pickPictureFile } from '@/platform/pictureFile';
 import { captureJpeg } from '@/platform/viewCapture';
 import { INITIAL_SIZE_ADDEND, SAVED_SIZE, resized, turned, withSide, type Side } from './collageRules';
@@ -86,7 +86,7 @@ const nextFrames = () =>
 const collageName = () => `collage-${new Date().toISOString().replace(/[:.]/g, '-')}.jpg`;
 
 /** The collage's panels and its one save at a time; a failed save goes back to editing without a word. */
-export function useCollage(captureArea: RefObject<View | null>) {
+export function useCollage(captureArea: RefObject<ViewInstance | null>) {
   const [state, dispatch] = useReducer(collageReducer, INITIAL_COLLAGE);
   const { send } = useSend('collage capture or save', false);
 
@@ -102,13 +102,16 @@ export function useCollage(captureArea: RefObject<View | null>) {
   const snap = () => {
     send(
       async () => {
+        // Android 8 to 10 add a picture to the gallery only with the storage permission.
+        if (!(await requestSavePermission())) return false;
         dispatch({ type: 'capturing' });
         await nextFrames();
         const picture = await captureJpeg(captureArea, SAVED_SIZE, SAVED_SIZE);
         await savePicture(picture, collageName());
+        return true;
       },
-      () => {
-        showAlert('Успешно!', 'Коллаж помещен в галерею!');
+      (saved) => {
+        if (saved) showAlert('Успешно!', 'Коллаж помещен в галерею!');
         dispatch({ type: 'captured' });
       },
       () => dispatch({ type: 'captured' }),

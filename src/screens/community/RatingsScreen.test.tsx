@@ -101,4 +101,24 @@ describe('the ratings', () => {
         .map((q) => q?.offset),
     ).toEqual([0]);
   });
+  it('a pull asks for the first page again and shows it in place of the board; a failed pull keeps the board', async () => {
+    api
+      .onGet('/rating/get_rating')
+      .replyOnce(200, { data: rows(1, 100), count: 100 })
+      .onGet('/rating/get_rating')
+      .replyOnce(500)
+      .onGet('/rating/get_rating')
+      .reply(200, { data: [{ ...rows(1, 1)[0], name: 'Новый лидер' }], count: 0 });
+    renderScreen('Ratings', RatingsScreen, undefined);
+    await screen.findByText('Участник 2');
+    const pull = () => screen.UNSAFE_getByType(FlashList).props.refreshControl;
+    expect(pull()).toBeTruthy();
+    await act(async () => pull().props.onRefresh());
+    await waitFor(() => expect(asked().map((q) => q?.offset)).toEqual([0, 0]));
+    expect(screen.getByText('Участник 2')).toBeOnTheScreen();
+    await act(async () => pull().props.onRefresh());
+    expect(await screen.findByText('Новый лидер')).toBeOnTheScreen();
+    expect(screen.queryByText('Участник 2')).toBeNull();
+    expect(asked().map((q) => q?.offset)).toEqual([0, 0, 0]);
+  });
 });

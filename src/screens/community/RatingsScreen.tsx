@@ -21,6 +21,7 @@ import {
   pageOrEmpty,
   RATING_PAGE,
   reducer,
+  REFRESH,
   SWITCH_TAB,
   type SelectedTabs,
 } from './ratingsState';
@@ -96,14 +97,16 @@ export function RatingsScreen({ navigation }: Props) {
     if (canLoadMore(state)) dispatch({ type: LOAD_MORE });
   }, [state]);
 
+  const refresh = useCallback(() => dispatch({ type: REFRESH }), []);
+
   // The board keeps its own state; the list widget only draws it and reports the end.
   const list = useMemo<PagedListState<RatingRow, unknown>>(
     () => ({
       items: state.users,
       loaded: true,
       failed: false,
-      refreshing: false,
-      loadingMore: state.isLoading,
+      refreshing: state.refreshing,
+      loadingMore: state.isLoading && !state.refreshing,
       ended: !state.loadMoreCount,
       moreFailed: false,
       keptAt: null,
@@ -111,10 +114,10 @@ export function RatingsScreen({ navigation }: Props) {
       extra: undefined,
       loadMore,
       retryMore: loadMore,
-      refresh: noop,
+      refresh,
       setItems: noop,
     }),
-    [state.users, state.isLoading, state.loadMoreCount, loadMore],
+    [state.users, state.isLoading, state.refreshing, state.loadMoreCount, loadMore, refresh],
   );
 
   return (
@@ -168,9 +171,8 @@ export function RatingsScreen({ navigation }: Props) {
       {state.users.length > 0 ? (
         <PagedList
           list={list}
-          refreshable={false}
           keyExtractor={(row) => String(row.id) + ':' + row.user_id}
-          style={state.isLoading ? styles.dimmed : undefined}
+          style={state.isLoading && !state.refreshing ? styles.dimmed : undefined}
           contentContainerStyle={styles.content}
           testID="ratings-list"
           renderItem={renderRow}

@@ -9,6 +9,7 @@ import {
   pageOrEmpty,
   pointsWord,
   reducer,
+  REFRESH,
   SWITCH_TAB,
   type RatingsAction,
   type RatingsState,
@@ -74,6 +75,22 @@ describe('the ratings reducer', () => {
     );
     expect(second.users).toHaveLength(200);
     expect(run([{ type: LOAD_MORE }], second).offset).toBe(200);
+  });
+
+  it('a failed pull goes back to where the board stood, so the next end asks for the page after it', () => {
+    const two = run([
+      { type: FETCH_USERS, payload: { data: rows(1, 100), count: 100 }, request: 0 },
+      { type: LOAD_MORE },
+    ]);
+    const shown = run(
+      [{ type: FETCH_USERS, payload: { data: rows(101, 100), count: 100 }, request: two.request }],
+      two,
+    );
+    const pulled = run([{ type: REFRESH }], shown);
+    expect(pulled).toMatchObject({ offset: 0, refreshing: true, users: shown.users });
+    const failed = run([{ type: ERROR, payload: new Error('offline'), request: pulled.request }], pulled);
+    expect(failed).toMatchObject({ offset: 100, refreshing: false, pageFailed: false, users: shown.users });
+    expect(run([{ type: LOAD_MORE }], failed).offset).toBe(200);
   });
 
   it('switching a tab empties the list, goes back to the first page and keeps the other row', () => {

@@ -23,6 +23,10 @@ export interface RatingsState {
   request: number;
   /** The last page failed: the next end of the list asks for that page again, never the one after. */
   pageFailed: boolean;
+  /** A pull asked for the first page again; the rows shown stay until it arrives. */
+  refreshing: boolean;
+  /** Where the board stood before a pull, to go back to if the pull fails. */
+  beforeRefresh?: { offset: number; pageFailed: boolean };
 }
 
 export const initialState: RatingsState = {
@@ -34,6 +38,7 @@ export const initialState: RatingsState = {
   ratingDirection: 'desc',
   request: 0,
   pageFailed: false,
+  refreshing: false,
 };
 
 export const LOADING = 'LOADING';
@@ -41,13 +46,15 @@ export const FETCH_USERS = 'FETCH_USERS';
 export const ERROR = 'ERROR';
 export const SWITCH_TAB = 'SWITCH_TAB';
 export const LOAD_MORE = 'LOAD_MORE';
+export const REFRESH = 'REFRESH';
 
 export type RatingsAction =
   | { type: typeof LOADING }
   | { type: typeof FETCH_USERS; payload: RatingPage; request: number }
   | { type: typeof ERROR; payload: unknown; request: number }
   | { type: typeof SWITCH_TAB; payload: Partial<SelectedTabs> }
-  | { type: typeof LOAD_MORE };
+  | { type: typeof LOAD_MORE }
+  | { type: typeof REFRESH };
 
 export function reducer(state: RatingsState, action: RatingsAction): RatingsState {
   switch (action.type) {
@@ -57,14 +64,30 @@ export function reducer(state: RatingsState, action: RatingsAction): RatingsStat
       if (action.request !== state.request) return state;
       return {
         ...state,
-        users: [...state.users, ...(action.payload.data ?? [])],
+        // The first page replaces what is shown: after a tab switch nothing is, after a pull the old board.
+        users:
+          state.offset === 0 ? (action.payload.data ?? []) : [...state.users, ...(action.payload.data ?? [])],
         isLoading: false,
         loadMoreCount: action.payload.count,
         pageFailed: false,
+        refreshing: false,
       };
     case ERROR:
       if (action.request !== state.request) return state;
+      // A failed pull keeps the board and its place; a failed further page is asked for again.
+      if (state.refreshing) return { ...state, ...state.beforeRefresh, isLoading: false, refreshing: false };
       return { ...state, isLoading: false, pageFailed: true };
+    case REFRESH:
+      if (state.refreshing) return state;
+      return {
+        ...state,
+        beforeRefresh: { offset: state.offset, pageFailed: state.pageFailed },
+        offset: 0,
+        isLoading: true,
+        refreshing: true,
+        request: state.request + 1,
+        pageFailed: false,
+      };
     case SWITCH_TAB:
       return {
         ...state,
@@ -74,6 +97,7 @@ export function reducer(state: RatingsState, action: RatingsAction): RatingsStat
         offset: 0,
         request: state.request + 1,
         pageFailed: false,
+        refreshing: false,
       };
     case LOAD_MORE:
       return {

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expect, expectAlert, signIn, test } from './fixtures';
+import {
+  blockTab,
+  expect,
+  expectAlert,
+  openIntervalReports,
+  signIn,
+  signInToLessons,
+  test,
+} from './fixtures';
 import { watchPageFailures } from './walk';
 
 // A reload without the server needs the page itself: the service worker serves the shell and the
@@ -9,22 +17,16 @@ test.use({ serviceWorkers: 'allow' });
 
 const OFFLINE_BAR = /^Нет сети\. Данные от \d{1,2} [а-я]{3,4}, \d\d:\d\d$/;
 const SEND_FAILED = 'Что-то пошло не так. Возможно вы заполнили не все поля.';
-const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
 const bar = (page: Page) => page.getByTestId('offline-bar').filter({ visible: true });
+
+/** The reports of "Кардио-интервалы" opened, the thread loaded. */
+async function openIntervalThread(page: Page) {
+  await openIntervalReports(page);
+  await expect(page.getByText('Принятые файлы:')).toBeVisible();
+}
 
 async function workerInControl(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
-}
-
-/** The lesson "Кардио-интервалы" opened, its must-read blocks read, then its reports. */
-async function openIntervalReports(page: Page) {
-  await page.getByText('Кардио-интервалы').click();
-  await blockTab(page, 'Интервалы').click();
-  await expect(blockTab(page, 'Интервалы')).toHaveAccessibleName('Интервалы, прочитано');
-  await blockTab(page, 'Разминка').click();
-  await expect(blockTab(page, 'Разминка')).toHaveAccessibleName('Разминка, прочитано');
-  await page.getByRole('button', { name: 'Отчеты' }).click();
-  await expect(page.getByText('Принятые файлы:')).toBeVisible();
 }
 
 const back = (page: Page) =>
@@ -62,11 +64,9 @@ test('without the server a reload opens the lessons, an opened lesson and its re
   server,
 }) => {
   const watch = await watchPageFailures(page);
-  await page.goto(server.url);
-  await signIn(page);
-  await expect(page.getByText('Кардио-интервалы').first()).toBeVisible();
+  await signInToLessons(page, server.url);
   await workerInControl(page);
-  await openIntervalReports(page);
+  await openIntervalThread(page);
   await back(page);
   await back(page);
   await expect(page.getByText('Кардио-интервалы').first()).toBeVisible();
@@ -151,7 +151,7 @@ test('a report draft with two photos survives a reload and clears once the repor
 }) => {
   await page.goto(server.url);
   await signIn(page);
-  await openIntervalReports(page);
+  await openIntervalThread(page);
   await page.getByRole('button', { name: 'Написать отчет' }).click();
   await page.getByPlaceholder('Здесь пиши отчет').fill('Восемь интервалов, черновик');
   await page.getByPlaceholder('мин').fill('25');
@@ -166,7 +166,7 @@ test('a report draft with two photos survives a reload and clears once the repor
 
   // A new page load: the app starts again from its stored sign-in.
   await page.goto(server.url);
-  await openIntervalReports(page);
+  await openIntervalThread(page);
   await page.getByRole('button', { name: 'Написать отчет' }).click();
   await expect(page.getByPlaceholder('Здесь пиши отчет')).toHaveValue('Восемь интервалов, черновик');
   await expect(page.getByPlaceholder('мин')).toHaveValue('25');
@@ -189,7 +189,7 @@ test('after sign-out another participant, offline, sees nothing of the first', a
   await page.goto(server.url);
   await signIn(page);
   await workerInControl(page);
-  await openIntervalReports(page);
+  await openIntervalThread(page);
   await page.getByRole('button', { name: 'Написать отчет' }).click();
   await page.getByPlaceholder('Здесь пиши отчет').fill('Черновик Анны');
   await expect.poll(async () => (await keptKeys(page)).some((key) => key.includes('/draft/'))).toBe(true);

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expect, expectAlert, signIn, test, nextFrames } from './fixtures';
-
-const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
+import { expect, expectAlert, signIn, test, nextFrames, openIntervalReports } from './fixtures';
 
 async function photo(name: string, hue: number) {
   const buffer = await sharp({
@@ -15,12 +13,7 @@ async function photo(name: string, hue: number) {
 
 /** The report form of "Кардио-интервалы", its must-read blocks read on the way, text and time filled in. */
 async function openIntervalForm(page: Page) {
-  await page.getByText('Кардио-интервалы').click();
-  await blockTab(page, 'Интервалы').click();
-  await expect(blockTab(page, 'Интервалы')).toHaveAccessibleName('Интервалы, прочитано');
-  await blockTab(page, 'Разминка').click();
-  await expect(blockTab(page, 'Разминка')).toHaveAccessibleName('Разминка, прочитано');
-  await page.getByRole('button', { name: 'Отчеты' }).click();
+  await openIntervalReports(page);
   await page.getByRole('button', { name: 'Написать отчет' }).click();
   await page.getByPlaceholder('Здесь пиши отчет').fill('Восемь интервалов');
   await page.getByPlaceholder('мин').fill('25');

@@ -119,3 +119,12 @@ export async function signInToLessons(page: Page, url: string): Promise<void> {
   await signIn(page);
   await expect(page.getByText('Кардио-интервалы').first()).toBeVisible();
 }
+
+/** The demo participant signs out from the profile's settings; the sign-in form is back. */
+export async function signOutFromProfile(page: Page): Promise<void> {
+  await page.getByLabel('Меню').click();
+  await page.getByRole('button', { name: 'Анна Огонёк Соколова' }).click();
+  await page.getByLabel('Настройки').click();
+  await page.getByRole('button', { name: 'Выйти' }).click();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+}

@@ -7,6 +7,7 @@ import {
   openIntervalReports,
   signIn,
   signInToLessons,
+  signOutFromProfile,
   test,
 } from './fixtures';
 import { watchPageFailures } from './walk';
@@ -194,11 +195,7 @@ test('after sign-out another participant, offline, sees nothing of the first', a
   await page.getByPlaceholder('Здесь пиши отчет').fill('Черновик Анны');
   await expect.poll(async () => (await keptKeys(page)).some((key) => key.includes('/draft/'))).toBe(true);
   for (let i = 0; i < 3; i++) await back(page);
-  await page.getByLabel('Меню').click();
-  await page.getByRole('button', { name: 'Анна Огонёк Соколова' }).click();
-  await page.getByLabel('Настройки').click();
-  await page.getByRole('button', { name: 'Выйти' }).click();
-  await expect(page.getByPlaceholder('Email')).toBeVisible();
+  await signOutFromProfile(page);
   // Every kept answer and draft left with the sign-out.
   await expect.poll(() => keptKeys(page)).toEqual([]);
 

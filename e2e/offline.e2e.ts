@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import sharp from 'sharp';
 import {
   blockTab,
   expect,
@@ -10,6 +9,7 @@ import {
   signOutFromProfile,
   test,
 } from './fixtures';
+import { smallJpeg } from './photoTools';
 import { watchPageFailures } from './walk';
 
 // A reload without the server needs the page itself: the service worker serves the shell and the
@@ -49,15 +49,6 @@ function keptKeys(page: Page): Promise<string[]> {
         };
       }),
   );
-}
-
-async function photo(name: string, hue: number) {
-  const buffer = await sharp({
-    create: { width: 64, height: 48, channels: 3, background: { r: hue, g: 120, b: 200 } },
-  })
-    .jpeg()
-    .toBuffer();
-  return { name, mimeType: 'image/jpeg', buffer };
 }
 
 test('without the server a reload opens the lessons, an opened lesson and its reports from the device; sends still fail; back online the bar goes', async ({
@@ -159,7 +150,7 @@ test('a report draft with two photos survives a reload and clears once the repor
   await page.getByPlaceholder('сек').fill('30');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Прикрепить фото').click();
-  await (await chooser).setFiles([await photo('one.jpg', 10), await photo('two.jpg', 200)]);
+  await (await chooser).setFiles([await smallJpeg('one.jpg', 10), await smallJpeg('two.jpg', 200)]);
   await expect(page.getByLabel('Удалить фото')).toHaveCount(2);
   await expect
     .poll(async () => (await keptKeys(page)).filter((key) => key.includes('/draft-photo/')).length)

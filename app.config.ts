@@ -1,5 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
-import { withGradleProperties, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withGradleProperties,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 type Env = Record<string, string | undefined>;
 
@@ -24,6 +29,41 @@ export function defaultServerUrl(env: Env): string {
 
 /** Health Connect, where the diary reads steps from, needs Android 8 (API 26) or later. */
 export const HEALTH_CONNECT_MIN_SDK = 26;
+
+/**
+ * Saving a picture into the gallery needs the storage permission up to Android 10, where the
+ * media library still writes the file itself; later versions add a picture without one.
+ */
+export const GALLERY_WRITE_MAX_SDK = 29;
+
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+
+/** Asks for storage writes only on the Android versions that need it, whatever the libraries declare. */
+const withGalleryWriteRange: ConfigPlugin<number> = (config, maxSdk) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    const permissions = (manifest.manifest['uses-permission'] ?? []).filter(
+      (item) => item.$['android:name'] !== WRITE_STORAGE,
+    );
+    permissions.push({
+      $: {
+        'android:name': WRITE_STORAGE,
+        'android:maxSdkVersion': String(maxSdk),
+        'tools:replace': 'android:maxSdkVersion',
+      } as AndroidConfig.Manifest.ManifestUsesPermission['$'],
+    });
+    manifest.manifest['uses-permission'] = permissions;
+    mod.modResults = manifest;
+    return mod;
+  });
+
+/** Plain http only in a development build; the debug variant of the template allows it on its own. */
+const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
+  withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$['android:usesCleartextTraffic'] = allowed ? 'true' : 'false';
+    return mod;
+  });
 
 const withMinSdk: ConfigPlugin<number> = (config, minSdk) =>
   withGradleProperties(config, (gradle) => {
@@ -50,17 +90,32 @@ export function buildConfig(env: Env): ExpoConfig {
         foregroundImage: './assets/img/adaptive-icon.png',
         backgroundColor: '#ffda46',
       },
+      // What each permission is for: app.config.test.ts. Pictures are picked in the system's photo
+      // picker, which needs none.
       permissions: [
         'android.permission.INTERNET',
         'android.permission.POST_NOTIFICATIONS',
-        'android.permission.READ_MEDIA_IMAGES',
         'android.permission.VIBRATE',
         // The diary's steps, read from Health Connect.
         'android.permission.health.READ_STEPS',
       ],
-      // A local development server speaks plain http; a release build talks HTTPS only.
-      usesCleartextTraffic: isDevelopmentBuild(env),
-    } as ExpoConfig['android'],
+      // Declared by the template or by libraries for features the app does not use.
+      blockedPermissions: [
+        // The template: drawing over other apps.
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        // The image picker and the audio module: nothing records sound or changes the audio routing.
+        'android.permission.RECORD_AUDIO',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+        // Reading the whole picture library; the photo picker hands over the chosen pictures.
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+        // The notifications module's rescheduling after a restart: the app schedules nothing ahead.
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        // The sensors module's step counter: the diary's steps come from Health Connect.
+        'android.permission.ACTIVITY_RECOGNITION',
+      ],
+    },
     web: {
       favicon: './assets/img/favicon.png',
       bundler: 'metro',
@@ -79,11 +134,13 @@ export function buildConfig(env: Env): ExpoConfig {
           imageWidth: 240,
         },
       ],
-      'expo-secure-store',
+      // Its backup rules keep the stored sign-in token out of backups and device transfers.
+      ['expo-secure-store', { configureAndroidBackup: true }],
       [
         'expo-notifications',
         {
-          icon: './assets/img/adaptive-icon.png',
+          // Android draws only the small icon's alpha: a white runner on transparency.
+          icon: './assets/img/notification-icon.png',
           color: '#ffc20f',
         },
       ],
@@ -91,7 +148,8 @@ export function buildConfig(env: Env): ExpoConfig {
         'expo-image-picker',
         {
           photosPermission: 'Приложению нужен доступ к фото, чтобы прикрепить их к отчету.',
-          cameraPermission: false,
+          // Only the library is opened: no recording. The camera screen has its own permission.
+          microphonePermission: false,
         },
       ],
       [
@@ -107,7 +165,8 @@ export function buildConfig(env: Env): ExpoConfig {
         'expo-media-library',
         {
           savePhotosPermission: 'Приложению нужен доступ к хранилищу чтобы вы могли сохранять свои фото.',
-          granularPermissions: ['photo'],
+          // Saving only: the library is never read.
+          granularPermissions: [],
           isAccessMediaLocationEnabled: false,
         },
       ],
@@ -120,7 +179,10 @@ export function buildConfig(env: Env): ExpoConfig {
       appVersion: '1.8.7373',
     },
   };
-  return withMinSdk(config, HEALTH_CONNECT_MIN_SDK);
+  return withMinSdk(
+    withCleartextTraffic(withGalleryWriteRange(config, GALLERY_WRITE_MAX_SDK), isDevelopmentBuild(env)),
+    HEALTH_CONNECT_MIN_SDK,
+  );
 }
 
 export default buildConfig(process.env);

@@ -45,6 +45,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // TypeScript already checks the members of a namespace import; the plugin's own check skips
+    // build files that open with a comment before `export` (expo-notifications' enums) and then
+    // reports their members missing.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     // Screens loaded on first use: the phone's bundle loads them with `require` (src/app/lazyScreens.tsx).
     files: ['src/screens/**/screens.tsx', 'src/screens/**/*Screens.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

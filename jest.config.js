@@ -25,5 +25,12 @@ module.exports = {
       transformIgnorePatterns: ['node_modules/(?!(typebox|@fastify/type-provider-typebox)/)'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
+    {
+      // The native Android project made from the app config, read as the phone reads it.
+      displayName: 'android',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/app.config.test.ts'],
+      transform: { '\\.tsx?$': 'babel-jest' },
+    },
   ],
 };

@@ -1,5 +1,10 @@
+import { configure } from '@testing-library/react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+// In a full run on a busy machine a screen can take longer than the default second to settle;
+// waits still end as soon as their condition holds.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

@@ -59,7 +59,10 @@ test('blocked, expired and privilege cards do not open; the privilege button ope
   await signIn(app);
   await groupTab(app, '2').click();
   await expect(app.getByTestId('lesson-card-122').getByText('Заблокировано')).toBeVisible();
-  await app.getByText('Тренировка с резинкой').click();
+  // A disabled card takes the tap and does nothing with it; forced, the click does not wait for the
+  // page's slide to end, so it waits for the card to stand wholly in view.
+  await expect(app.getByText('Тренировка с резинкой')).toBeInViewport({ ratio: 1 });
+  await app.getByText('Тренировка с резинкой').click({ force: true });
   await app.getByText('Разбор техники с тренером').click();
   await nextFrames(app);
   await expect(app.getByRole('button', { name: 'Курсы' })).toBeVisible();
@@ -72,7 +75,8 @@ test('blocked, expired and privilege cards do not open; the privilege button ope
 
   await groupTab(app, '1').click();
   await expect(app.getByTestId('lesson-card-113').getByText('Истекло время доступа к заданию')).toBeVisible();
-  await app.getByText('Утренняя пробежка').click();
+  await expect(app.getByText('Утренняя пробежка')).toBeInViewport({ ratio: 1 });
+  await app.getByText('Утренняя пробежка').click({ force: true });
   await nextFrames(app);
   await expect(app.getByRole('button', { name: 'Отчеты' })).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# npm test: type-check, lint, unit, component and server tests, the web build, the browser tests
-# and the Android bundle. Exits non-zero on any failure; the last line sums up the counts.
+# npm test: type-check, lint, format, Expo's project checks, unit, component, server and native-project
+# tests, the web build, the browser tests and the Android bundle. Exits non-zero on any failure; the
+# last line sums up the counts.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -32,7 +33,8 @@ step "type-check" npx tsc --noEmit
 step "web type-check" npx tsc --noEmit -p tsconfig.web.json
 step "lint" npx eslint . --max-warnings=0
 step "format" npx prettier --check .
-step "unit, component and server tests" npx jest --ci --json --outputFile="$reports/jest.json"
+step "Expo's project checks" node scripts/expo-doctor.mjs
+step "unit, component, server and native-project tests" npx jest --ci --json --outputFile="$reports/jest.json"
 step "web build" bash scripts/build-web.sh --force
 if [ -n "${CHROMIUM_PATH:-}" ]; then
   step "browser tests" env PLAYWRIGHT_JSON_OUTPUT_NAME="$reports/e2e.json" npx playwright test --reporter=list,json

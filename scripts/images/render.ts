@@ -31,6 +31,8 @@ interface Job {
   format: Format;
   /** Drop the alpha channel (app icon, splash). JPEGs are always opaque. */
   opaque?: boolean;
+  /** Keep only the alpha, on white: a picture that Android tints by itself (notification icon). */
+  silhouette?: boolean;
 }
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -58,6 +60,11 @@ function own(out: string, width: number, height: number): Job {
 /** A target drawn edge to edge that must carry no alpha channel. */
 function opaque(out: string, width: number, height: number): Job {
   return { ...own(out, width, height), opaque: true };
+}
+
+/** A target drawn in one colour, of which only the shape counts. */
+function silhouette(out: string, width: number, height: number): Job {
+  return { ...own(out, width, height), silhouette: true };
 }
 
 /** A target that reuses the drawing of another target (cover-cropped). */
@@ -92,6 +99,7 @@ const JOBS: Job[] = [
   own(`${IMG}/logo.avif`, 600, 600),
   opaque(`${IMG}/icon.png`, 1024, 1024),
   own(`${IMG}/adaptive-icon.png`, 1024, 1024),
+  silhouette(`${IMG}/notification-icon.png`, 96, 96),
   opaque(`${IMG}/splash.png`, 1284, 2778),
   own(`${IMG}/favicon.png`, 48, 48),
   own(`${IMG}/login_bg.webp`, 1080, 1920),
@@ -221,6 +229,13 @@ async function render(job: Job): Promise<void> {
     img = img.webp({ quality: 72, alphaQuality: 90, effort: 6, smartSubsample: true });
   } else {
     if (job.opaque) img = img.flatten({ background: '#ffda46' });
+    if (job.silhouette) {
+      // Anti-aliased edges keep their alpha but not a blend of colours.
+      const alpha = await img.ensureAlpha().extractChannel('alpha').raw().toBuffer();
+      img = sharp({
+        create: { width: job.width, height: job.height, channels: 3, background: '#ffffff' },
+      }).joinChannel(alpha, { raw: { width: job.width, height: job.height, channels: 1 } });
+    }
     img = img.png({ compressionLevel: 9, adaptiveFiltering: true });
   }
   const out = path.join(ROOT, job.out);

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { useEffect } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaInsetsContext, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,9 @@ import { navigationRef } from './navigationRef';
 import { openNotificationsOnPush } from './openNotificationsOnPush';
 import { RootNavigator } from './RootNavigator';
 import { useSignedInPickerHost } from './signedInChunk';
+
+// The web declaration of expo-status-bar's SDK 58 release takes no props; the phone's takes the style.
+const StatusBar = ExpoStatusBar as (props: { style: 'dark' }) => React.ReactNode;
 
 /** The status bar strip in its own colour; the screens below it need no top inset of their own. */
 function StatusBarArea({ children }: { children: React.ReactNode }) {

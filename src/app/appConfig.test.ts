@@ -1,6 +1,4 @@
-import { buildConfig } from '../../app.config';
-
-type Android = { usesCleartextTraffic?: boolean };
+import { buildConfig, isDevelopmentBuild } from '../../app.config';
 
 describe('the app config', () => {
   it.each<[string, Record<string, string | undefined>, boolean, string]>([
@@ -21,7 +19,8 @@ describe('the app config', () => {
     ],
   ])('%s: clear-text http %s, server %s', (_, env, cleartext, serverUrl) => {
     const config = buildConfig(env);
-    expect((config.android as Android).usesCleartextTraffic).toBe(cleartext);
+    // What the manifest makes of it: app.config.test.ts.
+    expect(isDevelopmentBuild(env)).toBe(cleartext);
     expect(config.extra?.serverUrl).toBe(serverUrl);
   });
 });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
-import { useSend } from './useSend';
+import { useKeyedSends, useSend } from './useSend';
 import { useTimeout } from './useTimeout';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -41,6 +41,25 @@ describe('useSend', () => {
       result.current.send(request, done);
     });
     expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  test('a screen that closes on success refuses every later send, but may send again after a failure', async () => {
+    const request = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('stored');
+    const { result } = renderHook(() => useSend('complaint', false, { closesOnDone: true }));
+    await act(async () => {
+      result.current.send(request);
+    });
+    await act(async () => {
+      result.current.send(request);
+    });
+    expect(request).toHaveBeenCalledTimes(2);
+    let again = true;
+    act(() => {
+      again = result.current.send(request);
+    });
+    expect(again).toBe(false);
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(result.current.pending).toBe(false);
   });
 
   test('an answer or a failure after the screen closed runs nothing and tells nothing', async () => {
@@ -91,6 +110,35 @@ describe('useSend', () => {
     await act(async () => {
       quiet.current.send(() => Promise.reject(new Error('offline')));
     });
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('useKeyedSends', () => {
+  test('one send per key at a time, other keys alongside; an answer after the close runs nothing', async () => {
+    const water = deferred<string>();
+    const steps = deferred<string>();
+    const done = jest.fn();
+    const { result, unmount } = renderHook(() => useKeyedSends('goal claim', false));
+    let started: boolean[] = [];
+    act(() => {
+      started = [
+        result.current.send('water', () => water.promise, done),
+        result.current.send('water', () => water.promise, done),
+        result.current.send('steps', () => steps.promise, done),
+      ];
+    });
+    expect(started).toEqual([true, false, true]);
+    await act(async () => water.resolve('granted'));
+    expect(done).toHaveBeenCalledWith('granted');
+    let again = false;
+    act(() => {
+      again = result.current.send('water', () => Promise.resolve('again'));
+    });
+    expect(again).toBe(true);
+    unmount();
+    await act(async () => steps.reject(new Error('offline')));
+    expect(done).toHaveBeenCalledTimes(1);
     expect(showAlert).not.toHaveBeenCalled();
   });
 });

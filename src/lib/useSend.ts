@@ -20,12 +20,21 @@ export interface SendState {
   ) => boolean;
 }
 
+export interface SendOptions {
+  /** The screen closes after a success: until it has, every later send is refused. */
+  closesOnDone?: boolean;
+}
+
 /**
  * The one way a screen writes to the backend: one send at a time, a pending flag for the button,
  * answers dropped after the screen closed, failures logged under `what` and told by the failed-send
  * alert (unless `alert` is false).
  */
-export function useSend(what: string, alert: SendFailureAlert = {}): SendState {
+export function useSend(
+  what: string,
+  alert: SendFailureAlert = {},
+  { closesOnDone = false }: SendOptions = {},
+): SendState {
   const [pending, setPending] = useState(false);
   const running = useRef(false);
   const open = useRef(true);
@@ -58,6 +67,7 @@ export function useSend(what: string, alert: SendFailureAlert = {}): SendState {
       started.then(
         (answer) => {
           settle();
+          if (closesOnDone) running.current = true;
           if (open.current) onDone?.(answer);
         },
         (error: unknown) => {
@@ -70,8 +80,64 @@ export function useSend(what: string, alert: SendFailureAlert = {}): SendState {
       );
       return true;
     },
-    [what, silent, title, text],
+    [what, silent, title, text, closesOnDone],
   );
 
   return { pending, send };
+}
+
+export interface KeyedSends {
+  /** Like `SendState.send`, one send at a time per key: sends under other keys go alongside. */
+  send: <T>(
+    key: string,
+    request: () => Promise<T>,
+    onDone?: (answer: T) => void,
+    onFailed?: (error: unknown) => void,
+  ) => boolean;
+}
+
+/** `useSend` for a screen whose sends are independent of each other (one claim per goal and day). */
+export function useKeyedSends(what: string, alert: SendFailureAlert = {}): KeyedSends {
+  const running = useRef(new Set<string>());
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const title = alert === false ? undefined : alert.title;
+  const text = alert === false ? undefined : alert.text;
+  const silent = alert === false;
+
+  const send = useCallback<KeyedSends['send']>(
+    (key, request, onDone, onFailed) => {
+      if (running.current.has(key)) return false;
+      running.current.add(key);
+      let started;
+      try {
+        started = request();
+      } catch (error) {
+        started = Promise.reject(error);
+      }
+      started.then(
+        (answer) => {
+          running.current.delete(key);
+          if (open.current) onDone?.(answer);
+        },
+        (error: unknown) => {
+          running.current.delete(key);
+          logFailure(`${what} failed`, error);
+          if (!open.current) return;
+          if (!silent) showSendFailure(error, title, text);
+          onFailed?.(error);
+        },
+      );
+      return true;
+    },
+    [what, silent, title, text],
+  );
+
+  return { send };
 }

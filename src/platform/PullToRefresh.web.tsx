@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
   View,
   type RefreshControlProps,
-  type ViewStyle,
+  type ViewInstance,
 } from 'react-native';
 import { colors, spacing } from '@/widgets/theme';
 import { Icon } from '@/widgets/icons';
@@ -17,8 +18,6 @@ const MAX_PULL = 110;
 // A mouse that moved further than this while pressed was dragging, not clicking.
 const CLICK_SLOP = 8;
 
-type Props = RefreshControlProps & { children?: ReactNode };
-
 /** True when the element and every scrolling element between it and the list's root are at their top. */
 function atTop(target: EventTarget | null, root: HTMLElement): boolean {
   for (let el = target as HTMLElement | null; el && el !== root.parentElement; el = el.parentElement) {
@@ -27,14 +26,23 @@ function atTop(target: EventTarget | null, root: HTMLElement): boolean {
   return true;
 }
 
-/** Pull-to-refresh for the web: wraps the list that the scroll view hands over as its child. */
-export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, children }: Props) {
-  const ref = useRef<View>(null);
+/**
+ * Pull-to-refresh for the web. The scroll view draws it as the first child of its scrolling element:
+ * it listens there, and draws its indicator in the element around the list, which is not dimmed
+ * with the list while it refreshes.
+ */
+export function PullToRefresh({ refreshing, onRefresh, enabled = true }: RefreshControlProps) {
+  const anchor = useRef<ViewInstance>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [pull, setPull] = useState(0);
   const [keyboardFocus, setKeyboardFocus] = useState(false);
 
+  useLayoutEffect(() => {
+    setScroller((anchor.current as unknown as HTMLElement | null)?.parentElement ?? null);
+  }, []);
+
   useEffect(() => {
-    const root = ref.current as unknown as HTMLElement | null;
+    const root = scroller;
     if (!root || !enabled) return;
     let startY: number | null = null;
     let distance = 0;
@@ -98,14 +106,12 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, ch
       window.removeEventListener('mousemove', mouseMove);
       window.removeEventListener('mouseup', mouseUp);
     };
-  }, [enabled, refreshing, onRefresh]);
+  }, [scroller, enabled, refreshing, onRefresh]);
 
-  // The scroll view passes its own style here too; its opacity belongs to the list, not to the indicator.
-  const { opacity: _listOpacity, ...outer } = StyleSheet.flatten(style ?? {}) as ViewStyle;
+  const frame = scroller?.parentElement;
   const showIndicator = refreshing || pull > 0;
-  return (
-    <View ref={ref} style={[styles.box, outer]}>
-      {children}
+  const controls = (
+    <>
       {enabled && onRefresh ? (
         // The keyboard's way to refresh: a control reached by Tab, shown while it has the focus.
         <Pressable
@@ -135,12 +141,18 @@ export function PullToRefresh({ refreshing, onRefresh, enabled = true, style, ch
           )}
         </View>
       ) : null}
+    </>
+  );
+  return (
+    <View ref={anchor} style={styles.anchor}>
+      {frame ? createPortal(controls, frame) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1 },
+  // Takes no room in the list it sits in.
+  anchor: { position: 'absolute', width: 0, height: 0 },
   keyboardRefresh: {
     position: 'absolute',
     top: spacing.s,

@@ -109,7 +109,9 @@ function LessonCard({ lesson, viewed, onPress }: CardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !openable }}
+      // A card that holds the privilege link stays enabled: on the web a disabled card disables
+      // every control inside it for assistive technology.
+      accessibilityState={{ disabled: !openable && !shows.privilege }}
       onPress={() => onPress(lesson)}
       style={[styles.card, shows.highlighted && !viewed && styles.highlighted]}
       testID={`lesson-card-${lesson.l_lesson_id}`}

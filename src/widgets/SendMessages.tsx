@@ -1,5 +1,11 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type TextInputContentSizeChangeEvent } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type TextInputContentSizeChangeEvent,
+  type TextInputInstance,
+} from 'react-native';
 import { TextField } from './TextField';
 import { SendButton } from './SendButton';
 import { colors } from './theme';
@@ -24,7 +30,7 @@ export const SendMessages = forwardRef<SendMessagesHandle, Props>(function SendM
 ) {
   const [message, setMessage] = useState('');
   const [webHeight, setWebHeight] = useState(ONE_LINE);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   // A browser's text area keeps the rows it was given: it is made one line high and follows what
   // is typed, up to five lines. A phone's field grows by itself.
   const grow =

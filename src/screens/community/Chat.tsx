@@ -1,5 +1,5 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -10,37 +10,16 @@ import {
   View,
 } from 'react-native';
 import type { AnyNavigation } from '@/app/navigation';
-import {
-  fetchChatPage,
-  removeChatComment,
-  storeChatComment,
-  toggleChatLike,
-  type ChatComment,
-  type ChatTarget,
-  type ChatThread,
-} from '@/backend/chat';
-import { logFailure } from '@/lib/log';
+import { fetchChatPage, type ChatTarget, type ChatThread } from '@/backend/chat';
 import { usePagedList } from '@/lib/usePagedList';
-import { useWhileOpen } from '@/lib/useWhileOpen';
+import { useTimeout } from '@/lib/useTimeout';
 import { useAppSelector } from '@/store';
 import { ThreadList } from '@/widgets/ThreadList';
 import { SendMessages, type SendMessagesHandle } from '@/widgets/SendMessages';
-import { showSendFailure } from '@/widgets/sendFailure';
 import { colors, fontSize, spacing } from '@/widgets/theme';
-import { ChatThreadView, type CommentActions } from './ChatThreadView';
-import {
-  chatPageLoader,
-  replyPrefix,
-  replyTargetOf,
-  sendBody,
-  THREADS_PER_PAGE,
-  withLikeToggled,
-  withoutComment,
-  withStoredComment,
-  withThreadExpanded,
-  type ReplyTarget,
-} from './chatTree';
-import { useBarDraft } from './useBarDraft';
+import { ChatThreadView } from './ChatThreadView';
+import { chatPageLoader, THREADS_PER_PAGE } from './chatTree';
+import { useChatActions } from './useChatActions';
 
 /** How long after being asked the list scrolls to its end. */
 const SCROLL_TO_END_DELAY_MS = 1;
@@ -62,21 +41,11 @@ export function Chat({ target, navigation }: Props) {
 
   const listRef = useRef<FlashListRef<ChatThread>>(null);
   const bar = useRef<SendMessagesHandle>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const whileOpen = useWhileOpen();
+  const { arm } = useTimeout();
 
-  const scrollToEnd = useCallback(() => {
-    if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => {
-      scrollTimer.current = null;
-      listRef.current?.scrollToEnd({ animated: true });
-    }, SCROLL_TO_END_DELAY_MS);
-  }, []);
-  useEffect(
-    () => () => {
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    },
-    [],
+  const scrollToEnd = useCallback(
+    () => arm(SCROLL_TO_END_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: true })),
+    [arm],
   );
 
   const list = usePagedList('chat page request', chatPageLoader(target, fetchChatPage), {
@@ -90,73 +59,15 @@ export function Chat({ target, navigation }: Props) {
   });
   const { setItems } = list;
 
-  const [message, setMessage] = useState('');
-  const [reply, setReply] = useState<ReplyTarget | null>(null);
-  const [commentSending, setCommentSending] = useState(false);
-  const sending = useRef(false);
-
   const barShown = list.loaded && !readonly;
-  const draft = useBarDraft('chat/' + chatKey, barShown, (text) => {
-    bar.current?.setText(text);
-    setMessage(text.trim());
+  const { typed, send, commentSending, actions } = useChatActions({
+    target,
+    chatKey,
+    barShown,
+    bar,
+    setItems,
+    scrollToEnd,
   });
-
-  // A new place is a new chat: a comment stored for the old one is not shown in it.
-  const chatKeyRef = useRef(chatKey);
-  useLayoutEffect(() => {
-    chatKeyRef.current = chatKey;
-  }, [chatKey]);
-
-  const send = async () => {
-    if (!message || sending.current) return;
-    sending.current = true;
-    setCommentSending(true);
-    const sentTo = chatKey;
-    try {
-      const stored = await whileOpen(storeChatComment(target, sendBody(target, message, reply)));
-      if (sentTo === chatKeyRef.current) {
-        setItems((threads) => withStoredComment(threads, stored, reply));
-        if (!reply) scrollToEnd();
-      }
-      setReply(null);
-      setMessage('');
-      bar.current?.setText('');
-      draft.clear();
-    } catch (error) {
-      // The text and the reply stay, so the person can send again.
-      logFailure('chat comment send failed', error);
-      showSendFailure(error);
-    } finally {
-      sending.current = false;
-      setCommentSending(false);
-    }
-  };
-
-  const actions = useMemo<CommentActions>(
-    () => ({
-      reply: (comment: ChatComment) => {
-        bar.current?.setText(replyPrefix(comment));
-        bar.current?.focus();
-        setReply(replyTargetOf(comment));
-      },
-      remove: (id: number) => {
-        whileOpen(removeChatComment(target, id)).then(
-          () => setItems((threads) => withoutComment(threads, id)),
-          (error: unknown) => logFailure('chat comment removal failed', error),
-        );
-      },
-      like: (id: number) => {
-        whileOpen(toggleChatLike(id)).then(
-          (count) => setItems((threads) => withLikeToggled(threads, id, count)),
-          (error: unknown) => logFailure('chat like failed', error),
-        );
-      },
-      expand: (threadId: number) => setItems((threads) => withThreadExpanded(threads, threadId)),
-    }),
-    // The target is read through its key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [chatKey, setItems, whileOpen],
-  );
 
   const renderItem = useCallback(
     ({ item }: { item: ChatThread }) => (
@@ -200,17 +111,7 @@ export function Chat({ target, navigation }: Props) {
           testID="chat-list"
         />
       )}
-      {barShown ? (
-        <SendMessages
-          ref={bar}
-          text={(value) => {
-            setMessage(value.trim());
-            draft.save(value);
-          }}
-          send={() => void send()}
-          commentSending={commentSending}
-        />
-      ) : null}
+      {barShown ? <SendMessages ref={bar} text={typed} send={send} commentSending={commentSending} /> : null}
     </KeyboardAvoidingView>
   );
 }

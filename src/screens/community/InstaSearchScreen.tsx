@@ -2,8 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { findUsers, type InstaUserRow } from '@/backend/instaSearch';
-import { logFailure } from '@/lib/log';
-import { useWhileOpen } from '@/lib/useWhileOpen';
+import { useSend } from '@/lib/useSend';
 import { useAppDispatch } from '@/store';
 import { openProfile } from '@/widgets/openProfile';
 import { TextField } from '@/widgets/TextField';
@@ -24,27 +23,22 @@ export function InstaSearchScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<InstaUserRow[] | null>(null);
-  const searching = useRef(false);
+  const { send: search } = useSend('instagram search', false);
   // The end of the hold after the last answer: a moment, not a timer, so a screen covered by the
   // profile it opened still ends its hold.
   const holdUntil = useRef(0);
-  const whileOpen = useWhileOpen();
 
   const onChange = (text: string) => {
     setQuery(text);
     // A change while a search runs, or just after it, is not searched, neither now nor later.
-    if (text.length < SEARCH_FROM || searching.current || Date.now() < holdUntil.current) return;
-    searching.current = true;
-    whileOpen(findUsers(text))
-      .then((rows) => {
-        searching.current = false;
+    if (text.length < SEARCH_FROM || Date.now() < holdUntil.current) return;
+    search(
+      () => findUsers(text),
+      (rows) => {
         holdUntil.current = Date.now() + SEARCH_HOLD_MS;
         setResults(rows);
-      })
-      .catch((error: unknown) => {
-        logFailure('instagram search failed', error);
-        searching.current = false;
-      });
+      },
+    );
   };
 
   return (

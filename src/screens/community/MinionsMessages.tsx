@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { getMessages, MESSAGES_PAGE, type DialogMessage } from '@/backend/messages';
 import { usePagedList, type PagePosition } from '@/lib/usePagedList';
+import { useTimeout } from '@/lib/useTimeout';
 import { useAppSelector } from '@/store';
 import { ThreadList } from '@/widgets/ThreadList';
 import { colors, fontSize, radius, spacing } from '@/widgets/theme';
@@ -23,7 +24,7 @@ const renderItem = ({ item }: { item: DialogMessage }) => <DialogMessageCard mes
 export function MinionsMessages(_: Props) {
   const ownerId = useAppSelector((state) => state.viewUser.viewUser?.user?.id);
   const listRef = useRef<FlashListRef<DialogMessage>>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { arm } = useTimeout();
 
   const list = usePagedList(
     'message page request',
@@ -39,19 +40,9 @@ export function MinionsMessages(_: Props) {
       deps: [ownerId],
       onPage: (_items, first) => {
         if (!first) return;
-        if (scrollTimer.current) clearTimeout(scrollTimer.current);
-        scrollTimer.current = setTimeout(() => {
-          scrollTimer.current = null;
-          listRef.current?.scrollToEnd({ animated: true });
-        }, SCROLL_DELAY_MS);
+        arm(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: true }));
       },
     },
-  );
-  useEffect(
-    () => () => {
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    },
-    [],
   );
 
   // Each return to the screen shows the newest page again; the first showing is the list's own load.

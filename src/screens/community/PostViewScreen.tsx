@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import {
   addComment,
@@ -11,15 +11,15 @@ import {
   type CommentRecord,
 } from '@/backend/posts';
 import { logFailure } from '@/lib/log';
-import { useWhileOpen } from '@/lib/useWhileOpen';
 import { usePagedList } from '@/lib/usePagedList';
 import { useRequest } from '@/lib/useRequest';
+import { useSend } from '@/lib/useSend';
+import { useTimeout } from '@/lib/useTimeout';
 import { useAppSelector } from '@/store';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { MessageItem } from '@/widgets/MessageItem';
 import { PagedList } from '@/widgets/PagedList';
 import { SendMessages, type SendMessagesHandle } from '@/widgets/SendMessages';
-import { showSendFailure } from '@/widgets/sendFailure';
 import { colors, spacing } from '@/widgets/theme';
 import { PostHead } from './PostHead';
 import type { ProfileParamList } from './profileRoutes';
@@ -38,18 +38,12 @@ export function PostViewScreen({ navigation, route }: Props) {
   const myId = useAppSelector((state) => state.viewUser.viewUser?.user?.id);
   const [message, setMessage] = useState('');
   const [answerTo, setAnswerTo] = useState<number | null>(null);
-  const [postLoaded, setPostLoaded] = useState(false);
-  const sending = useRef(false);
+  const { pending: postLoaded, send: sendOnce } = useSend('comment send');
   const bar = useRef<SendMessagesHandle>(null);
   const list = useRef<FlashListRef<CommentRecord>>(null);
-  const whileOpen = useWhileOpen();
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { arm } = useTimeout();
 
-  const scrollToEnd = useCallback(() => {
-    clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => list.current?.scrollToEnd({ animated: true }), 1);
-  }, []);
-  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+  const scrollToEnd = useCallback(() => arm(1, () => list.current?.scrollToEnd({ animated: true })), [arm]);
 
   // The backend sends the newest first; the screen reads from the oldest down, ending at the newest.
   const comments = usePagedList<CommentRecord>(
@@ -83,26 +77,17 @@ export function PostViewScreen({ navigation, route }: Props) {
   );
 
   const send = () => {
-    if (sending.current) return;
-    sending.current = true;
-    setPostLoaded(true);
-    whileOpen(addComment(postId, commentTextToSend(message, answerTo), answerTo))
-      .then((comment) => {
+    sendOnce(
+      () => addComment(postId, commentTextToSend(message, answerTo), answerTo),
+      (comment) => {
         setItems((list) => [...list, comment]);
         setAnswerTo(null);
         bar.current?.setText('');
         setMessage('');
         draft.clear();
         scrollToEnd();
-      })
-      .catch((error: unknown) => {
-        logFailure('comment send failed', error);
-        showSendFailure(error);
-      })
-      .finally(() => {
-        sending.current = false;
-        setPostLoaded(false);
-      });
+      },
+    );
   };
 
   if (!comments.loaded) return <CenteredIndicator />;

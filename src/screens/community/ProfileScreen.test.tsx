@@ -8,7 +8,7 @@ import { mockBackend } from '@/testing/backendMock';
 const api = mockBackend();
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
-const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(async () => true);
+const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(async () => undefined);
 beforeEach(() => {
   api.onGet('/rating/get_user_ratings').reply(200, {
     data: {

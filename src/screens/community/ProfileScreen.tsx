@@ -1,15 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { navigate } from '@/app/navigation';
 import type { PostRecord } from '@/backend/posts';
 import { fetchUserRatings } from '@/backend/ratings';
 import { recommendToStar } from '@/backend/seasonStar';
 import type { ProfileRecord } from '@/backend/user';
-import { logFailure } from '@/lib/log';
-import { useWhileOpen } from '@/lib/useWhileOpen';
 import { useRequest } from '@/lib/useRequest';
+import { useSend } from '@/lib/useSend';
 import { PictureViewer } from '@/platform/PictureViewer';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { getUserData } from '@/store/session';
@@ -76,17 +75,12 @@ function ViewProfile({ userData, me, own, navigation }: ViewProfileProps) {
 
   const [recommendation, setRecommendation] = useState({ userId, is: userData.is_recommended });
   if (recommendation.userId !== userId) setRecommendation({ userId, is: userData.is_recommended });
-  const recommending = useRef(false);
-  const whileOpen = useWhileOpen();
+  const { send: sendRecommendation } = useSend('season-star recommendation', false);
   const recommend = () => {
-    if (recommending.current) return;
-    recommending.current = true;
-    whileOpen(recommendToStar(userId))
-      .then((is) => setRecommendation({ userId, is }))
-      .catch((error: unknown) => logFailure('season-star recommendation failed', error))
-      .finally(() => {
-        recommending.current = false;
-      });
+    sendRecommendation(
+      () => recommendToStar(userId),
+      (is) => setRecommendation({ userId, is }),
+    );
   };
 
   const openPost = useCallback(

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,12 +13,12 @@ import {
 import type { RootStackParamList } from '@/app/routes';
 import { sendMessage } from '@/backend/messages';
 import { logFailure } from '@/lib/log';
+import { useSend } from '@/lib/useSend';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { pickImages, type PickedImage } from '@/platform/imagePicker';
 import { useAppSelector } from '@/store';
 import { GreenButton } from '@/widgets/GreenButton';
-import { showSendFailure } from '@/widgets/sendFailure';
 import { TextField } from '@/widgets/TextField';
 import { colors, radius, spacing } from '@/widgets/theme';
 import { emptyMessageProblem } from './messageText';
@@ -32,8 +32,10 @@ export function SendMinionsMessage({ navigation }: Props) {
   const [photos, setPhotos] = useState<PickedImage[]>([]);
   const [text, setText] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  // The text and the photos stay for another try after a failure; after a success the screen closes.
+  const { pending, send: sendOnce } = useSend('message send', {}, { closesOnDone: true });
+  const [left, setLeft] = useState(false);
+  const sending = pending || left;
   const whileOpen = useWhileOpen();
   const { height } = useWindowDimensions();
   // The text stays on the device until it is sent; the photos only while the screen is open.
@@ -47,33 +49,28 @@ export function SendMinionsMessage({ navigation }: Props) {
       .finally(() => setPicking(false));
   };
 
-  const send = async () => {
-    if (sendingNow.current) return;
+  const send = () => {
+    if (sending) return;
     const problem = emptyMessageProblem(text);
     if (problem || text === null) {
       showAlert('Ой!', problem ?? '');
       return;
     }
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      if (typeof ownerId !== 'number') throw new Error('no signed-in user');
-      await whileOpen(
-        sendMessage(
+    sendOnce(
+      () => {
+        if (typeof ownerId !== 'number') throw new Error('no signed-in user');
+        return sendMessage(
           ownerId,
           text,
           photos.map((photo) => photo.data),
-        ),
-      );
-      draft.clear();
-      navigation.goBack();
-    } catch (error) {
-      // The text and the photos stay for another try.
-      logFailure('message send failed', error);
-      showSendFailure(error);
-      sendingNow.current = false;
-      setSending(false);
-    }
+        );
+      },
+      () => {
+        setLeft(true);
+        draft.clear();
+        navigation.goBack();
+      },
+    );
   };
 
   return (
@@ -107,7 +104,7 @@ export function SendMinionsMessage({ navigation }: Props) {
         ) : (
           <View style={styles.buttons}>
             <GreenButton title="Прикрепить фото" onPress={attach} style={styles.button} />
-            <GreenButton title="Отправить" onPress={() => void send()} style={styles.button} />
+            <GreenButton title="Отправить" onPress={send} style={styles.button} />
           </View>
         )}
       </ScrollView>

@@ -8,6 +8,7 @@ import { settings } from '@/backend/settings';
 import type { ProfileRecord } from '@/backend/user';
 import { logFailure } from '@/lib/log';
 import { useRequest } from '@/lib/useRequest';
+import { useSend } from '@/lib/useSend';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { pickImages } from '@/platform/imagePicker';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -48,7 +49,8 @@ function SettingsForm({ navigation, profile }: Props & { profile: ProfileRecord 
   const [faults, setFaults] = useState<FormField[]>([]);
   const [cities, setCities] = useState<GeoItem[]>([]);
   const citiesFetching = useRef(false);
-  const sending = useRef(false);
+  // The store tells the outcome of a save; a second tap while one runs saves nothing.
+  const { send: sendSave } = useSend('profile save', false);
   const whileOpen = useWhileOpen();
 
   const countries = useRequest('country list', getCountries, []);
@@ -77,17 +79,11 @@ function SettingsForm({ navigation, profile }: Props & { profile: ProfileRecord 
     }
   };
 
-  const save = async () => {
-    if (sending.current) return;
+  const save = () => {
     const found = faultyFields(state.form);
     setFaults(found);
     if (found.length > 0) return;
-    sending.current = true;
-    try {
-      await dispatch(setUserData(profileSaveBody(state, user)));
-    } finally {
-      sending.current = false;
-    }
+    sendSave(() => dispatch(setUserData(profileSaveBody(state, user))));
   };
 
   const avatar = state.new_avatar

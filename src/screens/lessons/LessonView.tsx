@@ -1,41 +1,23 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 import { navigate, type AnyNavigation } from '@/app/navigation';
 import type { LessonParams } from '@/app/routes';
-import { fetchLesson, markBlockRead, type BlockRecord } from '@/backend/lessons';
 import type { LessonWithTest } from '@/backend/tests';
 import { blockPage, htmlPage } from '@/lib/lessonPage';
-import { logFailure } from '@/lib/log';
-import { useRequest } from '@/lib/useRequest';
-import { useWhileOpen } from '@/lib/useWhileOpen';
-import { showAlert } from '@/platform/alert';
 import { HtmlView, type SwipeDirection } from '@/platform/HtmlView';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { IconButton } from '@/widgets/IconButton';
 import { colors, fontSize, spacing } from '@/widgets/theme';
-import {
-  blockColor,
-  blockToMark,
-  hasUnreadMustRead,
-  isBlockRead,
-  isReportButtonDisabled,
-  lessonRecordOf,
-  questionnaireLine,
-} from './lessonRules';
+import { blockColor, isBlockRead, questionnaireLine } from './lessonRules';
+import { useLessonBlocks, type LessonNavigation } from './useLessonBlocks';
 
-export interface LessonNavigation extends AnyNavigation {
-  setParams(params: Partial<LessonParams>): void;
-  addListener(event: 'focus', callback: () => void): () => void;
-}
+export type { LessonNavigation } from './useLessonBlocks';
 
 interface Props {
   navigation: LessonNavigation;
   route: { params: LessonParams };
 }
-
-const NO_BLOCKS: BlockRecord[] = [];
 
 interface BlockRoute {
   key: string;
@@ -46,74 +28,11 @@ const DESCRIPTION_KEY = 'description';
 
 /** One lesson: its blocks as swipeable pages; the reports open once every must-read block is read. */
 export function LessonView({ navigation, route }: Props) {
-  const { lesson, course_id, hash } = route.params;
-  // A lesson opened from its address has only the id; its record comes with the answer.
-  const lessonId = lesson?.l_lesson_id ?? route.params.id ?? 0;
   const layout = useWindowDimensions();
-  const whileOpen = useWhileOpen();
-  const { data: wholeLessonData } = useRequest(
-    'lesson load',
-    () => fetchLesson(lessonId, course_id, hash),
-    // Loaded once, at the first show.
-    [],
+  const { loaded, current_lesson, blocks, wholeLessonData, index, onIndexChange } = useLessonBlocks(
+    navigation,
+    route.params,
   );
-  const loaded = wholeLessonData !== undefined;
-  const current_lesson = wholeLessonData?.lesson ?? null;
-  const blocks = current_lesson?.blocks ?? NO_BLOCKS;
-  const [index, setIndex] = useState(0);
-  // The questionnaire marks the shared answer done while it is open; coming back redraws from it.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  // The header runs the report opening with whatever the screen holds at that moment.
-  const latest = useRef({ loaded, blocks, wholeLessonData, lesson });
-  useEffect(() => {
-    latest.current = { loaded, blocks, wholeLessonData, lesson };
-  });
-
-  const handleNav = useCallback(() => {
-    const { loaded: isLoaded, blocks: shown, wholeLessonData: whole, lesson: record } = latest.current;
-    if (!isLoaded || !record) return;
-    if (hasUnreadMustRead(shown)) {
-      showAlert('Не спеши!', 'Нужно прочитать все блоки!');
-      return;
-    }
-    navigate(navigation, 'Reports_List', {
-      lesson_id: record.l_lesson_id,
-      lesson: record,
-      wholeLesson: whole,
-      isReportButtonDisabled: isReportButtonDisabled(whole),
-    });
-  }, [navigation]);
-
-  useEffect(() => {
-    navigation.setParams({ handleNav, mounted: true, id: lessonId });
-    // Runs once, at the first show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (!wholeLessonData) return;
-    // Opened by the id alone, or by a record without a name (the calorie calculator's menu lesson):
-    // the header's name and flags come from the answer.
-    if (!lesson || (!lesson.name && wholeLessonData.lesson.name)) {
-      navigation.setParams({ lesson: { ...lesson, ...lessonRecordOf(wholeLessonData) } });
-    }
-  }, [lesson, navigation, wholeLessonData]);
-
-  useEffect(() => navigation.addListener('focus', redraw), [navigation]);
-
-  const onIndexChange = (next: number) => {
-    setIndex(next);
-    const block = blockToMark(blocks, next);
-    if (!block) return;
-    whileOpen(markBlockRead(block.id, { lessonId, courseId: course_id, hash }))
-      .then(() => {
-        // The block belongs to the answer this screen holds; the answer shared with the reports sees the mark too.
-        block.read = 1;
-        redraw();
-      })
-      .catch((error) => logFailure('block read mark failed', error));
-  };
 
   if (!loaded || !current_lesson) return <CenteredIndicator />;
 

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { showAlert } from '@/platform/alert';
-import { savePicture } from '@/platform/gallery';
+import { requestSavePermission, savePicture } from '@/platform/gallery';
 import { pickPictureFile } from '@/platform/pictureFile';
 import { captureJpeg } from '@/platform/viewCapture';
 import { CollageScreen } from './CollageScreen';
 
 jest.mock('@/platform/viewCapture', () => ({ captureJpeg: jest.fn(async () => 'file:///collage.jpg') }));
-jest.mock('@/platform/gallery', () => ({ savePicture: jest.fn(async () => undefined) }));
+jest.mock('@/platform/gallery', () => ({
+  requestSavePermission: jest.fn(async () => true),
+  savePicture: jest.fn(async () => undefined),
+}));
 jest.mock('@/platform/pictureFile', () => ({ pickPictureFile: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -132,5 +135,20 @@ describe('the collage editor', () => {
     // The buttons come back after the failure has been handled.
     expect(await screen.findByRole('button', { name: 'Заменить фото' })).toBeOnTheScreen();
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('captures nothing when the gallery permission is refused, and stays as it was', async () => {
+    const { toggleGrid } = renderCollage();
+    await pick(0, 'file:///left.jpg');
+    await toggleGrid();
+    jest.mocked(requestSavePermission).mockResolvedValueOnce(false);
+    await tap('Сохранить');
+    expect(captureJpeg).not.toHaveBeenCalled();
+    expect(savePicture).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('collage-grid')).toBeOnTheScreen();
+    // Asked again on the next tap.
+    await tap('Сохранить');
+    await waitFor(() => expect(savePicture).toHaveBeenCalledTimes(1));
   });
 });

@@ -13,6 +13,7 @@ import {
 import { logFailure } from '@/lib/log';
 import { orderedValues } from '@/lib/memberOrder';
 import { usePagedList } from '@/lib/usePagedList';
+import { useTimeout } from '@/lib/useTimeout';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { PictureViewer } from '@/platform/PictureViewer';
 import { GreenButton } from '@/widgets/GreenButton';
@@ -45,7 +46,7 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
   const [openTickets, setOpenTickets] = useState<Record<number, boolean>>({});
   const [viewed, setViewed] = useState<string | null>(null);
   const listRef = useRef<FlashListRef<LessonGroup>>(null);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { arm: armScroll, clear: clearScroll } = useTimeout();
   const whileOpen = useWhileOpen();
 
   /** A stored reaction that comes with a load wins over what taps made. */
@@ -83,11 +84,7 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
       onPage: (received, first) => {
         takeStoredReactions(received);
         if (!first) return;
-        if (scrollTimer.current) clearTimeout(scrollTimer.current);
-        scrollTimer.current = setTimeout(
-          () => listRef.current?.scrollToEnd({ animated: true }),
-          SCROLL_DELAY_MS,
-        );
+        armScroll(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: true }));
       },
     },
   );
@@ -105,9 +102,9 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
     return () => {
       offBlur();
       offFocus();
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
+      clearScroll();
     };
-  }, [refresh, navigation]);
+  }, [refresh, navigation, clearScroll]);
 
   const onReaction = useCallback(
     (message: DialogMessage, slug: ReactionSlug) => {

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,19 +9,13 @@ import {
   View,
 } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
-import { sendFailureReason } from '@/backend/client';
-import { REPORT_LIMITS, storeReport } from '@/backend/reports';
-import { logFailure } from '@/lib/log';
-import { useWhileOpen } from '@/lib/useWhileOpen';
-import { showAlert } from '@/platform/alert';
-import { pickImages } from '@/platform/imagePicker';
+import { REPORT_LIMITS } from '@/backend/reports';
 import { FormScreen } from '@/widgets/FormScreen';
 import { GreenButton } from '@/widgets/GreenButton';
 import { TextField } from '@/widgets/TextField';
 import { colors, fontSize, radius, spacing } from '@/widgets/theme';
-import { buildReportBody } from './reportBody';
 import type { LessonReportParams } from './routes';
-import { useReportDraft } from './useReportDraft';
+import { useReportSend } from './useReportSend';
 import { Icon } from '@/widgets/icons';
 
 /** The form with its lesson at hand (handed over, or fetched by the lesson's id). */
@@ -31,138 +24,20 @@ interface Props {
   route: { params: LessonReportParams };
 }
 
-export const SEND_FAILED = 'Что-то пошло не так. Возможно вы заполнили не все поля.';
-export const TOO_MANY_PHOTOS = `Можно прикрепить не больше ${REPORT_LIMITS.maxPhotos} фото`;
+export { SEND_FAILED, TOO_MANY_PHOTOS } from './useReportSend';
 export const AWAITING_ANSWER = 'Отправлено, ждем ответа…';
 export const PHOTOS_NOT_KEPT = 'Не все фото сохранены в черновике: они пропадут, если закрыть форму';
-const CLOSE_DELAY_MS = 500;
 
 /** The report form: text, the lesson's additional field, the riddle answer and photos, sent in one request. */
 export function LessonReportScreen({ navigation, route }: Props) {
   const { lesson, answersCount, reportAnswers, onGoBack } = route.params;
-  const [reportText, setReportText] = useState<string | null>(null);
-  const [additionalField, setAdditionalField] = useState<string | null>(null);
-  const [minutes, setMinutes] = useState<string | null>(null);
-  const [seconds, setSeconds] = useState<string | null>(null);
-  const [riddleAnswer, setRiddleAnswer] = useState<string | null>(null);
-  // Each photo's text with a small picture for its preview.
-  const [files, setFiles] = useState<{ data: string; preview: string }[]>([]);
-  const [sending, setSending] = useState(false);
-  const [progress, setProgress] = useState(0);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // A second tap before the indicator shows must not send the report twice; after success it stays
-  // set until the screen has closed, so a tap in the closing delay sends nothing.
-  const inFlight = useRef(false);
-  const whileOpen = useWhileOpen();
   const { height } = useWindowDimensions();
-
   const showsRiddle = !!lesson.additional_field_answer_coins && answersCount === 0;
-  // What is typed and attached stays on the device until the report is sent.
-  const fileTexts = useMemo(() => files.map((f) => f.data), [files]);
-  const draft = useReportDraft(
-    lesson.l_lesson_id,
-    {
-      reportText,
-      additional_field: additionalField,
-      minutes,
-      seconds,
-      additional_field_answer: riddleAnswer,
-    },
-    fileTexts,
-    {
-      pristine: () =>
-        [reportText, additionalField, minutes, seconds, riddleAnswer].every((v) => v === null) &&
-        files.length === 0,
-      apply: (kept) => {
-        setReportText(kept.reportText);
-        setAdditionalField(kept.additional_field);
-        setMinutes(kept.minutes);
-        setSeconds(kept.seconds);
-        // A riddle no longer offered (a report was sent since) is not answered from an old draft.
-        if (showsRiddle) setRiddleAnswer(kept.additional_field_answer);
-        setFiles(kept.files.map((data) => ({ data, preview: 'data:image/jpeg;base64,' + data })));
-      },
-    },
-  );
-
-  useEffect(
-    () => () => {
-      if (closeTimer.current) clearTimeout(closeTimer.current);
-    },
-    [],
-  );
-
-  // The server refuses a report with more photos; the form says so before anything is sent.
-  const attach = async () => {
-    if (inFlight.current) return;
-    if (files.length >= REPORT_LIMITS.maxPhotos) {
-      showAlert(TOO_MANY_PHOTOS);
-      return;
-    }
-    let picked;
-    try {
-      picked = await whileOpen(pickImages({ multiple: true }));
-    } catch (error) {
-      logFailure('image picker failed', error);
-      return;
-    }
-    if (picked.length === 0) return;
-    const room = REPORT_LIMITS.maxPhotos - files.length;
-    if (picked.length > room) showAlert(TOO_MANY_PHOTOS);
-    const taken = picked.slice(0, Math.max(0, room)).map(({ data, preview }) => ({ data, preview }));
-    setFiles((current) => [...current, ...taken].slice(0, REPORT_LIMITS.maxPhotos));
-  };
-
-  // Every copy of the same picture goes in one tap.
-  const remove = (data: string) => setFiles((current) => current.filter((f) => f.data !== data));
-
-  const send = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    const result = buildReportBody(
-      lesson,
-      {
-        reportText,
-        additional_field: additionalField,
-        minutes,
-        seconds,
-        additional_field_answer: riddleAnswer,
-        files: files.map((f) => f.data),
-      },
-      reportAnswers as { additional_field?: unknown }[] | null,
-    );
-    if ('error' in result) {
-      inFlight.current = false;
-      setSending(false);
-      showAlert(result.error);
-      return;
-    }
-    setProgress(0);
-    // Progress that arrives after the screen closed changes nothing.
-    // After success the flag stays set until the screen has closed: a tap in the closing delay sends nothing.
-    const sent = storeReport(result.body, setProgress).catch((error: unknown) => {
-      inFlight.current = false;
-      logFailure('report send failed', error);
-      throw error;
-    });
-    try {
-      await whileOpen(sent);
-    } catch (error) {
-      setSending(false);
-      // The server's own words (too many photos, too long a text), a timeout or no network.
-      const reason = sendFailureReason(error);
-      if (reason) showAlert(SEND_FAILED, reason);
-      else showAlert(SEND_FAILED);
-      return;
-    }
-    setSending(false);
-    draft.clear();
-    closeTimer.current = setTimeout(() => {
-      onGoBack?.();
-      navigation.goBack();
-    }, CLOSE_DELAY_MS);
-  };
+  const form = useReportSend(lesson, showsRiddle, reportAnswers, () => {
+    onGoBack?.();
+    navigation.goBack();
+  });
+  const { fields, setField, files, sending, progress } = form;
 
   const hasName = !!lesson.additional_field_name;
   const showsTime = lesson.additional_field_type === 1;
@@ -176,8 +51,8 @@ export function LessonReportScreen({ navigation, route }: Props) {
           multiline
           numberOfLines={2}
           placeholder={lesson.additional_field_name ?? ''}
-          value={additionalField ?? ''}
-          onChangeText={setAdditionalField}
+          value={fields.additional_field ?? ''}
+          onChangeText={(text) => setField('additional_field', text)}
         />
       ) : null}
       <TextField
@@ -186,8 +61,8 @@ export function LessonReportScreen({ navigation, route }: Props) {
         multiline
         placeholder="Здесь пиши отчет"
         maxLength={REPORT_LIMITS.maxTextLength}
-        value={reportText ?? ''}
-        onChangeText={setReportText}
+        value={fields.reportText ?? ''}
+        onChangeText={(text) => setField('reportText', text)}
       />
       {showsTime ? (
         <View style={styles.centred}>
@@ -199,8 +74,8 @@ export function LessonReportScreen({ navigation, route }: Props) {
               multiline
               keyboardType="numeric"
               placeholder="мин"
-              value={minutes ?? ''}
-              onChangeText={setMinutes}
+              value={fields.minutes ?? ''}
+              onChangeText={(text) => setField('minutes', text)}
             />
             <TextField
               bare
@@ -208,8 +83,8 @@ export function LessonReportScreen({ navigation, route }: Props) {
               multiline
               keyboardType="numeric"
               placeholder="сек"
-              value={seconds ?? ''}
-              onChangeText={setSeconds}
+              value={fields.seconds ?? ''}
+              onChangeText={(text) => setField('seconds', text)}
             />
           </View>
         </View>
@@ -222,8 +97,8 @@ export function LessonReportScreen({ navigation, route }: Props) {
             style={[styles.box, styles.riddle]}
             multiline
             placeholder="Введи свой ответ на загадку.."
-            value={riddleAnswer ?? ''}
-            onChangeText={setRiddleAnswer}
+            value={fields.additional_field_answer ?? ''}
+            onChangeText={(text) => setField('additional_field_answer', text)}
           />
         </View>
       ) : null}
@@ -237,11 +112,11 @@ export function LessonReportScreen({ navigation, route }: Props) {
       ) : (
         <>
           <View style={styles.buttons}>
-            <GreenButton title="Прикрепить фото" onPress={attach} style={styles.button} />
-            <GreenButton title="Отправить" onPress={send} style={styles.button} />
+            <GreenButton title="Прикрепить фото" onPress={form.attach} style={styles.button} />
+            <GreenButton title="Отправить" onPress={form.send} style={styles.button} />
           </View>
           <Text style={styles.photoCount}>{`Фото: ${files.length} из ${REPORT_LIMITS.maxPhotos}`}</Text>
-          {draft.photosNotKept > 0 ? <Text style={styles.photoCount}>{PHOTOS_NOT_KEPT}</Text> : null}
+          {form.photosNotKept > 0 ? <Text style={styles.photoCount}>{PHOTOS_NOT_KEPT}</Text> : null}
           <View style={styles.previews}>
             {files.map(({ data, preview }, index) => (
               <View key={index} style={styles.preview}>
@@ -254,7 +129,7 @@ export function LessonReportScreen({ navigation, route }: Props) {
                   accessibilityRole="button"
                   accessibilityLabel="Удалить фото"
                   hitSlop={6}
-                  onPress={() => remove(data)}
+                  onPress={() => form.remove(data)}
                   style={styles.remove}
                 >
                   <Icon name="close" size={12} color={colors.black} />

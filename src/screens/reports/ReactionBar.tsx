@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import type { ReactionSlug } from '@/backend/curatorReview';
+import { useTimeout } from '@/lib/useTimeout';
 import { REACTIONS } from './reactions';
 import { toggleState } from '@/widgets/toggleState';
 
@@ -18,16 +19,14 @@ const GROW_MS = 300;
 /** The four reactions under a curator's reply; at most one is active. */
 export function ReactionBar({ active, onTap, pulse }: Props) {
   const [grown, setGrown] = useState<ReactionSlug | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { arm } = useTimeout();
 
   const grow = (slug: ReactionSlug) => {
-    if (timer.current) clearTimeout(timer.current);
     setGrown(slug);
-    timer.current = setTimeout(() => {
-      timer.current = null;
+    arm(GROW_MS, () => {
       LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
       setGrown(null);
-    }, GROW_MS);
+    });
   };
 
   useEffect(() => {
@@ -37,13 +36,6 @@ export function ReactionBar({ active, onTap, pulse }: Props) {
     // Only a new stored reaction starts it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pulse]);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
 
   return (
     <View style={styles.bar}>

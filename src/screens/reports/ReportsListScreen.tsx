@@ -105,7 +105,7 @@ export function ReportsListScreen({ navigation, route }: Props) {
               videoBefore={data.video_before}
               onOpenImage={setCurrentImage}
             />
-          ) : null
+          ) : undefined
         }
         ListEmptyComponent={<EmptyText text="Отчетов пока нет" />}
         renderItem={({ item }) => <ReportCard lesson={lesson} message={item} onOpenImage={setCurrentImage} />}

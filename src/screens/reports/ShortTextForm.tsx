@@ -1,8 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { logFailure } from '@/lib/log';
-import { useWhileOpen } from '@/lib/useWhileOpen';
-import { showSendFailure } from '@/widgets/sendFailure';
+import { useSend } from '@/lib/useSend';
 import { ShortMessageBar } from '@/widgets/ShortMessageBar';
 import { colors, fontSize, spacing } from '@/widgets/theme';
 
@@ -17,29 +15,14 @@ interface Props {
 
 /** A caption and the short message bar; the text goes out once per tap, never twice at a time. */
 export function ShortTextForm({ caption, send, onSent, what }: Props) {
-  const whileOpen = useWhileOpen();
   const [text, setText] = useState<string | null>(null);
-  // A double tap would send the same text twice: taps wait until the request has answered.
-  const sending = useRef(false);
+  // A double tap would send the same text twice: taps wait until the request has answered, and
+  // after a success stay refused while the screen closes. A failure leaves the text in the bar.
+  const { send: sendOnce } = useSend(what, {}, { closesOnDone: true });
 
-  const handleSend = async (current: string | null) => {
-    if (current === null || current === '' || sending.current) return;
-    sending.current = true;
-    try {
-      await whileOpen(
-        send(current).catch((error: unknown) => {
-          logFailure(what + ' was not sent', error);
-          throw error;
-        }),
-      );
-    } catch (error) {
-      sending.current = false;
-      // The text stays in the bar; the person may send again.
-      showSendFailure(error);
-      return;
-    }
-    // Stays blocked: the screen is closing.
-    onSent();
+  const handleSend = (current: string | null) => {
+    if (current === null || current === '') return;
+    sendOnce(() => send(current), onSent);
   };
 
   return (

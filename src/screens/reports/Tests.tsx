@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import {
@@ -9,11 +9,9 @@ import {
   type TestAnswer,
   type TestResult,
 } from '@/backend/tests';
-import { logFailure } from '@/lib/log';
-import { useWhileOpen } from '@/lib/useWhileOpen';
+import { useSend } from '@/lib/useSend';
 import { showAlert } from '@/platform/alert';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
-import { showSendFailure } from '@/widgets/sendFailure';
 import { colors } from '@/widgets/theme';
 import { choosePair, markTestDone } from './questionnaire';
 import { QuestionnaireForm } from './QuestionnaireForm';
@@ -31,48 +29,41 @@ export function Tests({ route }: Props) {
   const lesson = route.params.lesson;
   const test = lesson?.test ?? null;
   const questions = Array.isArray(test?.questions) ? test.questions : [];
-  const whileOpen = useWhileOpen();
   const [done, setDone] = useState(test?.test_done === true);
   const [results, setResults] = useState<TestResult[] | undefined>(
     Array.isArray(test?.results) ? test.results : undefined,
   );
   const [pairs, setPairs] = useState<ChosenPair[]>([]);
-  // A second tap while the answers are on their way would send them twice.
-  const sending = useRef(false);
+  // A second tap while the answers are on their way would send them twice; once saved, the form is gone.
+  // A failure is told in the questionnaire's own words, the reason (no network, a timeout, the
+  // server's text) below.
+  const { send } = useSend(
+    'questionnaire save',
+    { title: 'Упс!', text: 'Что-то пошло не так' },
+    { closesOnDone: true },
+  );
 
   const chooseAnswer = (answer: TestAnswer) =>
     setPairs((current) => choosePair(current, { question_id: answer.question_id, answer: answer.text }));
 
-  const sendResults = async () => {
-    if (sending.current) return;
+  const sendResults = () => {
     if (pairs.length < questions.length) {
       showAlert('Заполните все поля!');
       return;
     }
-    sending.current = true;
-    const saving = saveTestResults(lesson.id, pairs).then(
-      ({ results: saved }) => {
-        // Also when this screen has closed: the lesson screen may still be open.
-        markTestDone(lesson, saved);
-        return saved;
-      },
-      (error: unknown) => {
-        logFailure('questionnaire was not saved', error);
-        throw error;
+    send(
+      () =>
+        saveTestResults(lesson.id, pairs).then(({ results: saved }) => {
+          // Also when this screen has closed: the lesson screen may still be open.
+          markTestDone(lesson, saved);
+          return saved;
+        }),
+      (saved) => {
+        setResults(saved);
+        setDone(true);
+        showAlert('Поздравляем!', 'Вы получили тикет за заполнение анкеты!');
       },
     );
-    let saved: TestResult[] | undefined;
-    try {
-      saved = await whileOpen(saving);
-    } catch (error) {
-      sending.current = false;
-      // The questionnaire's own words, with the reason (no network, a timeout, the server's text) below.
-      showSendFailure(error, 'Упс!', 'Что-то пошло не так');
-      return;
-    }
-    setResults(saved);
-    setDone(true);
-    showAlert('Поздравляем!', 'Вы получили тикет за заполнение анкеты!');
   };
 
   if (!test) return <CenteredIndicator />;

@@ -1,88 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { claimGoalTicket, fetchGoals } from '@/backend/goals';
-import { logFailure } from '@/lib/log';
+import { fetchGoals } from '@/backend/goals';
 import { useRequest } from '@/lib/useRequest';
-import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
-import { showSendFailure } from '@/widgets/sendFailure';
 import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '@/widgets/theme';
 import { DiaryHelpPanel } from './DiaryHelpPanel';
 import { DiarySteps } from './DiarySteps';
 import { DiaryWater } from './DiaryWater';
-import { afterClaim, claimDatetime, dayText, freshGoals, type ReachedGoals } from './diaryRules';
-import { readGoalRecord, saveGoalRecord } from './diaryStorage';
-import { useDayTurn } from './useDayTurn';
+import { readGoalRecord } from './diaryStorage';
+import { useGoalClaims } from './useGoalClaims';
 
 /** Two daily goals, water and steps, whose tickets are claimed once a day when they are reached. */
 export function DiaryScreen() {
   const goalList = useRequest('goal list', fetchGoals, []);
   const day = useRequest('goal record', () => readGoalRecord(new Date()), []);
-  const whileOpen = useWhileOpen();
-  const [claimed, setClaimed] = useState<ReachedGoals | null>(null);
   const [helpShown, setHelpShown] = useState(false);
   const [stepsCount, setStepsCount] = useState(0);
-  // One claim per goal and day at a time: quick portions before the first answer send nothing more.
-  const pending = useRef(new Set<string>());
-
-  const reachedGoals = claimed ?? day.data?.goals;
-  // Claims answer later: they mark the newest record.
-  const latestGoals = useRef(reachedGoals);
-  useEffect(() => {
-    latestGoals.current = reachedGoals;
-  }, [reachedGoals]);
+  const { reachedGoals, currentGoals, claim: sendGoal } = useGoalClaims(day.data?.goals);
   const stepsGoal = goalList.data?.find((goal) => goal.type === 'steps');
-
-  // The screen may stay open across midnight: the new day gets a fresh record of its own.
-  const turnDay = (): ReachedGoals | undefined => {
-    const current = latestGoals.current;
-    const now = new Date();
-    if (!current || current.date === dayText(now)) return current;
-    const fresh = freshGoals(now);
-    latestGoals.current = fresh;
-    setClaimed(fresh);
-    saveGoalRecord(fresh);
-    return fresh;
-  };
-  useDayTurn(turnDay);
-
-  const sendGoal = (type: string, alreadyGivenAlert = false, yesterday = false) => {
-    const claimDay = turnDay()?.date ?? dayText(new Date());
-    const key = `${type}${yesterday ? ' yesterday' : ''} ${claimDay}`;
-    if (pending.current.has(key)) return;
-    pending.current.add(key);
-    const word = type === 'water' ? 'воде' : 'шагам';
-    // Granted or refused, the day's goal counts as reached and is not claimed again automatically.
-    const markReached = () => {
-      const current = latestGoals.current;
-      if (!current) return;
-      const next = afterClaim(current, type, yesterday, claimDay);
-      if (next === current) return;
-      latestGoals.current = next;
-      setClaimed(next);
-      saveGoalRecord(next);
-    };
-    whileOpen(
-      claimGoalTicket({
-        type,
-        yesterday: yesterday ? true : 0,
-        datetime: claimDatetime(new Date(), yesterday),
-      }),
-    )
-      .then(
-        () => {
-          markReached();
-          showAlert('Поздравляем!', 'Вы получили тикет за достижение цели по ' + word);
-        },
-        (error: unknown) => {
-          logFailure('goal ticket refused', error);
-          markReached();
-          if (alreadyGivenAlert)
-            showSendFailure(error, 'Ой!', 'Видимо ты уже получил тикет за этот день!', true);
-        },
-      )
-      .finally(() => pending.current.delete(key));
-  };
 
   const claimStepsByHand = () => {
     if (!stepsGoal) return;
@@ -116,7 +51,7 @@ export function DiaryScreen() {
               newDay={day.data.newDay}
               finishedDay={day.data.finishedDay}
               reachedGoals={reachedGoals}
-              currentGoals={turnDay}
+              currentGoals={currentGoals}
               claimWater={() => sendGoal('water')}
             />
             <DiarySteps

@@ -1,10 +1,9 @@
+import type { Page } from '@playwright/test';
 import { expect, expectAlert, test } from './fixtures';
 import { downloadedPicture, openMenuButton, solidPicture } from './photoTools';
 
-test('the collage saves its two panels as a 512 × 512 JPEG without grid, guides or buttons', async ({
-  app,
-}) => {
-  await openMenuButton(app, 'Коллаж');
+/** A red photo picked for the left panel, a blue one for the right. */
+async function pickRedAndBlue(app: Page) {
   const red = await solidPicture('left.png', { r: 220, g: 30, b: 30 });
   const blue = await solidPicture('right.png', { r: 30, g: 60, b: 220 });
   for (const picture of [red, blue]) {
@@ -12,6 +11,13 @@ test('the collage saves its two panels as a 512 × 512 JPEG without grid, guides
     await app.getByRole('button', { name: 'Выбрать фото' }).first().click();
     await (await chooser).setFiles(picture);
   }
+}
+
+test('the collage saves its two panels as a 512 × 512 JPEG without grid, guides or buttons', async ({
+  app,
+}) => {
+  await openMenuButton(app, 'Коллаж');
+  await pickRedAndBlue(app);
   await expect(app.getByRole('button', { name: 'Заменить фото' })).toHaveCount(2);
   await expect(app.getByRole('button', { name: 'Выбрать фото' })).toHaveCount(0);
 
@@ -58,13 +64,7 @@ test.describe('on a desktop window', () => {
     app,
   }) => {
     await openMenuButton(app, 'Коллаж');
-    const red = await solidPicture('left.png', { r: 220, g: 30, b: 30 });
-    const blue = await solidPicture('right.png', { r: 30, g: 60, b: 220 });
-    for (const picture of [red, blue]) {
-      const chooser = app.waitForEvent('filechooser');
-      await app.getByRole('button', { name: 'Выбрать фото' }).first().click();
-      await (await chooser).setFiles(picture);
-    }
+    await pickRedAndBlue(app);
     await expect(app.getByRole('button', { name: 'Заменить фото' })).toHaveCount(2);
     // What is saved is drawn at about the saved picture's proportions, not three times as wide.
     const area = (await app.getByTestId('collage-capture').boundingBox())!;

@@ -1,4 +1,4 @@
-import { expect, expectAlert, signIn, test } from './fixtures';
+import { expect, expectAlert, signIn, signInToLessons, test } from './fixtures';
 import { WALKED_SCREENS } from '../src/testing/screenTable';
 import {
   expectNoBoundary,
@@ -38,9 +38,7 @@ test.describe('with the server stopped', () => {
       server,
     }) => {
       const watch = await watchPageFailures(page);
-      await page.goto(server.url);
-      await signIn(page);
-      await expect(page.getByText('Кардио-интервалы').first()).toBeVisible();
+      await signInToLessons(page, server.url);
       const last = entry.open[entry.open.length - 1];
       await openScreen(page, entry, entry.open.slice(0, -1));
       // The screen below has loaded what it shows before the server goes.

@@ -99,3 +99,32 @@ export async function curatorReplied(origin: string, token: string, lessonId: nu
 }
 
 export const CURATOR_REPLY = 'Отличная работа! Отчет принят, так держать.';
+
+/** A tab of the opened lesson's blocks, found by the block's title. */
+export const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
+
+/** From the lesson list to the reports of "Кардио-интервалы", reading its must-read blocks on the way. */
+export async function openIntervalReports(page: Page): Promise<void> {
+  await page.getByText('Кардио-интервалы').click();
+  await blockTab(page, 'Интервалы').click();
+  await expect(blockTab(page, 'Интервалы')).toHaveAccessibleName('Интервалы, прочитано');
+  await blockTab(page, 'Разминка').click();
+  await expect(blockTab(page, 'Разминка')).toHaveAccessibleName('Разминка, прочитано');
+  await page.getByRole('button', { name: 'Отчеты' }).click();
+}
+
+/** The app opened at `url` and signed in with the demo account, its lessons on screen. */
+export async function signInToLessons(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await signIn(page);
+  await expect(page.getByText('Кардио-интервалы').first()).toBeVisible();
+}
+
+/** The demo participant signs out from the profile's settings; the sign-in form is back. */
+export async function signOutFromProfile(page: Page): Promise<void> {
+  await page.getByLabel('Меню').click();
+  await page.getByRole('button', { name: 'Анна Огонёк Соколова' }).click();
+  await page.getByLabel('Настройки').click();
+  await page.getByRole('button', { name: 'Выйти' }).click();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+}

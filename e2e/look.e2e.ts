@@ -1,7 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
-
-const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
+import type { Locator } from '@playwright/test';
+import { expect, openIntervalReports, signIn, test } from './fixtures';
 
 async function expectGreyPlaceholder(field: Locator) {
   const [placeholder, text] = await field.evaluate((input) => [
@@ -19,12 +17,7 @@ test('every field shows its placeholder in grey, not in the text colour: sign-in
   await expectGreyPlaceholder(app.getByPlaceholder('Пароль'));
 
   await signIn(app);
-  await app.getByText('Кардио-интервалы').click();
-  await blockTab(app, 'Интервалы').click();
-  await expect(blockTab(app, 'Интервалы')).toHaveAccessibleName('Интервалы, прочитано');
-  await blockTab(app, 'Разминка').click();
-  await expect(blockTab(app, 'Разминка')).toHaveAccessibleName('Разминка, прочитано');
-  await app.getByRole('button', { name: 'Отчеты' }).click();
+  await openIntervalReports(app);
   await app.getByRole('button', { name: 'Написать отчет' }).click();
   for (const name of ['Здесь пиши отчет', 'мин', 'сек'])
     await expectGreyPlaceholder(app.getByPlaceholder(name));

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
-import sharp from 'sharp';
-import { expect, expectAlert, signIn, test } from './fixtures';
+import {
+  blockTab,
+  expect,
+  expectAlert,
+  openIntervalReports,
+  signIn,
+  signInToLessons,
+  signOutFromProfile,
+  test,
+} from './fixtures';
+import { smallJpeg } from './photoTools';
 import { watchPageFailures } from './walk';
 
 // A reload without the server needs the page itself: the service worker serves the shell and the
@@ -9,22 +18,16 @@ test.use({ serviceWorkers: 'allow' });
 
 const OFFLINE_BAR = /^Нет сети\. Данные от \d{1,2} [а-я]{3,4}, \d\d:\d\d$/;
 const SEND_FAILED = 'Что-то пошло не так. Возможно вы заполнили не все поля.';
-const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
 const bar = (page: Page) => page.getByTestId('offline-bar').filter({ visible: true });
+
+/** The reports of "Кардио-интервалы" opened, the thread loaded. */
+async function openIntervalThread(page: Page) {
+  await openIntervalReports(page);
+  await expect(page.getByText('Принятые файлы:')).toBeVisible();
+}
 
 async function workerInControl(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
-}
-
-/** The lesson "Кардио-интервалы" opened, its must-read blocks read, then its reports. */
-async function openIntervalReports(page: Page) {
-  await page.getByText('Кардио-интервалы').click();
-  await blockTab(page, 'Интервалы').click();
-  await expect(blockTab(page, 'Интервалы')).toHaveAccessibleName('Интервалы, прочитано');
-  await blockTab(page, 'Разминка').click();
-  await expect(blockTab(page, 'Разминка')).toHaveAccessibleName('Разминка, прочитано');
-  await page.getByRole('button', { name: 'Отчеты' }).click();
-  await expect(page.getByText('Принятые файлы:')).toBeVisible();
 }
 
 const back = (page: Page) =>
@@ -48,25 +51,14 @@ function keptKeys(page: Page): Promise<string[]> {
   );
 }
 
-async function photo(name: string, hue: number) {
-  const buffer = await sharp({
-    create: { width: 64, height: 48, channels: 3, background: { r: hue, g: 120, b: 200 } },
-  })
-    .jpeg()
-    .toBuffer();
-  return { name, mimeType: 'image/jpeg', buffer };
-}
-
 test('without the server a reload opens the lessons, an opened lesson and its reports from the device; sends still fail; back online the bar goes', async ({
   page,
   server,
 }) => {
   const watch = await watchPageFailures(page);
-  await page.goto(server.url);
-  await signIn(page);
-  await expect(page.getByText('Кардио-интервалы').first()).toBeVisible();
+  await signInToLessons(page, server.url);
   await workerInControl(page);
-  await openIntervalReports(page);
+  await openIntervalThread(page);
   await back(page);
   await back(page);
   await expect(page.getByText('Кардио-интервалы').first()).toBeVisible();
@@ -151,14 +143,14 @@ test('a report draft with two photos survives a reload and clears once the repor
 }) => {
   await page.goto(server.url);
   await signIn(page);
-  await openIntervalReports(page);
+  await openIntervalThread(page);
   await page.getByRole('button', { name: 'Написать отчет' }).click();
   await page.getByPlaceholder('Здесь пиши отчет').fill('Восемь интервалов, черновик');
   await page.getByPlaceholder('мин').fill('25');
   await page.getByPlaceholder('сек').fill('30');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Прикрепить фото').click();
-  await (await chooser).setFiles([await photo('one.jpg', 10), await photo('two.jpg', 200)]);
+  await (await chooser).setFiles([await smallJpeg('one.jpg', 10), await smallJpeg('two.jpg', 200)]);
   await expect(page.getByLabel('Удалить фото')).toHaveCount(2);
   await expect
     .poll(async () => (await keptKeys(page)).filter((key) => key.includes('/draft-photo/')).length)
@@ -166,7 +158,7 @@ test('a report draft with two photos survives a reload and clears once the repor
 
   // A new page load: the app starts again from its stored sign-in.
   await page.goto(server.url);
-  await openIntervalReports(page);
+  await openIntervalThread(page);
   await page.getByRole('button', { name: 'Написать отчет' }).click();
   await expect(page.getByPlaceholder('Здесь пиши отчет')).toHaveValue('Восемь интервалов, черновик');
   await expect(page.getByPlaceholder('мин')).toHaveValue('25');
@@ -189,16 +181,12 @@ test('after sign-out another participant, offline, sees nothing of the first', a
   await page.goto(server.url);
   await signIn(page);
   await workerInControl(page);
-  await openIntervalReports(page);
+  await openIntervalThread(page);
   await page.getByRole('button', { name: 'Написать отчет' }).click();
   await page.getByPlaceholder('Здесь пиши отчет').fill('Черновик Анны');
   await expect.poll(async () => (await keptKeys(page)).some((key) => key.includes('/draft/'))).toBe(true);
   for (let i = 0; i < 3; i++) await back(page);
-  await page.getByLabel('Меню').click();
-  await page.getByRole('button', { name: 'Анна Огонёк Соколова' }).click();
-  await page.getByLabel('Настройки').click();
-  await page.getByRole('button', { name: 'Выйти' }).click();
-  await expect(page.getByPlaceholder('Email')).toBeVisible();
+  await signOutFromProfile(page);
   // Every kept answer and draft left with the sign-out.
   await expect.poll(() => keptKeys(page)).toEqual([]);
 

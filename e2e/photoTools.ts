@@ -29,3 +29,13 @@ export async function solidPicture(name: string, background: { r: number; g: num
     .toBuffer();
   return { name, mimeType: 'image/png', buffer };
 }
+
+/** A small JPEG for the file chooser, its colour set by `hue` (which wraps at 256). */
+export async function smallJpeg(name: string, hue: number) {
+  const buffer = await sharp({
+    create: { width: 64, height: 48, channels: 3, background: { r: hue % 256, g: 120, b: 200 } },
+  })
+    .jpeg()
+    .toBuffer();
+  return { name, mimeType: 'image/jpeg', buffer };
+}

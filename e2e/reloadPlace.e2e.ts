@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openIntervalReports, signIn, test } from './fixtures';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
 
 /** Reloads the page and checks that the address stayed. */
 async function reloadKeeps(page: Page, address: RegExp): Promise<string> {
@@ -17,12 +16,7 @@ test('a reload keeps the reports of a lesson and its report form, rebuilt from t
   app,
 }) => {
   await signIn(app);
-  await app.getByText('Кардио-интервалы').click();
-  await blockTab(app, 'Интервалы').click();
-  await expect(blockTab(app, 'Интервалы')).toHaveAccessibleName('Интервалы, прочитано');
-  await blockTab(app, 'Разминка').click();
-  await expect(blockTab(app, 'Разминка')).toHaveAccessibleName('Разминка, прочитано');
-  await app.getByRole('button', { name: 'Отчеты' }).click();
+  await openIntervalReports(app);
   await expect(app.getByRole('button', { name: 'Написать отчет' })).toBeVisible();
 
   await reloadKeeps(app, /^\/lesson-reports\/141$/);

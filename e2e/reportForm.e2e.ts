@@ -1,26 +1,10 @@
 import type { Page } from '@playwright/test';
-import sharp from 'sharp';
-import { expect, expectAlert, signIn, test, nextFrames } from './fixtures';
-
-const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
-
-async function photo(name: string, hue: number) {
-  const buffer = await sharp({
-    create: { width: 64, height: 48, channels: 3, background: { r: hue % 256, g: 120, b: 200 } },
-  })
-    .jpeg()
-    .toBuffer();
-  return { name, mimeType: 'image/jpeg', buffer };
-}
+import { expect, expectAlert, signIn, test, nextFrames, openIntervalReports } from './fixtures';
+import { smallJpeg } from './photoTools';
 
 /** The report form of "Кардио-интервалы", its must-read blocks read on the way, text and time filled in. */
 async function openIntervalForm(page: Page) {
-  await page.getByText('Кардио-интервалы').click();
-  await blockTab(page, 'Интервалы').click();
-  await expect(blockTab(page, 'Интервалы')).toHaveAccessibleName('Интервалы, прочитано');
-  await blockTab(page, 'Разминка').click();
-  await expect(blockTab(page, 'Разминка')).toHaveAccessibleName('Разминка, прочитано');
-  await page.getByRole('button', { name: 'Отчеты' }).click();
+  await openIntervalReports(page);
   await page.getByRole('button', { name: 'Написать отчет' }).click();
   await page.getByPlaceholder('Здесь пиши отчет').fill('Восемь интервалов');
   await page.getByPlaceholder('мин').fill('25');
@@ -64,7 +48,7 @@ test('photos are counted out of 20 and a 21st is refused before anything is sent
   const stores = countStores(app);
   await expect(app.getByText('Фото: 0 из 20')).toBeVisible();
 
-  const photos = await Promise.all(Array.from({ length: 21 }, (_, i) => photo(`p${i}.jpg`, i * 11)));
+  const photos = await Promise.all(Array.from({ length: 21 }, (_, i) => smallJpeg(`p${i}.jpg`, i * 11)));
   await attach(app, photos);
   await expectAlert(app, 'Можно прикрепить не больше 20 фото');
   await expect(app.getByLabel('Удалить фото')).toHaveCount(20);
@@ -91,7 +75,7 @@ test('a file that is no picture is left out with one word, the good ones stay', 
     mimeType: 'image/jpeg',
     buffer: Buffer.from('not a picture at all'),
   });
-  await attach(app, [await photo('good.jpg', 40), broken('bad1.jpg'), broken('bad2.jpg')]);
+  await attach(app, [await smallJpeg('good.jpg', 40), broken('bad1.jpg'), broken('bad2.jpg')]);
   await expectAlert(app, 'Не удалось открыть фото');
   await expect(app.getByRole('alert')).toHaveCount(0);
   await expect(app.getByLabel('Удалить фото')).toHaveCount(1);

@@ -1,24 +1,11 @@
-import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { curatorReplied, expect, signIn, test } from './fixtures';
-
-const blockTab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
+import { curatorReplied, expect, openIntervalReports, signIn, test } from './fixtures';
 
 async function photo(name: string, format: 'png' | 'jpeg', background: string) {
   const buffer = await sharp({ create: { width: 320, height: 240, channels: 3, background } })
     .toFormat(format)
     .toBuffer();
   return { name, mimeType: 'image/' + format, buffer };
-}
-
-/** From the lesson list to the reports of "Кардио-интервалы", reading its must-read blocks on the way. */
-async function openIntervalReports(page: Page) {
-  await page.getByText('Кардио-интервалы').click();
-  await blockTab(page, 'Интервалы').click();
-  await expect(blockTab(page, 'Интервалы')).toHaveAccessibleName('Интервалы, прочитано');
-  await blockTab(page, 'Разминка').click();
-  await expect(blockTab(page, 'Разминка')).toHaveAccessibleName('Разминка, прочитано');
-  await page.getByRole('button', { name: 'Отчеты' }).click();
 }
 
 test('a report with photos goes out, shows in the dialog, and the curator answers it', async ({

@@ -1,16 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, signOutFromProfile, test } from './fixtures';
 
 // A seeded account without any course.
 const NO_COURSE = { email: 'olga.curator@example.com', password: 'marathon-friend' };
-
-async function signOutFromProfile(page: Page) {
-  await page.getByLabel('Меню').click();
-  await page.getByRole('button', { name: 'Анна Огонёк Соколова' }).click();
-  await page.getByLabel('Настройки').click();
-  await page.getByRole('button', { name: 'Выйти' }).click();
-  await expect(page.getByPlaceholder('Email')).toBeVisible();
-}
 
 test('after sign-out no Back, address or reload reaches a signed-in screen, and nothing carries the token', async ({
   app,

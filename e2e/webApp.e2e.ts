@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, signInToLessons, test } from './fixtures';
 import { startServer } from './server';
 import { watchPageFailures } from './walk';
 
@@ -39,9 +39,7 @@ test('without the network the app opens from its service worker with the answers
   server,
 }) => {
   const watch = await watchPageFailures(page);
-  await page.goto(server.url);
-  await signIn(page);
-  await expect(page.getByText('Кардио-интервалы').first()).toBeVisible();
+  await signInToLessons(page, server.url);
   expect((await workerCaches(page)).some((name) => name.startsWith('marathon-app-'))).toBe(true);
 
   await server.pause();

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Request } from 'playwright-core';
 import { ratioRow } from '../aims';
-import { buildBlankApp } from './startup';
+import { buildBlankApp, visitsOf } from './startup';
 import { median, spreadRow, type BenchContext, type BenchRow } from '../types';
 import fs from 'node:fs';
 
@@ -73,27 +73,14 @@ async function visit(browser: Browser, url: string): Promise<Visit> {
   }
 }
 
-async function visits(ctx: BenchContext, webDir: string): Promise<Visit[]> {
-  const server = await ctx.startServer({ WEB_DIR: webDir });
-  const browser = await ctx.launchBrowser();
-  try {
-    const all: Visit[] = [];
-    for (let i = 0; i < RUNS; i++) all.push(await visit(browser, server.url));
-    return all;
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
-
 const kib = (n: number) => (n / 1024).toFixed(1);
 
 /** A first visit on a phone-sized screen, the service worker allowed, against the blank app. */
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const blankDir = buildBlankApp();
   try {
-    const app = await visits(ctx, ctx.webDir);
-    const blank = await visits(ctx, blankDir);
+    const app = await visitsOf(ctx, ctx.webDir, RUNS, visit);
+    const blank = await visitsOf(ctx, blankDir, RUNS, visit);
     const appAll = app.map((v) => v.all);
     const appPage = app.map((v) => v.page);
     const blankAll = blank.map((v) => v.all);

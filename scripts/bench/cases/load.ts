@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import sharp from 'sharp';
 import { startServer, type RunningServer } from '../../../e2e/server';
+import { SEEDED_PEOPLE } from '../people';
 import type { BenchContext, BenchRow } from '../types';
 
 // 50 participants write for a minute on loopback, the server is killed (SIGKILL) and started again
@@ -14,14 +15,6 @@ const DURATION_MS = 60_000;
 const CRASH_AT_MS = 30_000;
 const REQUEST_TIMEOUT_MS = 15_000;
 const LESSON_ID = 141;
-
-const PEOPLE = [
-  { username: 'demo@example.com', password: 'marathon2026' },
-  ...['maria', 'dmitry', 'elena', 'ivan'].map((name) => ({
-    username: `${name}@example.com`,
-    password: 'marathon-friend',
-  })),
-];
 
 interface Answer {
   status: number;
@@ -121,11 +114,11 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const http1 = client(port);
   try {
     const people: { id: number; token: string }[] = [];
-    for (const person of PEOPLE) {
+    for (const person of SEEDED_PEOPLE) {
       const answer = await http1.post('/api/user/authenticate', person);
       const token = (answer?.body as { token?: string } | null)?.token;
       if (!token) throw new Error('sign-in failed for ' + person.username);
-      people.push({ id: PEOPLE.indexOf(person) + 1, token });
+      people.push({ id: SEEDED_PEOPLE.indexOf(person) + 1, token });
     }
 
     const acknowledged: Record<

@@ -1,8 +1,9 @@
-import fs from 'node:fs';
 import http from 'node:http';
 import sharp from 'sharp';
 import { APP_PHOTO_BYTES } from '../../../server/src/files/reportFiles';
 import { REPORT_BODY_LIMIT } from '../../../server/src/routes/answers';
+import { SEEDED_PEOPLE } from '../people';
+import { processMemory, watchPeak } from '../processMemory';
 import { median, type BenchContext, type BenchRow } from '../types';
 
 // The largest report the server takes (twenty photos as large as the app's picker makes them) is
@@ -11,13 +12,6 @@ import { median, type BenchContext, type BenchRow } from '../types';
 const PHOTOS = 20;
 const AT_ONCE = 10;
 const LESSON_ID = 141;
-const PEOPLE = [
-  { username: 'demo@example.com', password: 'marathon2026' },
-  ...['maria', 'dmitry', 'elena', 'ivan'].map((name) => ({
-    username: `${name}@example.com`,
-    password: 'marathon-friend',
-  })),
-];
 
 /** A 2304-wide photo-like JPEG as large as the app's picker makes one, without going over. */
 async function largestPhoto(): Promise<Buffer> {
@@ -81,13 +75,6 @@ function percentile(values: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
 }
 
-function memory(pid: number): { rss: number; peak: number } {
-  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kib = (field: string) =>
-    Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? NaN) * 1024;
-  return { rss: kib('VmRSS'), peak: kib('VmHWM') };
-}
-
 /**
  * A profile request every 10 ms, whether or not the last was answered (as many participants would
  * send them), until `done` settles; their times. A held event loop delays every request sent meanwhile.
@@ -127,7 +114,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   if (!pid) throw new Error('no server process');
   try {
     const tokens: string[] = [];
-    for (const person of PEOPLE) {
+    for (const person of SEEDED_PEOPLE) {
       const answer = await send(
         port,
         'POST',
@@ -144,7 +131,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
         return answer;
       });
 
-    const fresh = memory(pid).rss;
+    const fresh = processMemory(pid).rss;
     // Warm up, then the profile alone.
     await store(reporter);
     const idleTimes = await profileLatencies(port, viewer, new Promise((r) => setTimeout(r, 1000)));
@@ -154,28 +141,12 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     const reportMs = (await report).ms;
 
     await new Promise((r) => setTimeout(r, 1000));
-    const idle = memory(pid).rss;
-    let peak = idle;
-    let sampling = true;
-    const sampler = (async () => {
-      while (sampling) {
-        peak = Math.max(peak, memory(pid).rss);
-        await new Promise((r) => setTimeout(r, 20));
-      }
-    })();
-    let kernelPeak = false;
-    try {
-      fs.writeFileSync(`/proc/${pid}/clear_refs`, '5');
-      kernelPeak = true;
-    } catch {
-      // only the sampled peak then
-    }
+    const idle = processMemory(pid).rss;
+    const watch = watchPeak(pid, idle);
     const started = performance.now();
     await Promise.all(Array.from({ length: AT_ONCE }, (_, i) => store(tokens[i % tokens.length])));
     const allMs = performance.now() - started;
-    sampling = false;
-    await sampler;
-    if (kernelPeak) peak = Math.max(peak, memory(pid).peak);
+    const peak = await watch.stop();
 
     const mib = (n: number) => (n / 1024 / 1024).toFixed(0);
     const ms = (n: number) => n.toFixed(1);

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page, Request } from 'playwright-core';
 import sharp from 'sharp';
+import { processMemory, watchPeak } from '../processMemory';
 import { median, spreadRow, type BenchContext, type BenchRow } from '../types';
 
 const RUNS = 5;
@@ -58,31 +59,6 @@ async function openForm(page: Page, url: string) {
   await page.getByPlaceholder('сек').fill('0');
 }
 
-interface ProcessMemory {
-  /** Resident set now, bytes. */
-  rss: number;
-  /** Peak resident set since the process started or since the peak was last reset, bytes. */
-  peak: number;
-}
-
-/** A process's resident memory as the kernel counts it: every string, Blob and buffer the renderer holds. */
-function processMemory(pid: number): ProcessMemory {
-  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kib = (field: string) =>
-    Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? NaN) * 1024;
-  return { rss: kib('VmRSS'), peak: kib('VmHWM') };
-}
-
-/** Starts a new peak count for the process; false where the kernel does not allow it. */
-function resetPeak(pid: number): boolean {
-  try {
-    fs.writeFileSync(`/proc/${pid}/clear_refs`, '5');
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** The renderer that draws the page: of the browser's renderers, the one holding the ten photos. */
 async function pageRenderer(browser: Browser): Promise<number> {
   const cdp = await browser.newBrowserCDPSession();
@@ -123,15 +99,7 @@ async function oneUpload(ctx: BenchContext, url: string, photos: string[]): Prom
 
     const pid = await pageRenderer(browser);
     const before = processMemory(pid).rss;
-    const kernelPeak = resetPeak(pid);
-    let sampledPeak = before;
-    let sampling = true;
-    const sampler = (async () => {
-      while (sampling) {
-        sampledPeak = Math.max(sampledPeak, processMemory(pid).rss);
-        await new Promise((r) => setTimeout(r, 20));
-      }
-    })();
+    const watch = watchPeak(pid, before);
 
     const request = page.waitForRequest((r) => r.url().endsWith('/api/answer/store'));
     const started = Date.now();
@@ -139,9 +107,7 @@ async function oneUpload(ctx: BenchContext, url: string, photos: string[]): Prom
     const payload = await base64Payload(await request);
     await page.getByPlaceholder('Здесь пиши отчет').waitFor({ state: 'hidden', timeout: 120_000 });
     const time = Date.now() - started;
-    sampling = false;
-    await sampler;
-    const peak = kernelPeak ? Math.max(processMemory(pid).peak, sampledPeak) : sampledPeak;
+    const peak = await watch.stop();
     return { time, payload, before, peak };
   } finally {
     await browser.close();

@@ -40,6 +40,25 @@ export function buildBlankApp(): string {
   return out;
 }
 
+/** `runs` visits to a server of the web build in `webDir`, one after another from one browser. */
+export async function visitsOf<T>(
+  ctx: BenchContext,
+  webDir: string,
+  runs: number,
+  visit: (browser: Browser, url: string) => Promise<T>,
+): Promise<T[]> {
+  const server = await ctx.startServer({ WEB_DIR: webDir });
+  const browser = await ctx.launchBrowser();
+  try {
+    const all: T[] = [];
+    for (let i = 0; i < runs; i++) all.push(await visit(browser, server.url));
+    return all;
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
 /** A cold visit: what the browser received until the sign-in form showed, and when it showed. */
 async function firstLoad(browser: Browser, url: string): Promise<FirstLoad> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
@@ -68,19 +87,6 @@ async function firstLoad(browser: Browser, url: string): Promise<FirstLoad> {
   }
 }
 
-async function visits(ctx: BenchContext, webDir: string): Promise<FirstLoad[]> {
-  const server = await ctx.startServer({ WEB_DIR: webDir });
-  const browser = await ctx.launchBrowser();
-  try {
-    const loads: FirstLoad[] = [];
-    for (let i = 0; i < RUNS; i++) loads.push(await firstLoad(browser, server.url));
-    return loads;
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
-
 const kib = (n: number) => (n / 1024).toFixed(1);
 const ms = (n: number) => n.toFixed(0);
 const encodings = (loads: FirstLoad[]) => [...new Set(loads.flatMap((l) => [...l.encodings]))].join(', ');
@@ -89,8 +95,8 @@ const encodings = (loads: FirstLoad[]) => [...new Set(loads.flatMap((l) => [...l
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const blankDir = buildBlankApp();
   try {
-    const app = await visits(ctx, ctx.webDir);
-    const blank = await visits(ctx, blankDir);
+    const app = await visitsOf(ctx, ctx.webDir, RUNS, firstLoad);
+    const blank = await visitsOf(ctx, blankDir, RUNS, firstLoad);
     const appScript = app.map((l) => l.scriptBytes);
     const blankScript = blank.map((l) => l.scriptBytes);
     return [

@@ -2,14 +2,9 @@ import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/ty
 import { Type } from 'typebox';
 import { REACTION_SLUGS, reportRefusal } from '../domain/answers';
 import { DemoCurator } from '../domain/demoCurator';
-import { MAX_BODY_WITHOUT_PHOTOS, photosOf, readPhotoBodies } from '../files/photoBody';
-import {
-  checkReportPictures,
-  photoBodyLimit,
-  REPORT_FILE_LIMITS,
-  ReportFileBatch,
-  UploadRefused,
-} from '../files/reportFiles';
+import { MAX_BODY_WITHOUT_PHOTOS, readPhotoBodies } from '../files/photoBody';
+import { photoBodyLimit, REPORT_FILE_LIMITS } from '../files/reportFiles';
+import { storeWithPhotos } from '../files/storePhotos';
 import { fail } from '../http';
 import { SlidingWindow } from '../limits';
 import { answers, Id, Nullable } from '../schemas';
@@ -144,21 +139,8 @@ export const answerRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app
         if (!recentReports.take(String(userId))) {
           return fail(reply, 429, 'Слишком много отчетов подряд. Попробуйте через минуту.');
         }
-        const pictures = photosOf(request).photos;
-        try {
-          const unreadable = photosOf(request).refusal();
-          if (unreadable) throw unreadable;
-          await checkReportPictures(pictures);
-        } catch (error) {
-          if (error instanceof UploadRefused) return fail(reply, error.status, error.text);
-          throw error;
-        }
-        const batch = pictures.length ? new ReportFileBatch(settings.dataDir, 'u' + userId) : null;
-        try {
-          if (batch) {
-            for (const [index, photo] of pictures.entries()) await batch.add(photo, index);
-          }
-          const paths = batch ? batch.commit() : [];
+        const folder = 'u' + userId;
+        return storeWithPhotos(request, reply, { dataDir: settings.dataDir, folder }, (paths) => {
           const id = reports.insertReport({
             userId,
             lessonId: lesson.id,
@@ -169,11 +151,7 @@ export const answerRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (app
           });
           curator.reportStored(userId, lesson.id, lesson.course_id);
           return { success: true, answer_id: id };
-        } catch (error) {
-          batch?.discard();
-          if (error instanceof UploadRefused) return fail(reply, error.status, error.text);
-          throw error;
-        }
+        });
       },
     );
   });

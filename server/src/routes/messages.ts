@@ -2,8 +2,9 @@ import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/ty
 import { Type } from 'typebox';
 import type { DialogMessage } from '../../../src/backend/messages';
 import type { MessageRow } from '../domain/messages';
-import { MAX_BODY_WITHOUT_PHOTOS, photosOf, readPhotoBodies } from '../files/photoBody';
-import { checkReportPictures, photoBodyLimit, ReportFileBatch, UploadRefused } from '../files/reportFiles';
+import { MAX_BODY_WITHOUT_PHOTOS, readPhotoBodies } from '../files/photoBody';
+import { photoBodyLimit } from '../files/reportFiles';
+import { storeWithPhotos } from '../files/storePhotos';
 import { fail } from '../http';
 import { SlidingWindow } from '../limits';
 import { answers, Nullable } from '../schemas';
@@ -108,35 +109,15 @@ export const messageRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (ap
         if (!recentMessages.take(String(request.userId))) {
           return fail(reply, 429, 'Слишком много сообщений подряд. Попробуйте через минуту.');
         }
-        // The photos pass the report's checks before any is decoded for good: real pictures of a sane size.
-        const pictures = photosOf(request).photos;
-        try {
-          const unreadable = photosOf(request).refusal();
-          if (unreadable) throw unreadable;
-          await checkReportPictures(pictures);
-        } catch (error) {
-          if (error instanceof UploadRefused) return fail(reply, error.status, error.text);
-          throw error;
-        }
-        const batch = pictures.length
-          ? new ReportFileBatch(context.settings.dataDir, 'dialog_' + request.userId)
-          : null;
-        try {
-          if (batch) {
-            for (const [index, picture] of pictures.entries()) await batch.add(picture, index);
-          }
-          const paths = batch ? batch.commit() : [];
+        const folder = 'dialog_' + request.userId;
+        return storeWithPhotos(request, reply, { dataDir: context.settings.dataDir, folder }, (paths) => {
           const id = messages.add({ ownerId: owner_id, senderId: request.userId, text, files: paths });
           const stored = messages.page(request.userId, 0).find(({ row }) => row.id === id)!;
           return {
             success: true,
             message: messageRecord(context.settings.publicUrl, stored.row, stored.files),
           };
-        } catch (error) {
-          batch?.discard();
-          if (error instanceof UploadRefused) return fail(reply, error.status, error.text);
-          throw error;
-        }
+        });
       },
     );
   });

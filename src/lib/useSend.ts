@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { showSendFailure } from '@/widgets/sendFailure';
 import { logFailure } from './log';
+import { useOpenRef } from './useWhileOpen';
 
 /** How a failed send is told: the alert's title and text, or `false` for a screen that tells it itself. */
 export type SendFailureAlert = false | { title?: string; text?: string };
@@ -26,6 +27,40 @@ export interface SendOptions {
 }
 
 /**
+ * Runs one send: `release` frees its guard whatever the outcome; a failure is logged and told; the
+ * callbacks run only while the screen is open.
+ */
+function runSend<T>(
+  what: string,
+  alert: SendFailureAlert,
+  open: RefObject<boolean>,
+  release: () => void,
+  request: () => Promise<T>,
+  onDone?: (answer: T) => void,
+  onFailed?: (error: unknown) => void,
+): void {
+  let started: Promise<T>;
+  try {
+    started = request();
+  } catch (error) {
+    started = Promise.reject(error);
+  }
+  started.then(
+    (answer) => {
+      release();
+      if (open.current) onDone?.(answer);
+    },
+    (error: unknown) => {
+      release();
+      logFailure(`${what} failed`, error);
+      if (!open.current) return;
+      if (alert !== false) showSendFailure(error, alert.title, alert.text);
+      onFailed?.(error);
+    },
+  );
+}
+
+/**
  * The one way a screen writes to the backend: one send at a time, a pending flag for the button,
  * answers dropped after the screen closed, failures logged under `what` and told by the failed-send
  * alert (unless `alert` is false).
@@ -37,14 +72,7 @@ export function useSend(
 ): SendState {
   const [pending, setPending] = useState(false);
   const running = useRef(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
+  const open = useOpenRef();
   const title = alert === false ? undefined : alert.title;
   const text = alert === false ? undefined : alert.text;
   const silent = alert === false;
@@ -54,33 +82,21 @@ export function useSend(
       if (running.current) return false;
       running.current = true;
       setPending(true);
-      const settle = () => {
+      const release = () => {
+        // A screen that closes after a success refuses every later send until it has.
         running.current = false;
         if (open.current) setPending(false);
       };
-      let started;
-      try {
-        started = request();
-      } catch (error) {
-        started = Promise.reject(error);
-      }
-      started.then(
-        (answer) => {
-          settle();
-          if (closesOnDone) running.current = true;
-          if (open.current) onDone?.(answer);
-        },
-        (error: unknown) => {
-          settle();
-          logFailure(`${what} failed`, error);
-          if (!open.current) return;
-          if (!silent) showSendFailure(error, title, text);
-          onFailed?.(error);
-        },
-      );
+      const done = closesOnDone
+        ? (answer: Parameters<NonNullable<typeof onDone>>[0]) => {
+            running.current = true;
+            onDone?.(answer);
+          }
+        : onDone;
+      runSend(what, silent ? false : { title, text }, open, release, request, done, onFailed);
       return true;
     },
-    [what, silent, title, text, closesOnDone],
+    [what, silent, title, text, closesOnDone, open],
   );
 
   return { pending, send };
@@ -99,14 +115,7 @@ export interface KeyedSends {
 /** `useSend` for a screen whose sends are independent of each other (one claim per goal and day). */
 export function useKeyedSends(what: string, alert: SendFailureAlert = {}): KeyedSends {
   const running = useRef(new Set<string>());
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
+  const open = useOpenRef();
   const title = alert === false ? undefined : alert.title;
   const text = alert === false ? undefined : alert.text;
   const silent = alert === false;
@@ -115,28 +124,11 @@ export function useKeyedSends(what: string, alert: SendFailureAlert = {}): Keyed
     (key, request, onDone, onFailed) => {
       if (running.current.has(key)) return false;
       running.current.add(key);
-      let started;
-      try {
-        started = request();
-      } catch (error) {
-        started = Promise.reject(error);
-      }
-      started.then(
-        (answer) => {
-          running.current.delete(key);
-          if (open.current) onDone?.(answer);
-        },
-        (error: unknown) => {
-          running.current.delete(key);
-          logFailure(`${what} failed`, error);
-          if (!open.current) return;
-          if (!silent) showSendFailure(error, title, text);
-          onFailed?.(error);
-        },
-      );
+      const release = () => running.current.delete(key);
+      runSend(what, silent ? false : { title, text }, open, release, request, onDone, onFailed);
       return true;
     },
-    [what, silent, title, text],
+    [what, silent, title, text, open],
   );
 
   return { send };

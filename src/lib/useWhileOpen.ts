@@ -1,11 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
-/**
- * For one-off requests a screen starts itself (a tap that fetches before it navigates): wraps a
- * promise so that its answer or failure is dropped once the screen has closed — the wrapped promise
- * then never settles, and nothing runs for a screen that is gone.
- */
-export function useWhileOpen(): <T>(promise: Promise<T>) => Promise<T> {
+/** True while the component is mounted: answers that arrive later are dropped by whoever reads it. */
+export function useOpenRef(): RefObject<boolean> {
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -13,6 +9,16 @@ export function useWhileOpen(): <T>(promise: Promise<T>) => Promise<T> {
       open.current = false;
     };
   }, []);
+  return open;
+}
+
+/**
+ * For one-off requests a screen starts itself (a tap that fetches before it navigates): wraps a
+ * promise so that its answer or failure is dropped once the screen has closed — the wrapped promise
+ * then never settles, and nothing runs for a screen that is gone.
+ */
+export function useWhileOpen(): <T>(promise: Promise<T>) => Promise<T> {
+  const open = useOpenRef();
   return useCallback(
     <T>(promise: Promise<T>) =>
       new Promise<T>((resolve, reject) => {
@@ -25,6 +31,6 @@ export function useWhileOpen(): <T>(promise: Promise<T>) => Promise<T> {
           },
         );
       }),
-    [],
+    [open],
   );
 }

@@ -1,25 +1,15 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, spacing } from '@/theme';
 import { CAMERA_RATIONALE, askAndroid } from './permissionRationale';
+import { CAMERA_REFUSED, type CameraPreviewProps as Props } from './cameraTypes';
 
-import type { CameraFacing, CameraHandle } from './cameraTypes';
-
-export type { CameraFacing, CameraHandle } from './cameraTypes';
-
-interface Props {
-  ref?: Ref<CameraHandle>;
-  facing: CameraFacing;
-  style?: StyleProp<ViewStyle>;
-}
-
-export const CAMERA_REFUSED = 'Нет доступа к камере';
+export { CAMERA_REFUSED, type CameraFacing, type CameraHandle } from './cameraTypes';
 
 /**
  * The live camera picture, flash off. Asks for the camera on first show; without it the view stays
- * dark with a line saying so, and no picture can be taken. On the web the preview is the browser's
- * camera (getUserMedia), which expo-camera drives itself.
+ * dark with a line saying so, and no picture can be taken.
  */
 export function CameraPreview({ ref, facing, style }: Props) {
   const [permission, requestPermission, getPermission] = useCameraPermissions();

@@ -1,18 +1,10 @@
-import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { logFailure } from '@/lib/log';
 import { colors, fontSize, spacing } from '@/theme';
-import type { CameraFacing, CameraHandle } from './cameraTypes';
+import { CAMERA_REFUSED, type CameraFacing, type CameraPreviewProps as Props } from './cameraTypes';
 
-export type { CameraFacing, CameraHandle } from './cameraTypes';
-
-interface Props {
-  ref?: Ref<CameraHandle>;
-  facing: CameraFacing;
-  style?: StyleProp<ViewStyle>;
-}
-
-export const CAMERA_REFUSED = 'Нет доступа к камере';
+export { CAMERA_REFUSED, type CameraFacing, type CameraHandle } from './cameraTypes';
 
 const FACING_MODE: Record<CameraFacing, string> = { back: 'environment', front: 'user' };
 

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { keepScreenAwake } from './keepAwake';
 
@@ -9,7 +10,6 @@ jest.mock('@/lib/log', () => ({ logFailure: jest.fn() }));
 
 const activate = jest.mocked(activateKeepAwakeAsync);
 const deactivate = jest.mocked(deactivateKeepAwake);
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('keeping the screen awake', () => {
   it('holds one lock however often it is switched on, and lets a switch-off wait for a pending switch-on', async () => {
@@ -20,33 +20,27 @@ describe('keeping the screen awake', () => {
     keepScreenAwake(true);
     keepScreenAwake(true);
     keepScreenAwake(false);
-    keepScreenAwake(true);
-    await settled();
-    expect(activate).toHaveBeenCalledTimes(1);
+    const allMade = keepScreenAwake(true);
+    await waitFor(() => expect(activate).toHaveBeenCalledTimes(1));
     expect(deactivate).not.toHaveBeenCalled();
 
     granted();
-    await settled();
-    keepScreenAwake(true);
-    await settled();
+    await allMade;
+    await keepScreenAwake(true);
     expect(activate).toHaveBeenCalledTimes(1);
 
     keepScreenAwake(false);
-    keepScreenAwake(false);
-    await settled();
+    await keepScreenAwake(false);
     expect(deactivate).toHaveBeenCalledTimes(1);
   });
 
   it('asks again after a refused lock', async () => {
     activate.mockReset().mockRejectedValueOnce(new Error('NotAllowedError')).mockResolvedValue(undefined);
     deactivate.mockReset().mockResolvedValue(undefined);
-    keepScreenAwake(true);
-    await settled();
-    keepScreenAwake(false);
-    await settled();
+    await keepScreenAwake(true);
+    await keepScreenAwake(false);
     expect(deactivate).not.toHaveBeenCalled();
-    keepScreenAwake(true);
-    await settled();
+    await keepScreenAwake(true);
     expect(activate).toHaveBeenCalledTimes(2);
   });
 });

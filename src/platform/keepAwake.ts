@@ -27,9 +27,10 @@ async function follow(): Promise<void> {
 /**
  * Keeps the screen on while a training runs; one hold at most, however often it is switched on. In
  * a browser this is the Wake Lock, which may be refused (a page in the background, an old browser):
- * then the screen simply may dim.
+ * then the screen simply may dim. The promise settles once every change asked for so far is made.
  */
-export function keepScreenAwake(on: boolean): void {
+export function keepScreenAwake(on: boolean): Promise<void> {
   wanted = on;
   changes = changes.then(follow);
+  return changes;
 }

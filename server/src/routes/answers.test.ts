@@ -517,6 +517,10 @@ describe('the demo curator', () => {
   });
 
   it('answers on its own after the delay, once for several reports', async () => {
+    // The curator's clock is a fake one; everything the requests themselves wait for runs for real.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'],
+    });
     const timed = await startTestServer({ CURATOR_DELAY_SECONDS: '1' });
     try {
       const headers = bearer(await signIn(timed.app));
@@ -539,12 +543,11 @@ describe('the demo curator', () => {
         (timed.db.prepare('SELECT COUNT(*) AS n FROM curator_pending').get() as { n: number }).n;
       expect(replies()).toBe(0);
       expect(pending()).toBe(1);
-      // Once nothing waits for the curator, every reply due has been written.
-      const deadline = Date.now() + 15_000;
-      while (pending() > 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+      jest.advanceTimersByTime(1000);
       expect(pending()).toBe(0);
       expect(replies()).toBe(1);
     } finally {
+      jest.useRealTimers();
       await timed.close();
     }
   });

@@ -1,3 +1,4 @@
+import type { AxiosRequestConfig } from 'axios';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
@@ -38,6 +39,16 @@ const message = (id: number): Partial<DialogMessage> => ({
 /** A page as the backend sends it: oldest first, offset 0 the newest. */
 const page = (offset: number, count: number) =>
   Array.from({ length: count }, (_, i) => message(1000 - offset - count + 1 + i));
+
+/** The newest page arrives, the first older page fails once, and every later request is answered by `then`. */
+const olderPageFailsOnce = (then: (config: AxiosRequestConfig) => [number, unknown]) =>
+  api
+    .onGet('/messages/getUserDialog?user_id=1')
+    .replyOnce(200, { messages: page(0, 15) })
+    .onGet('/messages/getUserDialog?user_id=1')
+    .replyOnce(500)
+    .onGet('/messages/getUserDialog?user_id=1')
+    .reply(then);
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
@@ -111,13 +122,7 @@ describe('the personal thread', () => {
   });
 
   it('a failed older page offers "Повторить", not an endless spinner; a pull shows the newest page again', async () => {
-    api
-      .onGet('/messages/getUserDialog?user_id=1')
-      .replyOnce(200, { messages: page(0, 15) })
-      .onGet('/messages/getUserDialog?user_id=1')
-      .replyOnce(500)
-      .onGet('/messages/getUserDialog?user_id=1')
-      .reply(200, { messages: page(0, 15) });
+    olderPageFailsOnce(() => [200, { messages: page(0, 15) }]);
     renderScreens('MinionsMessages');
     await screen.findByText('Сообщение 1000');
     fireEvent.press(screen.getByText('Показать еще'));
@@ -132,13 +137,7 @@ describe('the personal thread', () => {
   });
 
   it('"Повторить" asks for the failed older page again, never the one after it', async () => {
-    api
-      .onGet('/messages/getUserDialog?user_id=1')
-      .replyOnce(200, { messages: page(0, 15) })
-      .onGet('/messages/getUserDialog?user_id=1')
-      .replyOnce(500)
-      .onGet('/messages/getUserDialog?user_id=1')
-      .reply((config) => [200, { messages: page(config.params.offset as number, 15) }]);
+    olderPageFailsOnce((config) => [200, { messages: page(config.params.offset as number, 15) }]);
     renderScreens('MinionsMessages');
     await screen.findByText('Сообщение 1000');
     fireEvent.press(screen.getByText('Показать еще'));

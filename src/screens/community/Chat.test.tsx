@@ -185,6 +185,9 @@ describe('the chat view', () => {
     fireEvent.press(hearts()[2]);
     await waitFor(() => expect(api.history.post).toHaveLength(2));
     expect(hearts()[2].props.accessibilityState).toEqual({ selected: true });
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Ошибка!', expect.stringContaining('Что-то пошло не так')),
+    );
 
     // Only the own thread offers "Удалить"; it takes its reply along.
     expect(screen.getAllByText('Удалить')).toHaveLength(1);

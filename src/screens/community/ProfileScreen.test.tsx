@@ -1,3 +1,4 @@
+import * as alerts from '@/platform/alert';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import type { PostRecord } from '@/backend/posts';
@@ -151,6 +152,21 @@ describe('the profile', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Нравится, 1')));
     expect(store.getState().viewUser.viewUser?.posts[0]).toMatchObject({ isLiked: false, count_likes: 0 });
     expect(screen.getByLabelText('Нравится, 0')).toBeTruthy();
+  });
+
+  it('a refused like changes nothing and says why', async () => {
+    const showAlert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
+    const me = profile(1, { posts: [post(5)] });
+    api.onPost('/post/feed/likeToggle').reply(403, { data: { text: 'Вы не можете отмечать посты' } });
+    renderScreen('ViewUserProfile', ProfileScreen, undefined, { me });
+    await act(async () => fireEvent.press(await screen.findByLabelText('Нравится, 0')));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Ошибка!',
+        expect.stringContaining('Вы не можете отмечать посты'),
+      ),
+    );
+    expect(screen.getByLabelText('Нравится, 0').props.accessibilityState.selected).toBe(false);
   });
 
   it('a new post goes to the top of the wall and into the own record; spaces only send nothing', async () => {

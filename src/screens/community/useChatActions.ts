@@ -8,6 +8,7 @@ import {
   type ChatThread,
 } from '@/backend/chat';
 import { logFailure } from '@/lib/log';
+import { showSendFailure } from '@/widgets/sendFailure';
 import { useSend } from '@/lib/useSend';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import type { SendMessagesHandle } from '@/widgets/SendMessages';
@@ -103,7 +104,10 @@ export function useChatActions({
       like: (id: number) => {
         whileOpen(toggleChatLike(id)).then(
           (count) => setItems((threads) => withLikeToggled(threads, id, count)),
-          (error: unknown) => logFailure('chat like failed', error),
+          (error: unknown) => {
+            logFailure('chat like failed', error);
+            showSendFailure(error);
+          },
         );
       },
       expand: (threadId: number) => setItems((threads) => withThreadExpanded(threads, threadId)),

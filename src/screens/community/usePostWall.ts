@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { storePost, togglePostBookmark, togglePostLike, type PostRecord } from '@/backend/posts';
 import type { ProfileRecord } from '@/backend/user';
 import { logFailure } from '@/lib/log';
+import { showSendFailure } from '@/widgets/sendFailure';
 import { useSend } from '@/lib/useSend';
 
 export interface PostWall {
@@ -70,7 +71,11 @@ export function usePostWall(profile: ProfileRecord): PostWall {
       (post: PostRecord) => {
         request(post.id)
           .then(() => change((list) => list.map((p) => (p.id === post.id ? invert(p) : p))))
-          .catch((error: unknown) => logFailure(what + ' failed', error));
+          .catch((error: unknown) => {
+            logFailure(what + ' failed', error);
+            // A refused switch (a read-only participant, a lost connection) is told, not swallowed.
+            showSendFailure(error);
+          });
       },
     [change],
   );

@@ -56,11 +56,14 @@ const mutation = fc.record({
 });
 type Mutation = typeof mutation extends fc.Arbitrary<infer M> ? M : never;
 
-/** The entry copied `count` times, each copy's ids made its own so lists keep distinct keys. */
+/**
+ * The entry copied `count` times, each copy's ids made its own so lists keep distinct keys. Deep
+ * copies: a later change inside one must not reach all of them at once.
+ */
 function copies(entry: Json, count: number): Json[] {
   return Array.from({ length: count }, (_, i) => {
-    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return entry;
-    const copy: { [key: string]: Json } = { ...entry };
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return structuredClone(entry);
+    const copy = structuredClone(entry);
     for (const [key, v] of Object.entries(copy)) {
       if (/id$/.test(key) && typeof v === 'number') copy[key] = v * 1000 + i;
     }
@@ -112,6 +115,20 @@ function apply(root: Json, m: Mutation): Json {
       break;
   }
   return root;
+}
+
+/**
+ * At most one change per case makes something huge: a huge list inside each entry of another huge
+ * list grows as a power of the copies, past what a string can hold.
+ */
+function oneHuge<M extends Mutation | null>(ms: M[]): (M | null)[] {
+  let seen = false;
+  return ms.map((m) => {
+    if (m?.op !== 'huge') return m;
+    if (seen) return null;
+    seen = true;
+    return m;
+  });
 }
 
 /** Every member name used anywhere in the value. */
@@ -204,14 +221,14 @@ export function oddAnswer(sample: unknown): fc.Arbitrary<OddReply> {
   const perKey = fc.oneof({ arbitrary: fc.constant(null), weight: 2 }, { arbitrary: mutation, weight: 1 });
   const swept = fc.array(perKey, { minLength: keys.length, maxLength: keys.length }).map((ms) => {
     let value: Json = structuredClone(base);
-    ms.forEach((m, i) => {
+    oneHuge(ms).forEach((m, i) => {
       if (m) value = applyToKey(value, keys[i], m);
     });
     return { status: 200, body: JSON.stringify(value), failure: false };
   });
   const mutated = fc.array(mutation, { minLength: 1, maxLength: 6 }).map((ms) => {
     let value: Json = structuredClone(base);
-    for (const m of ms) value = apply(value, m);
+    for (const m of oneHuge(ms)) if (m) value = apply(value, m);
     return { status: 200, body: JSON.stringify(value), failure: false };
   });
   const notJson = fc.constantFrom(...NOT_JSON).map((body) => ({ status: 200, body, failure: false }));

@@ -10,6 +10,7 @@ import { toolsScreens } from '@/screens/tools/screens';
 import type { RootStack } from './routes';
 import { TabNavigator } from './TabNavigator';
 import { PickerHost } from '@/widgets/PickerHost';
+import { screenBoundary } from '@/widgets/screenBoundary';
 
 // The back key on the first tab leaves the app rather than uncovering the sign-in screen below;
 // sign-out replaces the whole history and is not held back.
@@ -20,10 +21,13 @@ function leaveAppInsteadOfSignIn(event: { data: { action: { type: string } }; pr
   if (Platform.OS === 'android') BackHandler.exitApp();
 }
 
-/** Every root-stack screen past the sign-in form: the tab bar, then each subsystem's screens. */
+/**
+ * Every root-stack screen past the sign-in form: the tab bar, then each subsystem's screens; each
+ * with the offline bar of the answers kept on the device.
+ */
 export function signedInScreens(Stack: RootStack) {
   return (
-    <>
+    <Stack.Group screenLayout={screenBoundary}>
       <Stack.Screen
         name="Tab"
         component={TabNavigator}
@@ -38,7 +42,7 @@ export function signedInScreens(Stack: RootStack) {
       {healthScreens(Stack)}
       {infoScreens(Stack)}
       {photoScreens(Stack)}
-    </>
+    </Stack.Group>
   );
 }
 

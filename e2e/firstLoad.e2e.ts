@@ -4,6 +4,8 @@ import { expect, expectAlert, signIn, test } from './fixtures';
 // Drawn only by the menu tab, one of the screens behind the sign-in.
 const SCREEN_TEXT = 'Калькулятор калорий и меню';
 const CHUNK = /\/_expo\/static\/js\/web\/.+\.js$/;
+// What a focused sign-in field fetches: the HTTP library the sign-in needs, and the screens past it.
+const FOCUS_CHUNKS = [/\/axiosModule-[0-9a-f]+\.js$/, /\/signedInScreens-[0-9a-f]+\.js$/];
 // The chunks of the screens that load on first use (fetched in the background after the sign-in).
 const FIRST_USE_CHUNK = /\/(\w+ScreenComponents|cameraScreens|collageScreens)-[0-9a-f]+\.js$/;
 
@@ -34,16 +36,23 @@ test('the first load fetches no screen behind the sign-in until a sign-in field 
   const eager = await Promise.all(scripts.map((s) => s.text()));
   expect(eager.length).toBeGreaterThan(0);
   expect(eager.map(holdsScreenText)).not.toContain(true);
+  // Nor the HTTP library: no request has been made yet.
+  expect(scripts.filter((s) => FOCUS_CHUNKS[0].test(s.url()))).toHaveLength(0);
 
-  const chunk = page.waitForResponse((r) => CHUNK.test(r.url()));
+  const focused = FOCUS_CHUNKS.map((chunk) => page.waitForResponse((r) => chunk.test(r.url())));
   await page.getByPlaceholder('Пароль').focus();
-  expect(holdsScreenText(await (await chunk).text())).toBe(true);
+  const [library, signedIn] = await Promise.all(focused);
+  expect(holdsScreenText(await library.text())).toBe(false);
+  expect(holdsScreenText(await signedIn.text())).toBe(true);
 
   // The sign-in then needs no further script: the tabs came in that one chunk; what follows is
   // only the screens that load on first use.
   await signIn(page);
   await expect(page.getByText('Кардио-интервалы')).toBeVisible();
-  const later = scripts.slice(eager.length + 1).map((s) => new URL(s.url()).pathname);
+  const later = scripts
+    .slice(eager.length)
+    .map((s) => new URL(s.url()).pathname)
+    .filter((path) => !FOCUS_CHUNKS.some((chunk) => chunk.test(path)));
   for (const path of later) expect(path).toMatch(FIRST_USE_CHUNK);
 });
 

@@ -6,8 +6,11 @@ import { expect, test } from '@playwright/test';
 const BUILD = path.join(__dirname, '..', 'dist');
 const JS = '_expo/static/js/web';
 
-// A library of the signed-in screens, and a text of its own that survives minification.
-const SIGNED_IN_LIBRARIES: [library: string, mark: string][] = [
+// A library the sign-in form does not draw with, and a text of its own that survives minification:
+// the signed-in screens' libraries, and the HTTP library, which arrives once a request needs it.
+const LATER_LIBRARIES: [library: string, mark: string][] = [
+  ['axios', 'AxiosHeaders'],
+  ['date-fns and its Russian locale', 'formatDistance'],
   ['react-native-view-shot (html2canvas)', 'html2canvas'],
   ['@shopify/flash-list', 'RecyclerView'],
   ['react-native-svg', 'RNSVG'],
@@ -22,7 +25,7 @@ function read(rel: string): string {
   return fs.readFileSync(path.join(BUILD, rel), 'utf8');
 }
 
-test('the page loads none of the libraries of the signed-in screens before the sign-in form', () => {
+test('the page loads none of the libraries the sign-in form does without before the form', () => {
   const page = read('index.html');
   const first = [...page.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((match) => match[1]);
   expect(first.length).toBeGreaterThan(0);
@@ -33,7 +36,7 @@ test('the page loads none of the libraries of the signed-in screens before the s
     .filter((rel) => !first.includes(rel));
   const firstCode = first.map(read).join('\n');
   const laterCode = later.map(read).join('\n');
-  for (const [library, mark] of SIGNED_IN_LIBRARIES) {
+  for (const [library, mark] of LATER_LIBRARIES) {
     // The mark is the library's: the build holds it, in a chunk that loads past the sign-in.
     expect({ library, inLaterChunks: laterCode.includes(mark) }).toEqual({ library, inLaterChunks: true });
     expect({ library, inFirstScript: firstCode.includes(mark) }).toEqual({ library, inFirstScript: false });

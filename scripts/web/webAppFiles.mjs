@@ -88,8 +88,9 @@ function linkPage() {
   }
 }
 
-// The chunks the worker keeps beside the first script: the code past the sign-in form.
-const KEPT_CHUNKS = /^_expo\/static\/js\/web\/signedInScreens-[0-9a-f]+\.js$/;
+// The chunks the worker keeps beside the first script: the HTTP library, which the sign-in and a
+// start with a stored sign-in need, and the code past the sign-in form.
+const KEPT_CHUNKS = /^_expo\/static\/js\/web\/(axiosModule|signedInScreens)-[0-9a-f]+\.js$/;
 
 /** The build's files a script names (pictures and fonts, as "/assets/…" addresses). */
 function filesNamedIn(rel) {

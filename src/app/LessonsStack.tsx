@@ -3,7 +3,7 @@ import { lessonsTabScreens } from '@/screens/lessons/screens';
 import { reportsTabScreens } from '@/screens/reports/screens';
 import type { LessonsStackParamList } from './routes';
 import { yellowHeader } from './screenOptions';
-import { screenBoundary } from '@/widgets/ErrorBoundary';
+import { screenBoundary } from '@/widgets/screenBoundary';
 
 const Stack = createNativeStackNavigator<LessonsStackParamList>();
 

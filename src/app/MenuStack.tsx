@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { menuTabScreens } from './menu/screens';
 import type { MenuStackParamList } from './routes';
 import { yellowHeader } from './screenOptions';
-import { screenBoundary } from '@/widgets/ErrorBoundary';
+import { screenBoundary } from '@/widgets/screenBoundary';
 
 const Stack = createNativeStackNavigator<MenuStackParamList>();
 

@@ -5,7 +5,7 @@ import type { RootStackParamList } from './routes';
 import { yellowHeader } from './screenOptions';
 import { useSignedInScreens } from './signedInChunk';
 import { useAppSelector } from '@/store';
-import { screenBoundary } from '@/widgets/ErrorBoundary';
+import { bareScreenBoundary } from '@/widgets/ErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -17,7 +17,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Auth"
-      screenLayout={screenBoundary}
+      screenLayout={bareScreenBoundary}
       screenOptions={yellowHeader}
       UNSTABLE_router={withReplaceCurrentScreen}
     >

@@ -7,7 +7,7 @@ import { MenuStack } from './MenuStack';
 import type { TabParamList } from './routes';
 import { SolidIcon } from '@/widgets/icons';
 import { TAB_ICON_SIZE, tabIcon, tabIconStyles } from './tabIcon';
-import { screenBoundary } from '@/widgets/ErrorBoundary';
+import { screenBoundary } from '@/widgets/screenBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -9,6 +9,7 @@ import { healthScreens } from '@/screens/tools/healthScreens';
 import { toolsScreens } from '@/screens/tools/screens';
 import type { RootStack } from './routes';
 import { TabNavigator } from './TabNavigator';
+import { screenBoundary } from '@/widgets/screenBoundary';
 
 // The back key on the first tab leaves the app rather than uncovering the sign-in screen below;
 // sign-out replaces the whole history and is not held back.
@@ -19,10 +20,13 @@ function leaveAppInsteadOfSignIn(event: { data: { action: { type: string } }; pr
   if (Platform.OS === 'android') BackHandler.exitApp();
 }
 
-/** Every root-stack screen past the sign-in form: the tab bar, then each subsystem's screens. */
+/**
+ * Every root-stack screen past the sign-in form: the tab bar, then each subsystem's screens; each
+ * with the offline bar of the answers kept on the device.
+ */
 export function signedInScreens(Stack: RootStack) {
   return (
-    <>
+    <Stack.Group screenLayout={screenBoundary}>
       <Stack.Screen
         name="Tab"
         component={TabNavigator}
@@ -37,7 +41,7 @@ export function signedInScreens(Stack: RootStack) {
       {healthScreens(Stack)}
       {infoScreens(Stack)}
       {photoScreens(Stack)}
-    </>
+    </Stack.Group>
   );
 }
 

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { httpLibrary } from './client';
 import { settings } from './settings';
 import { JSON_TIMEOUT_MS } from './timeouts';
 
@@ -8,7 +8,8 @@ export interface SignInAnswer {
 
 /** Sign-in goes around the Backend client: it must carry none of its default headers. */
 export async function requestSignIn(username: string, password: string) {
-  return axios.post<SignInAnswer>(
+  const http = await httpLibrary();
+  return http.post<SignInAnswer>(
     settings.apiBaseUrl + '/user/authenticate',
     { username, password },
     {

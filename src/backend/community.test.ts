@@ -1,12 +1,12 @@
 import MockAdapter from 'axios-mock-adapter';
 import { fetchChatPage, storeChatComment, toggleChatLike } from './chat';
-import { backend } from './client';
 import { getCities, getCountries } from './geo';
 import { getMessages, sendMessage } from './messages';
+import { backendAxios } from '@/testing/backendMock';
 
 let http: MockAdapter;
 beforeEach(() => {
-  http = new MockAdapter(backend);
+  http = new MockAdapter(backendAxios());
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {

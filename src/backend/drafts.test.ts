@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import MockAdapter from 'axios-mock-adapter';
 import { keptStorage } from '@/platform/keptStorage';
-import { backend } from './client';
 import {
   clearReportDraft,
   DRAFT_BOUNDS,
@@ -13,8 +12,9 @@ import {
 } from './drafts';
 import { clearKept, keptSettled } from './keptStore';
 import { fetchOwnProfile } from './user';
+import { backendAxios } from '@/testing/backendMock';
 
-const http = new MockAdapter(backend);
+const http = new MockAdapter(backendAxios());
 const fields = {
   reportText: 'Пробежала',
   additional_field: null,

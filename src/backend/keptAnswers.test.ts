@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import MockAdapter from 'axios-mock-adapter';
-import { backend } from './client';
 import { keptAt, KEPT_BOUNDS } from './keptAnswers';
 import { clearKept, forgetOwner, keptSettled } from './keptStore';
 import { fetchCourse, fetchLesson, markBlockRead } from './lessons';
 import { getLessonMessages } from './reports';
 import { fetchOwnProfile } from './user';
+import { backendAxios } from '@/testing/backendMock';
 
-const http = new MockAdapter(backend);
+const http = new MockAdapter(backendAxios());
 
 const profileOf = (id: number) => ({ user: { id, first_name: 'U' + id }, course: { id: 1, name: 'Курс' } });
 const lessonAnswer = (id: number) => ({ id, lesson: { id, name: 'Урок ' + id, blocks: [] } });
@@ -31,7 +31,7 @@ function restartedApp() {
     client = jest.requireActual<typeof import('./client')>('./client');
     kept = jest.requireActual<typeof import('./keptAnswers')>('./keptAnswers');
   });
-  return { user, http: new MockAdapter(client.backend), keptAt: kept.keptAt };
+  return { user, http: new MockAdapter(backendAxios(client.madeBackendInstance())), keptAt: kept.keptAt };
 }
 
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import MockAdapter from 'axios-mock-adapter';
-import { backend } from './client';
 import { findArticle } from './knowledge';
+import { backendAxios } from '@/testing/backendMock';
 
-const api = new MockAdapter(backend);
+const api = new MockAdapter(backendAxios());
 afterEach(() => api.reset());
 
 const articles = (from: number, n: number) =>

@@ -1,8 +1,9 @@
 import MockAdapter from 'axios-mock-adapter';
 import { backend } from './client';
 import { isNoNetwork } from './noNetwork';
+import { backendAxios } from '@/testing/backendMock';
 
-const http = new MockAdapter(backend);
+const http = new MockAdapter(backendAxios());
 
 async function failureOf(answer: (handler: ReturnType<MockAdapter['onGet']>) => void): Promise<unknown> {
   http.reset();

@@ -1,10 +1,11 @@
 import MockAdapter from 'axios-mock-adapter';
 import { backend } from '@/backend/client';
 import { describeFailure, logFailure } from './log';
+import { backendAxios } from '@/testing/backendMock';
 
 describe('failure log', () => {
   it('keeps method, path, status and message of a failed request, and no token, header, query or body', async () => {
-    const api = new MockAdapter(backend);
+    const api = new MockAdapter(backendAxios());
     api.onPost().reply(500, { echo: 'secret-body' });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     let failure: unknown;

@@ -3,7 +3,7 @@ import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
-import { backend } from '@/backend/client';
+import { clearAuthorization, setAuthorization } from '@/backend/client';
 import { resetPushListener } from '@/backend/pushRegistration';
 import { createStore } from './index';
 import {
@@ -14,7 +14,7 @@ import {
   logOut,
   restoreStoredSignIn,
 } from './session';
-import { mockBackend } from '@/testing/backendMock';
+import { backendAxios, mockBackend } from '@/testing/backendMock';
 
 const api = mockBackend();
 const plain = new MockAdapter(axios);
@@ -30,8 +30,7 @@ beforeEach(async () => {
   resetPushListener();
   await AsyncStorage.clear();
   (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
-  delete backend.defaults.headers.common.Authorization;
-  delete backend.defaults.headers.common.Platform;
+  clearAuthorization();
 });
 
 describe('sign-in', () => {
@@ -45,7 +44,7 @@ describe('sign-in', () => {
     expect(request.headers?.Authorization).toBeUndefined();
     await flush();
     expect(await SecureStore.getItemAsync('userToken')).toBe('"tok-1"');
-    expect(backend.defaults.headers.common).toMatchObject({
+    expect(backendAxios().defaults.headers.common).toMatchObject({
       Authorization: 'Bearer tok-1',
       Platform: 'android',
     });
@@ -78,7 +77,7 @@ describe('sign-in', () => {
   });
 
   it('never goes through the Backend client, even after an earlier sign-in', async () => {
-    backend.defaults.headers.common.Authorization = 'Bearer old';
+    setAuthorization('Bearer old');
     plain.onPost().reply(200, { token: 'new' });
     await createStore().dispatch(getUserToken('x', 'y'));
     expect(plain.history.post[0].headers?.Authorization).toBeUndefined();
@@ -97,11 +96,11 @@ describe('restoring a stored sign-in', () => {
   it('sets the headers and the JSON content type from the stored token', async () => {
     await SecureStore.setItemAsync('userToken', '"stored-token"');
     await expect(restoreStoredSignIn()).resolves.toBe(true);
-    expect(backend.defaults.headers.common).toMatchObject({
+    expect(backendAxios().defaults.headers.common).toMatchObject({
       Authorization: 'Bearer stored-token',
       Platform: 'android',
     });
-    expect(backend.defaults.headers.post['Content-Type']).toBe('application/json; charset=utf-8');
+    expect(backendAxios().defaults.headers.post['Content-Type']).toBe('application/json; charset=utf-8');
   });
 
   it('yields false without a stored token', async () => {
@@ -206,7 +205,7 @@ describe('push registration', () => {
 
 describe('sign-out', () => {
   it('removes both tokens and asks the backend to forget the push token, with the old headers', async () => {
-    backend.defaults.headers.common.Authorization = 'Bearer old';
+    setAuthorization('Bearer old');
     await SecureStore.setItemAsync('userToken', '"old"');
     await AsyncStorage.setItem('fcmStorageToken', 'push-1');
     api.onPost('/user/fcm/token/remove').reply(200, {});
@@ -214,7 +213,7 @@ describe('sign-out', () => {
     logOut(navigation, jest.fn());
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Auth' }] });
     // The client holds no token from here on; only the removal carries it.
-    expect(backend.defaults.headers.common.Authorization).toBeUndefined();
+    expect(backendAxios().defaults.headers.common.Authorization).toBeUndefined();
     await flush();
     await flush();
     expect(await SecureStore.getItemAsync('userToken')).toBeNull();
@@ -222,7 +221,7 @@ describe('sign-out', () => {
     expect(api.history.post[0].headers?.Authorization).toBe('Bearer old');
     expect(await AsyncStorage.getItem('fcmStorageToken')).toBeNull();
     await expect(restoreStoredSignIn()).resolves.toBe(false);
-    expect(backend.defaults.headers.common.Authorization).toBeUndefined();
+    expect(backendAxios().defaults.headers.common.Authorization).toBeUndefined();
   });
 
   it('empties the profile and the course, and drops their answers still on the way', async () => {

@@ -2,12 +2,12 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, render, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Provider } from 'react-redux';
-import { backend } from '@/backend/client';
 import type { ProfileRecord } from '@/backend/user';
 import { createStore } from '@/store';
 import { fetchingUserDataSuccess } from '@/store/actions';
 import { RootNavigator } from '@/app/RootNavigator';
 import { SIGNED_IN_LOAD } from './timeouts';
+import { backendAxios } from '@/testing/backendMock';
 
 /**
  * Test helper: the root navigator with user 1 signed in and every request answered with an empty
@@ -15,7 +15,7 @@ import { SIGNED_IN_LOAD } from './timeouts';
  * once, so no tab transition's timer fires between the test's end and the clean-up, outside act.
  */
 export async function renderSignedInRoot() {
-  const api = new MockAdapter(backend);
+  const api = new MockAdapter(backendAxios());
   api.onAny().reply(200, {});
   const store = createStore();
   store.dispatch(fetchingUserDataSuccess({ user: { id: 1 }, course: null } as ProfileRecord));

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useRequest } from '@/lib/useRequest';
-import { screenBoundary } from './ErrorBoundary';
+import { screenBoundary } from './screenBoundary';
 
 interface Member {
   name: string;

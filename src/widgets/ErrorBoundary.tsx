@@ -1,8 +1,7 @@
-import { Component, useState, type ComponentProps, type ReactNode } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { logFailure } from '@/lib/log';
 import { GreenButton } from './GreenButton';
-import { KeptAnswerFrame } from './KeptAnswerFrame';
 import { colors, spacing } from '@/theme';
 import { Text } from './Text';
 
@@ -61,19 +60,13 @@ export function ErrorBoundary({ where, children }: Props) {
   );
 }
 
-interface ScreenLayoutProps {
-  route: { name: string };
-  navigation?: ComponentProps<typeof KeptAnswerFrame>['navigation'];
-  children: ReactNode;
-}
-
-/** For a navigator's `screenLayout`: each screen in its own boundary, with its offline bar. */
-export function screenBoundary({ route, navigation, children }: ScreenLayoutProps) {
-  return (
-    <ErrorBoundary where={'screen ' + route.name}>
-      <KeptAnswerFrame navigation={navigation}>{children}</KeptAnswerFrame>
-    </ErrorBoundary>
-  );
+/**
+ * For a navigator's `screenLayout` where the screens show nothing kept on the device (the sign-in
+ * form): each screen in its own boundary. Screens past the sign-in use `screenBoundary`, which adds
+ * the offline bar.
+ */
+export function bareScreenBoundary({ route, children }: { route: { name: string }; children: ReactNode }) {
+  return <ErrorBoundary where={'screen ' + route.name}>{children}</ErrorBoundary>;
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Text } from 'react-native';
-import { backend } from '@/backend/client';
 import { clearKept, keptSettled } from '@/backend/keptStore';
 import { fetchLesson } from '@/backend/lessons';
 import { fetchOwnProfile } from '@/backend/user';
 import { useRequest } from '@/lib/useRequest';
 import { KeptAnswerFrame, offlineText } from './KeptAnswerFrame';
+import { backendAxios } from '@/testing/backendMock';
 
-const http = new MockAdapter(backend);
+const http = new MockAdapter(backendAxios());
 const LESSON = /^\/course\/show\/lesson\?id=141&/;
 
 function Lesson() {

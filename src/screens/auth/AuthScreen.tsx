@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { enterApp } from '@/app/landing';
 import type { RootStackParamList } from '@/app/routes';
 import { loadSignedInScreens, prefetchSignedInScreens } from '@/app/signedInChunk';
+import { httpLibrary } from '@/backend/client';
 import { settings } from '@/backend/settings';
 import { logFailure } from '@/lib/log';
 import { useWhileOpen } from '@/lib/useWhileOpen';
@@ -20,6 +21,12 @@ import { Text } from '@/widgets/Text';
 import { signInBackground, splashLogo } from './signInPictures';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
+
+/** A sign-in field got focus: the code the sign-in and the screens past it need arrives while the person types. */
+function prefetchPastSignIn() {
+  httpLibrary().catch((error: unknown) => logFailure('early fetch of the HTTP library failed', error));
+  prefetchSignedInScreens();
+}
 
 export function AuthScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -100,7 +107,7 @@ export function AuthScreen({ navigation }: Props) {
               placeholder="Email"
               value={username}
               onChangeText={setUsername}
-              onFocus={prefetchSignedInScreens}
+              onFocus={prefetchPastSignIn}
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType="email-address"
@@ -113,7 +120,7 @@ export function AuthScreen({ navigation }: Props) {
               placeholder="Пароль"
               value={password}
               onChangeText={setPassword}
-              onFocus={prefetchSignedInScreens}
+              onFocus={prefetchPastSignIn}
               secureTextEntry
               autoCapitalize="none"
               autoComplete="current-password"

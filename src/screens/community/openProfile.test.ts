@@ -1,9 +1,9 @@
 import MockAdapter from 'axios-mock-adapter';
-import { backend } from '@/backend/client';
 import { createStore } from '@/store';
 import { openProfile } from './openProfile';
+import { backendAxios } from '@/testing/backendMock';
 
-const http = new MockAdapter(backend);
+const http = new MockAdapter(backendAxios());
 afterEach(() => http.reset());
 
 function fakeNavigation() {

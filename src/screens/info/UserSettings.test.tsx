@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
-import { backend } from '@/backend/client';
 import type { ProfileRecord } from '@/backend/user';
 import { createStore } from '@/store';
 import { fetchingUserDataSuccess } from '@/store/actions';
 import { UserSettings } from './UserSettings';
+import { backendAxios } from '@/testing/backendMock';
 
-const api = new MockAdapter(backend, { delayResponse: 0 });
+const api = new MockAdapter(backendAxios(), { delayResponse: 0 });
 jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 

@@ -1,14 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { backend } from '@/backend/client';
 import type { DialogMessage, LessonGroup } from '@/backend/curatorReview';
 import { CuratorDialog } from './CuratorDialog';
+import { backendAxios } from '@/testing/backendMock';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
 
-const http = new MockAdapter(backend);
+const http = new MockAdapter(backendAxios());
 
 function group(
   id: number,

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { backend } from '@/backend/client';
 import { clearKept, keptSettled } from '@/backend/keptStore';
 import type { LessonRecord } from '@/backend/lessons';
 import { fetchOwnProfile } from '@/backend/user';
 import { AWAITING_ANSWER, LessonReportScreen, SEND_FAILED, TOO_MANY_PHOTOS } from './LessonReportScreen';
+import { backendAxios } from '@/testing/backendMock';
 
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { pickImages } = jest.requireMock('@/platform/imagePicker') as { pickImages: jest.Mock };
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
 
-const http = new MockAdapter(backend);
+const http = new MockAdapter(backendAxios());
 const photo = (data: string) => ({ data, width: 10, height: 10, preview: 'data:image/jpeg;base64,' + data });
 
 beforeEach(() => {

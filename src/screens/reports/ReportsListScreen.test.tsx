@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import MockAdapter from 'axios-mock-adapter';
 import type { ComponentProps, ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { backend } from '@/backend/client';
 import type { LessonRecord } from '@/backend/lessons';
 import { createStore } from '@/store';
 import { fetchingCourseDataSuccess } from '@/store/actions';
 import { ReportsListScreen } from './ReportsListScreen';
+import { backendAxios } from '@/testing/backendMock';
 
-const http = new MockAdapter(backend);
+const http = new MockAdapter(backendAxios());
 
 beforeEach(() => {
   http.reset();

@@ -1,17 +1,17 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import type { ComponentProps } from 'react';
-import { backend } from '@/backend/client';
 import { PhotoRemakingReason } from './PhotoRemakingReason';
 import { SendComplaint } from './SendComplaint';
 import { screenProps } from '@/testing/screenProps';
+import { backendAxios } from '@/testing/backendMock';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
 
 let http: MockAdapter;
 beforeEach(() => {
-  http = new MockAdapter(backend);
+  http = new MockAdapter(backendAxios());
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {

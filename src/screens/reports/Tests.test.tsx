@@ -1,17 +1,17 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import type { ComponentProps } from 'react';
-import { backend } from '@/backend/client';
 import type { LessonWithTest } from '@/backend/tests';
 import { showAlert } from '@/platform/alert';
 import { screenProps } from '@/testing/screenProps';
 import { Tests } from './Tests';
+import { backendAxios } from '@/testing/backendMock';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 let http: MockAdapter;
 beforeEach(() => {
-  http = new MockAdapter(backend);
+  http = new MockAdapter(backendAxios());
   jest.mocked(showAlert).mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -99,9 +99,18 @@ async function rendererMb(browser: Browser, page: Page): Promise<Reading> {
 
 async function appRound(page: Page): Promise<void> {
   for (const entry of WALK) {
-    for (const step of entry.open) await stepTarget(page, step).click();
+    // Each step's address before it, so each step back waits until the screen before it is there
+    // again: a second step back taken while the first is still being handled is lost.
+    const before: string[] = [];
+    for (const step of entry.open) {
+      before.push(page.url());
+      await stepTarget(page, step).click();
+    }
     await shownBy(page, entry).waitFor({ state: 'visible' });
-    for (let i = 1; i < entry.open.length; i++) await page.goBack();
+    for (let i = entry.open.length - 1; i >= 1; i--) {
+      await page.goBack();
+      await page.waitForURL(before[i]);
+    }
   }
 }
 

@@ -84,7 +84,6 @@ async function rendererMb(browser: Browser, page: Page): Promise<Reading> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const raw = await rendererPss(browser);
-  await cdp.send('Memory.forciblyPurgeJavaScriptMemory').catch(() => undefined);
   await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.detach();
@@ -102,14 +101,18 @@ async function appRound(page: Page): Promise<void> {
     // Each step's address before it, so each step back waits until the screen before it is there
     // again: a second step back taken while the first is still being handled is lost.
     const before: string[] = [];
-    for (const step of entry.open) {
-      before.push(page.url());
-      await stepTarget(page, step).click();
-    }
-    await shownBy(page, entry).waitFor({ state: 'visible' });
-    for (let i = entry.open.length - 1; i >= 1; i--) {
-      await page.goBack();
-      await page.waitForURL(before[i]);
+    try {
+      for (const step of entry.open) {
+        before.push(page.url());
+        await stepTarget(page, step).click();
+      }
+      await shownBy(page, entry).waitFor({ state: 'visible' });
+      for (let i = entry.open.length - 1; i >= 1; i--) {
+        await page.goBack();
+        await page.waitForURL(before[i]);
+      }
+    } catch (error) {
+      throw new Error(`${entry.route} at ${page.url()}: ${String((error as Error).message).split('\n')[0]}`);
     }
   }
 }

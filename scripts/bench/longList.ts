@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { ratioRow } from './aims';
 import { buildBlankApp } from './cases/startup';
 import { median, medianMs, withTimeout, type BenchContext, type BenchRow, type BenchServer } from './types';
@@ -26,11 +26,19 @@ export interface ScrollFigures {
   long: number;
 }
 
-/** Slows the page's CPU `rate` times (1 ends it). */
+const throttles = new WeakMap<Page, CDPSession>();
+
+/**
+ * Slows the page's CPU `rate` times (1 ends it). The session that asks stays open with the page:
+ * closing it would end the slowdown.
+ */
 export async function throttleCpu(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  let cdp = throttles.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    throttles.set(page, cdp);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
 }
 
 export async function signIn(page: Page, url: string): Promise<void> {

@@ -1,6 +1,6 @@
 // The floor the app's first load is compared with: a bare Expo app with the same navigation, state
 // and list libraries, showing a two-field form; its tab holds one plain list of as many rows as the
-// address's `rows` asks for, shown when "Список" is tapped.
+// address's `rows` asks for, opened as a screen of its own when "Список" is tapped.
 import { configureStore, createSlice } from '@reduxjs/toolkit';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
@@ -58,16 +58,14 @@ function PlainList() {
   );
 }
 
-function Home() {
+function Home({ navigation }: { navigation: { navigate(name: string): void } }) {
   const name = useSelector((state: ReturnType<typeof store.getState>) => state.session.name);
-  const [listShown, setListShown] = useState(false);
   return (
     <View style={{ flex: 1 }}>
       <Text>{name}</Text>
-      <Pressable accessibilityLabel="Список" onPress={() => setListShown(true)}>
+      <Pressable accessibilityLabel="Список" onPress={() => navigation.navigate('List')}>
         <Text>Список</Text>
       </Pressable>
-      {listShown ? <PlainList /> : null}
     </View>
   );
 }
@@ -88,6 +86,7 @@ export function App() {
           <Stack.Navigator>
             <Stack.Screen name="SignIn" component={SignIn} options={{ headerShown: false }} />
             <Stack.Screen name="Tabs" component={Tabs} />
+            <Stack.Screen name="List" component={PlainList} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>

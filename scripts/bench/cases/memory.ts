@@ -152,9 +152,9 @@ async function rounds(ctx: BenchContext, webDir: string, blank: boolean): Promis
 
 /**
  * Growth a round after the first round, in MB: the least-squares slope over the readings from the
- * end of round 1 on, so one noisy reading does not decide it.
+ * end of round 1 on, so one noisy reading does not decide it, with its standard error.
  */
-function perRound(mb: number[]): number {
+function perRound(mb: number[]): { slope: number; error: number } {
   const ys = mb.slice(1);
   const mean = (v: number[]) => v.reduce((a, b) => a + b, 0) / v.length;
   const xs = ys.map((_, i) => i);
@@ -162,8 +162,13 @@ function perRound(mb: number[]): number {
   const my = mean(ys);
   const num = xs.reduce((sum, x, i) => sum + (x - mx) * (ys[i] - my), 0);
   const den = xs.reduce((sum, x) => sum + (x - mx) ** 2, 0);
-  return num / den;
+  const slope = num / den;
+  const residuals = xs.reduce((sum, x, i) => sum + (ys[i] - my - slope * (x - mx)) ** 2, 0);
+  return { slope, error: Math.sqrt(residuals / (ys.length - 2) / den) };
 }
+
+const growthText = ({ slope, error }: { slope: number; error: number }) =>
+  `${slope.toFixed(1)} ± ${error.toFixed(1)} MB`;
 
 const listed = (mb: number[]) => mb.map((n) => n.toFixed(0)).join(', ');
 
@@ -177,24 +182,25 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     const raw = (r: Reading[]) => r.map((x) => x.raw);
     const growth = perRound(held(app));
     const blankGrowth = perRound(held(blank));
+    const misses = growth.slope > AIM_MB;
     return [
       {
         figure: `renderer memory held per round of ${WALK.length} screens (after GC and memory pressure)`,
-        value: growth.toFixed(1),
+        value: growth.slope.toFixed(1),
         unit: 'MB',
-        note: `after the first round; blank app ${blankGrowth.toFixed(1)} MB in the same run; aim at most ${AIM_MB} MB${growth > AIM_MB ? ' — MISSES ITS AIM' : ''}; rounds: ${listed(held(app))}`,
+        note: `${growthText(growth)} after the first round; blank app ${growthText(blankGrowth)} in the same run; aim at most ${AIM_MB} MB${misses ? ' — MISSES ITS AIM' : ''}; rounds: ${listed(held(app))}`,
       },
       {
         figure: `blank app: renderer memory held per round of ${SCREEN_COUNT} screens`,
-        value: blankGrowth.toFixed(1),
+        value: blankGrowth.slope.toFixed(1),
         unit: 'MB',
         note: `its one tab opened and closed; rounds: ${listed(held(blank))}`,
       },
       {
         figure: 'renderer memory per round, after GC only (caches included)',
-        value: perRound(raw(app)).toFixed(1),
+        value: perRound(raw(app)).slope.toFixed(1),
         unit: 'MB',
-        note: `blank app ${perRound(raw(blank)).toFixed(1)} MB; rounds: ${listed(raw(app))}; blank: ${listed(raw(blank))}`,
+        note: `${growthText(perRound(raw(app)))}; blank app ${growthText(perRound(raw(blank)))}; rounds: ${listed(raw(app))}; blank: ${listed(raw(blank))}`,
       },
     ];
   } finally {

@@ -40,11 +40,14 @@ async function oneRun(context: BrowserContext, url: string, entries: number): Pr
   await signIn(page, url);
   await throttleCpu(page, SLOW_PHONE);
   const firstPaint = await clickAndTimePaint(page, 'Уведомления', ROW);
+  // Pages load at full speed; the slow phone shows the tab again and scrolls them.
+  await throttleCpu(page, 1);
   const lastOffset = String(entries - PAGE);
   const lastPage =
     entries > PAGE ? await loadByScrolling(page, LIST, (u) => LIST_PAGE.exec(u)?.[1] === lastOffset) : NaN;
   await page.getByLabel('Меню').click();
   await page.waitForTimeout(300);
+  await throttleCpu(page, SLOW_PHONE);
   const shownAgain = await clickAndTimePaint(page, 'Уведомления', ROW);
   await page.waitForTimeout(300);
   const scroll = await scrollToEnd(page, LIST);
@@ -89,7 +92,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       }
       rows.push(
         {
-          figure: `${entries} entries: bell tab shown again → painted`,
+          figure: `${entries} entries, CPU ${SLOW_PHONE} × slower: bell tab shown again → painted`,
           value: medianMs(runs.map((r) => r.shownAgain)),
           unit: 'ms',
           note,

@@ -57,11 +57,14 @@ async function oneRun(context: BrowserContext, url: string, rows: number): Promi
   await page.getByRole('button', { name: 'Рейтинги', exact: true }).waitFor({ state: 'visible' });
   await throttleCpu(page, SLOW_PHONE);
   const firstPaint = await clickAndTimePaint(page, 'Рейтинги', ROW);
+  // Pages load at full speed; the slow phone scrolls them.
+  await throttleCpu(page, 1);
   // The last full page's answer, then the empty one after it, ends the board.
   const lastOffset = String(rows - PAGE);
   const lastPage =
     rows > PAGE ? await loadByScrolling(page, LIST, (u) => BOARD_PAGE.exec(u)?.[1] === lastOffset) : NaN;
   await page.waitForTimeout(500);
+  await throttleCpu(page, SLOW_PHONE);
   const scroll = await scrollToEnd(page, LIST);
   return { firstPaint, lastPage, scroll };
 }

@@ -11,11 +11,4 @@ execFileSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'scripts
 const config = getDefaultConfig(__dirname);
 // The sign-in pictures of the web build are AVIF.
 config.resolver.assetExts.push('avif');
-// On the web the virtualised list keeps its own size between renders instead of reading it on each one.
-const LIST_MEASURE = path.join(__dirname, 'src/platform/listMeasure/measureLayout.web.ts');
-const LIST_VIEW = path.join('@shopify', 'flash-list', 'dist', 'recyclerview', 'RecyclerView.js');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && moduleName === './utils/measureLayout' && context.originModulePath.endsWith(LIST_VIEW)
-    ? { type: 'sourceFile', filePath: LIST_MEASURE }
-    : context.resolveRequest(context, moduleName, platform);
 module.exports = config;

@@ -9,7 +9,6 @@ import { healthScreens } from '@/screens/tools/healthScreens';
 import { toolsScreens } from '@/screens/tools/screens';
 import type { RootStack } from './routes';
 import { TabNavigator } from './TabNavigator';
-import { PickerHost } from '@/widgets/PickerHost';
 
 // The back key on the first tab leaves the app rather than uncovering the sign-in screen below;
 // sign-out replaces the whole history and is not held back.
@@ -42,7 +41,4 @@ export function signedInScreens(Stack: RootStack) {
   );
 }
 
-/** The web's date and time pickers: only signed-in screens ask for them, so they come with them. */
-export function pickerHost() {
-  return <PickerHost />;
-}
+export { pickerHost } from './pickerHost';

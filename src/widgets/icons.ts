@@ -1,4 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { Platform } from 'react-native';
+import { logFailure } from '@/lib/log';
 import { materialGlyphs, solidGlyphs } from './iconGlyphs';
 
 export type IconName = keyof typeof materialGlyphs;
@@ -18,6 +20,14 @@ export const SolidIcon = createIconSet(
   'FontAwesome5Free-Solid',
   require('../../assets/fonts/fontawesome5-solid.ttf'),
 );
+
+// On the web each icon would otherwise ask for its font as it mounts and draw once more when the
+// font is there; asked once here, every icon finds the font's rule in place from its first render.
+if (Platform.OS === 'web') {
+  for (const set of [Icon, SolidIcon]) {
+    set.loadFont().catch((error: unknown) => logFailure('an icon font did not load', error));
+  }
+}
 
 /** The glyph maps above, for the test that holds them to the fonts' own maps. */
 export const glyphMaps = { material: materialGlyphs, solid: solidGlyphs };

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 import { navigate } from '@/app/navigation';
@@ -20,7 +20,8 @@ type Props = NativeStackScreenProps<LessonsStackParamList, 'Lessons_list'>;
 export function LessonsScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.viewUser.viewUser);
-  const course = useAppSelector((state) => state.courseReducer);
+  // The cards of a newly arrived course are drawn in slices, the page responsive in between.
+  const course = useDeferredValue(useAppSelector((state) => state.courseReducer));
   // Decided at the first show: a profile without a course has no lessons to wait for.
   const [isCoursesExist] = useState(() => !(profile && !profile.course));
 
@@ -104,6 +105,9 @@ function GroupTabs({ routes, renderGroup }: GroupTabsProps) {
       renderScene={({ route }) => renderGroup(route.key)}
       renderTabBar={renderTabBar}
       onIndexChange={setIndex}
+      // The open group and its neighbours are drawn; a farther one when a swipe brings it near.
+      lazy
+      lazyPreloadDistance={1}
       initialLayout={{ width: layout.width }}
       style={styles.tabs}
       testID="lesson-groups"

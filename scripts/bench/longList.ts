@@ -1,4 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import fs from 'node:fs';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { ratioRow } from './aims';
+import { buildBlankApp } from './cases/startup';
 import { median, medianMs, withTimeout, type BenchContext, type BenchRow, type BenchServer } from './types';
 
 /** How the long-list cases measure: the same sign-in, paint, paging and scrolling steps for every list. */
@@ -7,11 +10,35 @@ export const DEMO = { email: 'demo@example.com', password: 'marathon2026' };
 /** Pixels scrolled per animation frame on the way to the end of a list. */
 export const SCROLL_STEP = 300;
 const FRAME_MS = 1000 / 60;
+/** A slow phone: the CPU slowed this many times. */
+export const SLOW_PHONE = 4;
+/** A frame longer than this is one a person sees stutter. */
+const LONG_FRAME_MS = 50;
+/** Aims on a slow phone: at most one long frame in this many, and tap → rows at most this × the blank list's. */
+const LONG_FRAME_ONE_IN = 50;
+const TAP_AIM = 1.3;
 
 export interface ScrollFigures {
   frames: number;
   dropped: number;
   longest: number;
+  /** Frames longer than LONG_FRAME_MS. */
+  long: number;
+}
+
+const throttles = new WeakMap<Page, CDPSession>();
+
+/**
+ * Slows the page's CPU `rate` times (1 ends it). The session that asks stays open with the page:
+ * closing it would end the slowdown.
+ */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  let cdp = throttles.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    throttles.set(page, cdp);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 export async function signIn(page: Page, url: string): Promise<void> {
@@ -30,8 +57,8 @@ export async function benchPage(context: BrowserContext): Promise<Page> {
 }
 
 /**
- * Clicks the element with the aria label and waits for a visible row (by test id) and the frame
- * after it: milliseconds from the click.
+ * Clicks the element with the aria label and waits for a visible row (by the start of its test id)
+ * and the frame after it: milliseconds from the click.
  */
 export function clickAndTimePaint(page: Page, label: string, rowTestId: string): Promise<number> {
   return page.evaluate(
@@ -39,7 +66,7 @@ export function clickAndTimePaint(page: Page, label: string, rowTestId: string):
       new Promise<number>((resolve) => {
         const start = performance.now();
         const shown = () =>
-          Array.from(document.querySelectorAll(`[data-testid="${rowTestId}"]`)).some(
+          Array.from(document.querySelectorAll(`[data-testid^="${rowTestId}"]`)).some(
             (row) =>
               (row as HTMLElement).checkVisibility() && row.getBoundingClientRect().top < window.innerHeight,
           );
@@ -96,7 +123,7 @@ export async function loadByScrolling(
 /** Scrolls from the top to the end of the list, one step per animation frame, and reads the frame times. */
 export function scrollToEnd(page: Page, listTestId: string): Promise<ScrollFigures> {
   return page.evaluate(
-    ({ step, frame, id }) =>
+    ({ step, frame, longFrame, id }) =>
       new Promise<ScrollFigures>((resolve) => {
         const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
         el.scrollTop = 0;
@@ -112,12 +139,14 @@ export function scrollToEnd(page: Page, listTestId: string): Promise<ScrollFigur
           if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
             let dropped = 0;
             let longest = 0;
+            let long = 0;
             for (let i = 1; i < stamps.length; i++) {
               const gap = stamps[i] - stamps[i - 1];
               longest = Math.max(longest, gap);
               dropped += Math.max(0, Math.round(gap / frame) - 1);
+              if (gap > longFrame) long++;
             }
-            resolve({ frames: stamps.length, dropped, longest });
+            resolve({ frames: stamps.length, dropped, longest, long });
             return;
           }
           el.scrollTop += step;
@@ -125,14 +154,10 @@ export function scrollToEnd(page: Page, listTestId: string): Promise<ScrollFigur
         };
         requestAnimationFrame(tick);
       }),
-    { step: SCROLL_STEP, frame: FRAME_MS, id: listTestId },
+    { step: SCROLL_STEP, frame: FRAME_MS, longFrame: LONG_FRAME_MS, id: listTestId },
   );
 }
 
-/**
- * Runs `oneRun` in fresh browser contexts on one server until `runs` have finished; a run that
- * stalls (the browser under load) is tried again rather than hanging the bench.
- */
 /** The frames dropped scrolling a list to its end, median of the runs, with the frames drawn and the longest. */
 export function scrollRow(figure: string, scrolls: ScrollFigures[]): BenchRow {
   return {
@@ -143,6 +168,10 @@ export function scrollRow(figure: string, scrolls: ScrollFigures[]): BenchRow {
   };
 }
 
+/**
+ * Runs `oneRun` in fresh browser contexts on one server until `runs` have finished; a run that
+ * stalls (the browser under load) is tried again rather than hanging the bench.
+ */
 export async function repeatRuns<T>(
   ctx: BenchContext,
   browser: Browser,
@@ -168,4 +197,74 @@ export async function repeatRuns<T>(
   } finally {
     await server.stop();
   }
+}
+
+let blankDir: string | undefined;
+
+/** The blank app's build, made once for every list case of the run. */
+function blankApp(): string {
+  if (!blankDir) {
+    const dir = buildBlankApp();
+    blankDir = dir;
+    process.on('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
+  }
+  return blankDir;
+}
+
+export interface SlowFigures {
+  firstPaint: number;
+  scroll: ScrollFigures;
+}
+
+/** The blank app's one plain list of `rows` rows on a slow phone: tap → first rows painted, then scrolled to its end. */
+export async function blankList(ctx: BenchContext, browser: Browser, rows: number): Promise<SlowFigures[]> {
+  const dir = blankApp();
+  return repeatRuns(
+    ctx,
+    browser,
+    { runs: 3, env: { WEB_DIR: dir }, what: `a blank list of ${rows}` },
+    async (context, server) => {
+      const page = await benchPage(context);
+      await page.goto(`${server.url}/?rows=${rows}`);
+      await page.getByPlaceholder('Email').fill(DEMO.email);
+      await page.getByRole('button', { name: 'Войти' }).click();
+      await page.getByLabel('Список').waitFor({ state: 'visible' });
+      await throttleCpu(page, SLOW_PHONE);
+      const firstPaint = await clickAndTimePaint(page, 'Список', 'blank-row');
+      await page.waitForTimeout(500);
+      const scroll = await scrollToEnd(page, 'blank-list');
+      return { firstPaint, scroll };
+    },
+  );
+}
+
+const longShare = (s: ScrollFigures) => s.long / Math.max(1, s.frames - 1);
+
+/**
+ * The slow-phone rows of a list beside the blank list's from the same run: tap → first rows
+ * painted against its aim, and the frames over 50 ms scrolling to the end against theirs.
+ */
+export function slowPhoneRows(list: string, app: SlowFigures[], blank: SlowFigures[]): BenchRow[] {
+  const worst = app.map((r) => r.scroll).sort((a, b) => longShare(b) - longShare(a))[0];
+  const share = median(app.map((r) => longShare(r.scroll)));
+  const misses = share > 1 / LONG_FRAME_ONE_IN;
+  const blankScroll = blank.map((r) => r.scroll);
+  return [
+    ratioRow(
+      `${list}, CPU ${SLOW_PHONE} × slower: tapped → first rows painted`,
+      median(app.map((r) => r.firstPaint)),
+      median(blank.map((r) => r.firstPaint)),
+      TAP_AIM,
+      'ms',
+    ),
+    {
+      figure: `${list}, CPU ${SLOW_PHONE} × slower: frames over ${LONG_FRAME_MS} ms scrolling to the end`,
+      value: `${median(app.map((r) => r.scroll.long))} of ${median(app.map((r) => r.scroll.frames))}`,
+      unit: 'frames',
+      note:
+        `median of ${app.length} runs (worst ${worst.long} of ${worst.frames}, longest ${medianMs(app.map((r) => r.scroll.longest))} ms); ` +
+        `blank list ${median(blankScroll.map((s) => s.long))} of ${median(blankScroll.map((s) => s.frames))}, longest ${medianMs(blankScroll.map((s) => s.longest))} ms; ` +
+        `aim at most 1 in ${LONG_FRAME_ONE_IN}${misses ? ' — MISSES ITS AIM' : ''}`,
+    },
+  ];
 }

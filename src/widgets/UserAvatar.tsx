@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, type StyleProp, type ImageStyle } from 'react-native';
 import { circle, colors, palette } from '@/theme';
 import { defaultAvatarUrl } from '@/backend/fileUrls';
@@ -17,12 +18,12 @@ export function avatarSource(img_uri?: string | null): string {
   return img_uri ? img_uri : defaultAvatarUrl();
 }
 
-/** A user's circular picture. */
-export function UserAvatar({ img_uri, isMarked, styles: extra, onPress }: Props) {
+/** A user's circular picture; drawn again only when its inputs change (it sits in long lists). */
+export const UserAvatar = memo(function UserAvatar({ img_uri, isMarked, styles: extra, onPress }: Props) {
   const image = (
     <Image
       source={{ uri: avatarSource(img_uri) }}
-      style={[styles.avatar, { opacity: isMarked ? 0.5 : 1 }, extra]}
+      style={[styles.avatar, isMarked && styles.marked, extra]}
       testID="user-avatar"
     />
   );
@@ -32,7 +33,7 @@ export function UserAvatar({ img_uri, isMarked, styles: extra, onPress }: Props)
       {image}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   avatar: {
@@ -41,4 +42,5 @@ const styles = StyleSheet.create({
     borderColor: palette.grey200,
     backgroundColor: colors.screen,
   },
+  marked: { opacity: 0.5 },
 });

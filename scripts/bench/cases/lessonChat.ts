@@ -1,4 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  blankList,
+  clickAndTimePaint,
+  scrollRow,
+  scrollToEnd,
+  SLOW_PHONE,
+  slowPhoneRows,
+  throttleCpu,
+  type SlowFigures,
+} from '../longList';
 import { medianMs, withTimeout, type BenchContext, type BenchRow } from '../types';
 
 const RUNS = 3;
@@ -59,16 +69,21 @@ interface PageFigures {
   inView: boolean;
 }
 
-async function openChat(page: Page, url: string): Promise<void> {
+/** Opens the lesson chat on a slow phone; milliseconds from the tap to the first threads painted. */
+async function openChat(page: Page, url: string): Promise<number> {
   await page.goto(url);
   await page.getByPlaceholder('Email').fill(DEMO.email);
   await page.getByPlaceholder('Пароль').fill(DEMO.password);
   await page.getByRole('button', { name: 'Войти' }).click();
   await page.getByText('Кардио-интервалы').click();
-  await page.getByRole('button', { name: 'Чат' }).click();
+  await page.getByRole('button', { name: 'Чат' }).waitFor({ state: 'visible' });
+  await throttleCpu(page, SLOW_PHONE);
+  const firstPaint = await clickAndTimePaint(page, 'Чат', 'thread-');
+  await throttleCpu(page, 1);
   await page.getByTestId(`thread-${NEWEST}`).waitFor({ state: 'visible' });
   // The chat scrolls itself to its end once the first page is in; let that scroll finish.
   await page.waitForTimeout(800);
+  return firstPaint;
 }
 
 /** Taps "Показать больше сообщений" with `top` the oldest thread shown; times the merge and reads where `top` went. */
@@ -103,7 +118,11 @@ async function olderPage(page: Page, top: number): Promise<PageFigures> {
   return { paint, moved: Math.abs(place.top - before), inView: place.inView };
 }
 
-async function oneRun(context: BrowserContext, url: string): Promise<PageFigures[]> {
+interface RunFigures extends SlowFigures {
+  pages: PageFigures[];
+}
+
+async function oneRun(context: BrowserContext, url: string): Promise<RunFigures> {
   // The TypeScript runner wraps named inner functions in a helper that the page does not have.
   await context.addInitScript('window.__name = (fn) => fn;');
   const page = await context.newPage();
@@ -111,20 +130,26 @@ async function oneRun(context: BrowserContext, url: string): Promise<PageFigures
     const offset = new URL(route.request().url()).searchParams.get('offset_id');
     return route.fulfill({ json: treePage(offset ? Number(offset) : null) });
   });
-  await openChat(page, url);
-  const figures: PageFigures[] = [];
+  const firstPaint = await openChat(page, url);
+  const pages: PageFigures[] = [];
   for (let loaded = 1; loaded < PAGES; loaded++) {
-    figures.push(await olderPage(page, NEWEST - loaded * THREADS_PER_PAGE + 1));
+    pages.push(await olderPage(page, NEWEST - loaded * THREADS_PER_PAGE + 1));
   }
-  return figures;
+  await page.waitForTimeout(300);
+  await throttleCpu(page, SLOW_PHONE);
+  const scroll = await scrollToEnd(page, 'chat-list');
+  return { firstPaint, scroll, pages };
 }
 
-/** A lesson chat paged back to 10 pages of threads: the merge of each older page and the reading position. */
+/**
+ * A lesson chat paged back to 10 pages of threads: the merge of each older page and the reading
+ * position; on a slow phone, the tap that opens it and the scroll through the 10 pages.
+ */
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const browser: Browser = await ctx.launchBrowser();
   const server = await ctx.startServer();
   try {
-    const runs: PageFigures[][] = [];
+    const runs: RunFigures[] = [];
     for (let attempt = 0; runs.length < RUNS && attempt < RUNS + 2; attempt++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
       try {
@@ -136,8 +161,9 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       }
     }
     if (runs.length === 0) throw new Error('no lesson chat run finished');
-    const all = runs.flat();
-    const last = runs.map((r) => r.at(-1)!);
+    const all = runs.flatMap((r) => r.pages);
+    const last = runs.map((r) => r.pages.at(-1)!);
+    const blank = await blankList(ctx, browser, PAGES * THREADS_PER_PAGE);
     const note = `${runs.length} runs × ${PAGES - 1} older pages of ${THREADS_PER_PAGE} threads`;
     return [
       {
@@ -170,6 +196,11 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
         unit: 'px',
         note,
       },
+      scrollRow(
+        `${PAGES * THREADS_PER_PAGE} threads, CPU ${SLOW_PHONE} × slower: frames dropped scrolling to the end`,
+        runs.map((r) => r.scroll),
+      ),
+      ...slowPhoneRows(`lesson chat of ${PAGES * THREADS_PER_PAGE} threads`, runs, blank),
     ];
   } finally {
     await server.stop();

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { SCREENS, type ScreenEntry } from '../../../src/testing/screenTable';
 import { benchPage, DEMO, signIn } from '../longList';
-import { withTimeout, type BenchContext, type BenchRow } from '../types';
+import { median, withTimeout, type BenchContext, type BenchRow } from '../types';
 import { buildBlankApp } from './startup';
 
 const ROUNDS = 8;
@@ -45,11 +45,10 @@ function shownBy(page: Page, { shows }: ScreenEntry) {
   return found.filter({ visible: true }).first();
 }
 
-/** The renderer processes' proportional set size, in MB, after a garbage collection. */
-async function rendererMb(browser: Browser, page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.detach();
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The renderer processes' proportional set size now, in MB. */
+async function rendererPss(browser: Browser): Promise<number> {
   const session = await browser.newBrowserCDPSession();
   const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as {
     processInfo: { type: string; id: number }[];
@@ -63,11 +62,58 @@ async function rendererMb(browser: Browser, page: Page): Promise<number> {
   return kb / 1024;
 }
 
+interface Reading {
+  /** After a garbage collection only: what the renderer holds and what it merely keeps cached, MB. */
+  raw: number;
+  /** After the memory-pressure signal too, MB. */
+  held: number;
+}
+
+/**
+ * What the renderer holds once the screen is idle and the browser has let go of what it keeps only
+ * while memory is plentiful, in MB: a phone short of memory drops the same (decoded pictures, raster
+ * and font caches, freed allocator pages). Two idle frames and a quiet second first, so that the last
+ * screen's closing has finished; then a full garbage collection and a critical memory-pressure signal;
+ * the median of three readings after it.
+ */
+async function rendererMb(browser: Browser, page: Page): Promise<Reading> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  await pause(1000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const raw = await rendererPss(browser);
+  await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  await pause(500);
+  const readings: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    readings.push(await rendererPss(browser));
+    await pause(200);
+  }
+  return { raw, held: median(readings) };
+}
+
 async function appRound(page: Page): Promise<void> {
   for (const entry of WALK) {
-    for (const step of entry.open) await stepTarget(page, step).click();
-    await shownBy(page, entry).waitFor({ state: 'visible' });
-    for (let i = 1; i < entry.open.length; i++) await page.goBack();
+    // Each step's address before it, so each step back waits until the screen before it is there
+    // again: a second step back taken while the first is still being handled is lost.
+    const before: string[] = [];
+    try {
+      for (const step of entry.open) {
+        before.push(page.url());
+        await stepTarget(page, step).click();
+      }
+      await shownBy(page, entry).waitFor({ state: 'visible' });
+      for (let i = entry.open.length - 1; i >= 1; i--) {
+        await page.goBack();
+        await page.waitForURL(before[i]);
+      }
+    } catch (error) {
+      throw new Error(`${entry.route} at ${page.url()}: ${String((error as Error).message).split('\n')[0]}`);
+    }
   }
 }
 
@@ -81,8 +127,8 @@ async function blankRound(page: Page): Promise<void> {
   }
 }
 
-/** Memory after each round, in MB: the first figure is after the sign-in, before any round. */
-async function rounds(ctx: BenchContext, webDir: string, blank: boolean): Promise<number[]> {
+/** Memory after each round: the first reading is after the sign-in, before any round. */
+async function rounds(ctx: BenchContext, webDir: string, blank: boolean): Promise<Reading[]> {
   const server = await ctx.startServer({ WEB_DIR: webDir });
   const browser = await ctx.launchBrowser();
   try {
@@ -104,28 +150,57 @@ async function rounds(ctx: BenchContext, webDir: string, blank: boolean): Promis
   }
 }
 
-/** Growth a round after the first round, in MB: the slope from round 1 to the last. */
-const perRound = (mb: number[]) => (mb[mb.length - 1] - mb[1]) / (mb.length - 2);
+/**
+ * Growth a round after the first round, in MB: the least-squares slope over the readings from the
+ * end of round 1 on, so one noisy reading does not decide it, with its standard error.
+ */
+function perRound(mb: number[]): { slope: number; error: number } {
+  const ys = mb.slice(1);
+  const mean = (v: number[]) => v.reduce((a, b) => a + b, 0) / v.length;
+  const xs = ys.map((_, i) => i);
+  const mx = mean(xs);
+  const my = mean(ys);
+  const num = xs.reduce((sum, x, i) => sum + (x - mx) * (ys[i] - my), 0);
+  const den = xs.reduce((sum, x) => sum + (x - mx) ** 2, 0);
+  const slope = num / den;
+  const residuals = xs.reduce((sum, x, i) => sum + (ys[i] - my - slope * (x - mx)) ** 2, 0);
+  return { slope, error: Math.sqrt(residuals / (ys.length - 2) / den) };
+}
 
-/** 8 rounds of opening 15 screens and going back, the renderer's memory after each. */
+const growthText = ({ slope, error }: { slope: number; error: number }) =>
+  `${slope.toFixed(1)} ± ${error.toFixed(1)} MB`;
+
+const listed = (mb: number[]) => mb.map((n) => n.toFixed(0)).join(', ');
+
+/** 8 rounds of opening 15 screens and going back, the renderer's memory after each, beside the blank app's. */
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const blankDir = buildBlankApp();
   try {
     const app = await rounds(ctx, ctx.webDir, false);
     const blank = await rounds(ctx, blankDir, true);
-    const growth = perRound(app);
+    const held = (r: Reading[]) => r.map((x) => x.held);
+    const raw = (r: Reading[]) => r.map((x) => x.raw);
+    const growth = perRound(held(app));
+    const blankGrowth = perRound(held(blank));
+    const misses = growth.slope > AIM_MB;
     return [
       {
-        figure: `renderer memory per round of ${WALK.length} screens`,
-        value: growth.toFixed(1),
+        figure: `renderer memory held per round of ${WALK.length} screens (after GC and memory pressure)`,
+        value: growth.slope.toFixed(1),
         unit: 'MB',
-        note: `after the first round; aim at most ${AIM_MB} MB${growth > AIM_MB ? ' — MISSES ITS AIM' : ''}; rounds: ${app.map((n) => n.toFixed(0)).join(', ')}`,
+        note: `${growthText(growth)} after the first round; blank app ${growthText(blankGrowth)} in the same run; aim at most ${AIM_MB} MB${misses ? ' — MISSES ITS AIM' : ''}; rounds: ${listed(held(app))}`,
       },
       {
-        figure: `blank app: renderer memory per round of ${SCREEN_COUNT} screens`,
-        value: perRound(blank).toFixed(1),
+        figure: `blank app: renderer memory held per round of ${SCREEN_COUNT} screens`,
+        value: blankGrowth.slope.toFixed(1),
         unit: 'MB',
-        note: `its one tab opened and closed; rounds: ${blank.map((n) => n.toFixed(0)).join(', ')}`,
+        note: `its one tab opened and closed; rounds: ${listed(held(blank))}`,
+      },
+      {
+        figure: 'renderer memory per round, after GC only (caches included)',
+        value: perRound(raw(app)).slope.toFixed(1),
+        unit: 'MB',
+        note: `${growthText(perRound(raw(app)))}; blank app ${growthText(perRound(raw(blank)))}; rounds: ${listed(raw(app))}; blank: ${listed(raw(blank))}`,
       },
     ];
   } finally {

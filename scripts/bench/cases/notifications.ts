@@ -1,12 +1,16 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import {
   benchPage,
+  blankList,
   clickAndTimePaint,
   loadByScrolling,
   repeatRuns,
   scrollRow,
   scrollToEnd,
   signIn,
+  slowPhoneRows,
+  SLOW_PHONE,
+  throttleCpu,
   type ScrollFigures,
 } from '../longList';
 import { medianMs, type BenchContext, type BenchRow } from '../types';
@@ -34,12 +38,16 @@ async function oneRun(context: BrowserContext, url: string, entries: number): Pr
       : route.continue(),
   );
   await signIn(page, url);
+  await throttleCpu(page, SLOW_PHONE);
   const firstPaint = await clickAndTimePaint(page, 'Уведомления', ROW);
+  // Pages load at full speed; the slow phone shows the tab again and scrolls them.
+  await throttleCpu(page, 1);
   const lastOffset = String(entries - PAGE);
   const lastPage =
     entries > PAGE ? await loadByScrolling(page, LIST, (u) => LIST_PAGE.exec(u)?.[1] === lastOffset) : NaN;
   await page.getByLabel('Меню').click();
   await page.waitForTimeout(300);
+  await throttleCpu(page, SLOW_PHONE);
   const shownAgain = await clickAndTimePaint(page, 'Уведомления', ROW);
   await page.waitForTimeout(300);
   const scroll = await scrollToEnd(page, LIST);
@@ -59,7 +67,7 @@ function measure(ctx: BenchContext, browser: Browser, entries: number): Promise<
   );
 }
 
-/** The bell tab with one page of entries and with a hundred pages: first paint, page growth and scrolling. */
+/** The bell tab with one page of entries and with a hundred pages, on a slow phone: first paint, page growth and scrolling. */
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const browser = await ctx.launchBrowser();
   try {
@@ -69,7 +77,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       const note = `median of ${runs.length} runs`;
       if (entries === PAGE) {
         rows.push({
-          figure: 'bell tab tapped → first entries painted (first page request included)',
+          figure: `CPU ${SLOW_PHONE} × slower: bell tab tapped → first entries painted (first page request included)`,
           value: medianMs(runs.map((r) => r.firstPaint)),
           unit: 'ms',
           note,
@@ -84,15 +92,16 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       }
       rows.push(
         {
-          figure: `${entries} entries: bell tab shown again → painted`,
+          figure: `${entries} entries, CPU ${SLOW_PHONE} × slower: bell tab shown again → painted`,
           value: medianMs(runs.map((r) => r.shownAgain)),
           unit: 'ms',
           note,
         },
         scrollRow(
-          `${entries} entries: frames dropped scrolling to the end`,
+          `${entries} entries, CPU ${SLOW_PHONE} × slower: frames dropped scrolling to the end`,
           runs.map((r) => r.scroll),
         ),
+        ...slowPhoneRows(`bell tab of ${entries}`, runs, await blankList(ctx, browser, entries)),
       );
     }
     return rows;

@@ -1,12 +1,16 @@
 import type { BrowserContext } from 'playwright-core';
 import {
   benchPage,
+  blankList,
   clickAndTimePaint,
   loadByScrolling,
   repeatRuns,
   scrollRow,
   scrollToEnd,
   signIn,
+  slowPhoneRows,
+  SLOW_PHONE,
+  throttleCpu,
   type ScrollFigures,
 } from '../longList';
 import { medianMs, type BenchContext, type BenchRow } from '../types';
@@ -51,17 +55,21 @@ async function oneRun(context: BrowserContext, url: string, rows: number): Promi
   await signIn(page, url);
   await page.getByLabel('Меню').click();
   await page.getByRole('button', { name: 'Рейтинги', exact: true }).waitFor({ state: 'visible' });
+  await throttleCpu(page, SLOW_PHONE);
   const firstPaint = await clickAndTimePaint(page, 'Рейтинги', ROW);
+  // Pages load at full speed; the slow phone scrolls them.
+  await throttleCpu(page, 1);
   // The last full page's answer, then the empty one after it, ends the board.
   const lastOffset = String(rows - PAGE);
   const lastPage =
     rows > PAGE ? await loadByScrolling(page, LIST, (u) => BOARD_PAGE.exec(u)?.[1] === lastOffset) : NaN;
   await page.waitForTimeout(500);
+  await throttleCpu(page, SLOW_PHONE);
   const scroll = await scrollToEnd(page, LIST);
   return { firstPaint, lastPage, scroll };
 }
 
-/** The rating board with one page of 100 rows and with 1,000 rows loaded by scrolling. */
+/** The rating board with one page of 100 rows and with 1,000 rows loaded by scrolling, on a slow phone. */
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const browser = await ctx.launchBrowser();
   try {
@@ -75,7 +83,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       );
       const note = `median of ${runs.length} runs`;
       rows.push({
-        figure: `${size} rows: "Рейтинги" tapped → first rows painted (first page request included)`,
+        figure: `${size} rows, CPU ${SLOW_PHONE} × slower: "Рейтинги" tapped → first rows painted (first page request included)`,
         value: medianMs(runs.map((r) => r.firstPaint)),
         unit: 'ms',
         note,
@@ -90,9 +98,10 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       }
       rows.push(
         scrollRow(
-          `${size} rows: frames dropped scrolling to the end`,
+          `${size} rows, CPU ${SLOW_PHONE} × slower: frames dropped scrolling to the end`,
           runs.map((r) => r.scroll),
         ),
+        ...slowPhoneRows(`ratings of ${size}`, runs, await blankList(ctx, browser, size)),
       );
     }
     return rows;

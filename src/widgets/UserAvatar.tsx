@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, type StyleProp, type ImageStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ImageStyle } from 'react-native';
+import { ListPicture } from './ListPicture';
 import { circle, colors, palette } from '@/theme';
 import { defaultAvatarUrl } from '@/backend/fileUrls';
 
@@ -21,7 +22,7 @@ export function avatarSource(img_uri?: string | null): string {
 /** A user's circular picture; drawn again only when its inputs change (it sits in long lists). */
 export const UserAvatar = memo(function UserAvatar({ img_uri, isMarked, styles: extra, onPress }: Props) {
   const image = (
-    <Image
+    <ListPicture
       source={{ uri: avatarSource(img_uri) }}
       style={[styles.avatar, isMarked && styles.marked, extra]}
       testID="user-avatar"

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { RatingRow } from '@/backend/ratings';
+import { ListPicture } from '@/widgets/ListPicture';
 import { PanelRow } from '@/widgets/PanelRow';
 import { circle, colors, radius, spacing } from '@/theme';
 import { Text } from '@/widgets/Text';
@@ -20,7 +21,7 @@ function RatingBoardRowView({ item, onOpen }: Props) {
           {item.place}
         </Text>
       </View>
-      <Image source={{ uri: item.avatar }} style={styles.avatar} resizeMode="cover" />
+      <ListPicture source={{ uri: item.avatar }} style={styles.avatar} />
       <View style={styles.names}>
         <Text variant="small" tone="text" numberOfLines={1}>
           {item.name || NO_NAME}

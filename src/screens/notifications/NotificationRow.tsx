@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NotificationRecord } from '@/backend/notifications';
 import { timeAgo } from '@/lib/dates';
+import { ListPicture } from '@/widgets/ListPicture';
 import { UserAvatar } from '@/widgets/UserAvatar';
 import { getNotiType } from './notificationKinds';
 import { colors, palette, spacing } from '@/theme';
@@ -34,13 +35,13 @@ function NotificationRowView({ item, onPress, onUrlPress }: Props) {
   return (
     <View style={styles.row} testID="notification-row">
       <View style={styles.status}>
-        {kind.statusImg ? <Image source={kind.statusImg} style={styles.statusImg} /> : null}
+        {kind.statusImg ? <ListPicture source={kind.statusImg} style={styles.statusImg} /> : null}
       </View>
       {/* The link is a control of its own, so it stands beside the row's button, not inside it:
           the button holds the texts above the link, and the rest of the row answers a tap too. */}
       <Pressable onPress={open} style={[styles.touchable, styles.top]} accessible={false} focusable={false}>
         {kind.kindImg ? (
-          <Image source={kind.kindImg} style={styles.kindImg} />
+          <ListPicture source={kind.kindImg} style={styles.kindImg} />
         ) : (
           <UserAvatar img_uri={item.who_avatar} />
         )}

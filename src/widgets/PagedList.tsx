@@ -21,6 +21,11 @@ export interface PagedListProps<T> {
   list: PagedListState<T, unknown>;
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
+  /**
+   * Rows of one shape share a type: a cell scrolled out is given to a row of its own type, so it
+   * keeps its parts and its height instead of being rebuilt and measured anew.
+   */
+  getItemType?: (item: T) => string;
   /** Shown centred in place of the list when there is nothing to show. */
   emptyText?: string;
   ListHeaderComponent?: ReactElement | null;
@@ -51,6 +56,7 @@ export function PagedList<T>({
   list,
   renderItem,
   keyExtractor,
+  getItemType,
   emptyText,
   ListHeaderComponent,
   ListFooterComponent,
@@ -104,6 +110,7 @@ export function PagedList<T>({
         data={list.items}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
+        getItemType={getItemType}
         extraData={extraData}
         onEndReached={pageAtEnd && seen ? list.loadMore : undefined}
         onEndReachedThreshold={1}

@@ -10,7 +10,7 @@ import { ThreadList } from '@/widgets/ThreadList';
 import { SendMessages, type SendMessagesHandle } from '@/widgets/SendMessages';
 import { colors, spacing } from '@/theme';
 import { ChatThreadView } from './ChatThreadView';
-import { chatPageLoader, THREADS_PER_PAGE } from './chatTree';
+import { chatPageLoader, threadShape, THREADS_PER_PAGE } from './chatTree';
 import { Text } from '@/widgets/Text';
 import { useChatActions } from './useChatActions';
 
@@ -102,6 +102,7 @@ export function Chat({ target, navigation }: Props) {
           listRef={listRef}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
+          getItemType={threadShape}
           ListHeaderComponent={olderThreads}
           ListFooterComponent={<View style={styles.bottom} />}
           style={styles.list}

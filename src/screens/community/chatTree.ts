@@ -96,6 +96,12 @@ export function shownReplies(thread: ChatThread): { replies: ChatComment[]; hidd
   return { replies: thread.comments.slice(0, SHOWN_REPLIES), hidden: thread.comments.length - SHOWN_REPLIES };
 }
 
+/** A thread's shape in the list: how many replies it shows, and whether it offers the rest. */
+export function threadShape(thread: ChatThread): string {
+  const { replies, hidden } = shownReplies(thread);
+  return hidden > 0 ? `${replies.length}+` : String(replies.length);
+}
+
 export const moreRepliesLabel = (hidden: number) =>
   `${hidden} ${getDeclension(hidden, 'ответ', 'ответа', 'ответов')}`;
 

@@ -16,6 +16,24 @@ interface Props {
 
 const present = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
+/** Which parts the row draws: rows with the same parts can take over each other's cell. */
+export function notificationShape(item: NotificationRecord): string {
+  const kind = getNotiType(item.type);
+  const answer = item.type === 'lesson_answer_comment';
+  return [
+    kind.statusImg ? 's' : '',
+    kind.kindImg ? 'k' : 'a',
+    kind.isCustom ? 'c' : present(item.who_name) ? 'w' : '',
+    present(item.lesson_name) ? 'l' : '',
+    present(item.url) ? 'u' : '',
+    answer && present(item.user_comment_text) ? 't' : '',
+    answer && present(item.user_comment_answer_text) ? 'q' : '',
+    present(item.publication_text) ? 'p' : '',
+    present(item.answer_text) ? 'r' : '',
+    present(item.publication_comment_text) ? 'o' : '',
+  ].join('');
+}
+
 function Quote({ text }: { text: string }) {
   return (
     <View style={styles.quote}>

@@ -4,7 +4,7 @@ import { fetchNotifications, type NotificationRecord } from '@/backend/notificat
 import { usePagedList, type PagePosition } from '@/lib/usePagedList';
 import { openExternalUrl } from '@/platform/openUrl';
 import { PagedList } from '@/widgets/PagedList';
-import { NotificationRow } from './NotificationRow';
+import { NotificationRow, notificationShape } from './NotificationRow';
 import { useOpenNotification } from './useOpenNotification';
 
 export { NAVIGATION_GUARD_MS } from './useOpenNotification';
@@ -36,6 +36,7 @@ export function NotificationsScreen() {
       list={list}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
+      getItemType={notificationShape}
       emptyText="Здесь пока ничего нет"
       dimWhileRefreshing
       loadingMoreIndicator={false}

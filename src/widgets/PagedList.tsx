@@ -138,11 +138,13 @@ function useShrinkGeneration(length: number): number {
   return generation;
 }
 
+// On the web a list takes the keyboard focus, so that its arrows scroll it even when its rows hold no
+// control; and the browser scrolls it on the compositor, moving the drawn rows instead of painting
+// the whole list again for each step.
+const webProps =
+  Platform.OS === 'web' ? { focusable: true, style: { willChange: 'scroll-position' } } : undefined;
 // While refreshing, the list is dimmed under the refresh indicator.
-const refreshingProps = { style: { opacity: 0.4 } };
-// On the web a list takes the keyboard focus, so that its arrows scroll it even when its rows hold no control.
-const webProps = Platform.OS === 'web' ? { focusable: true } : undefined;
-const refreshingWebProps = { ...refreshingProps, ...webProps };
+const refreshingWebProps = { ...webProps, style: { ...webProps?.style, opacity: 0.4 } };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RatingRow } from '@/backend/ratings';
 import { ListPicture } from '@/widgets/ListPicture';
@@ -14,13 +14,13 @@ interface Props {
 
 /** One participant of the board; drawn again only when its record or the opener changes. */
 function RatingBoardRowView({ item, onOpen }: Props) {
+  const { user_id } = item;
+  const open = useCallback(() => onOpen(user_id), [onOpen, user_id]);
   return (
-    <PanelRow onPress={() => onOpen(item.user_id)} testID="rating-row">
-      <View style={styles.place}>
-        <Text variant="small" tone="text" weight="bold">
-          {item.place}
-        </Text>
-      </View>
+    <PanelRow onPress={open} testID="rating-row">
+      <Text variant="small" tone="text" weight="bold" style={styles.place}>
+        {item.place}
+      </Text>
       <ListPicture source={{ uri: item.avatar }} style={styles.avatar} />
       <View style={styles.names}>
         <Text variant="small" tone="text" numberOfLines={1}>
@@ -37,7 +37,8 @@ export const RatingBoardRow = memo(RatingBoardRowView);
 const styles = StyleSheet.create({
   place: {
     minWidth: 36,
-    alignItems: 'center',
+    textAlign: 'center',
+    overflow: 'hidden',
     backgroundColor: colors.header,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.s,

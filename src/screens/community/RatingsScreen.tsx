@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { fetchRating, type RatingRow } from '@/backend/ratings';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { logFailure } from '@/lib/log';
 import type { PagedList as PagedListState } from '@/lib/usePagedList';
 import { useAppDispatch } from '@/store';
 import { openProfile } from './openProfile';
+import { ListPicture } from '@/widgets/ListPicture';
 import { PagedList } from '@/widgets/PagedList';
 import { colors, radius, spacing } from '@/theme';
 import type { ProfileParamList } from './profileRoutes';
@@ -50,6 +51,7 @@ const CATEGORIES: { label: string; slug: SelectedTabs['rating_type']; picture: I
 ];
 
 const noop = () => undefined;
+const ratingKey = (row: RatingRow) => String(row.id) + ':' + row.user_id;
 
 /** The leader board by period and category, a hundred rows more each time the end comes near. */
 export function RatingsScreen({ navigation }: Props) {
@@ -161,7 +163,7 @@ export function RatingsScreen({ navigation }: Props) {
                 onPress={() => chooseTab({ rating_type: tab.slug })}
                 style={[styles.tab, selected && styles.selected]}
               >
-                <Image source={tab.picture} style={styles.categoryPicture} />
+                <ListPicture source={tab.picture} style={styles.categoryPicture} />
               </Pressable>
             );
           })}
@@ -171,7 +173,7 @@ export function RatingsScreen({ navigation }: Props) {
       {state.users.length > 0 ? (
         <PagedList
           list={list}
-          keyExtractor={(row) => String(row.id) + ':' + row.user_id}
+          keyExtractor={ratingKey}
           style={state.isLoading && !state.refreshing ? styles.dimmed : undefined}
           contentContainerStyle={styles.content}
           testID="ratings-list"

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { MessageItem } from './MessageItem';
+import { openMessageMenus } from '@/testing/messageMenus';
 
 // The library's menu opens only after native measuring; here its options are simply always shown.
 jest.mock('react-native-popup-menu', () => jest.requireActual('@/testing/mocks').alwaysOpenMenu());
@@ -42,6 +43,8 @@ describe('MessageItem', () => {
     const removeComment = jest.fn();
     const onOpenProfile = jest.fn();
     show({ senderInfo: { showContextMenu: true, isOwner }, setAnswerToName, removeComment, onOpenProfile });
+    expect(screen.queryByText('Ответить')).toBeNull();
+    openMessageMenus();
     const shown = screen.getAllByText(/^(Перейти к профилю|Ответить|Удалить)$/).map((t) => t.props.children);
     expect(shown).toEqual(entries);
 

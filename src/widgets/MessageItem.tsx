@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { MenuOption, MenuOptions } from 'react-native-popup-menu';
 import { messageTime } from '@/lib/dates';
-import { colors, fontSize, iconSize, radius, spacing, touchTarget } from '@/theme';
+import { colors, iconSize, radius, spacing } from '@/theme';
 import { UserAvatar } from './UserAvatar';
 import { Icon } from './icons';
 import { toggleState } from './toggleState';
 import { Card } from './Card';
+import { MessageMenu } from './MessageMenu';
 import { Text } from './Text';
 
 export interface MessageUserData {
@@ -47,6 +48,8 @@ interface Props {
   toggleLike?: (commentId: number) => void;
   /** Makes the text a button of its own, beside the avatar's (a post's text opens its comments). */
   textPress?: { label: string; onPress: () => void };
+  /** The card's place among its neighbours (a reply's indent). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A heart's name with the count it shows beside it: "Нравится, 12". */
@@ -73,6 +76,7 @@ export function MessageItem({
   removeComment,
   toggleLike,
   textPress,
+  style,
 }: Props) {
   const showProfile = () => {
     if (user_id) onOpenProfile?.(user_id);
@@ -90,7 +94,7 @@ export function MessageItem({
   );
 
   return (
-    <Card style={styles.card}>
+    <Card style={[styles.card, style]}>
       <View style={styles.header}>
         <UserAvatar
           img_uri={img_uri}
@@ -106,8 +110,7 @@ export function MessageItem({
           </Text>
         </View>
         {senderInfo.showContextMenu ? (
-          <Menu>
-            <MenuTrigger text="•••" customStyles={triggerStyles} />
+          <MessageMenu>
             <MenuOptions>
               <MenuOption onSelect={showProfile} text="Перейти к профилю" />
               <MenuOption
@@ -122,7 +125,7 @@ export function MessageItem({
                 </MenuOption>
               ) : null}
             </MenuOptions>
-          </Menu>
+          </MessageMenu>
         ) : null}
       </View>
       <View style={styles.body}>
@@ -159,17 +162,6 @@ export function MessageItem({
     </Card>
   );
 }
-
-const triggerStyles = {
-  triggerWrapper: {
-    minWidth: touchTarget,
-    minHeight: touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  triggerText: { fontSize: fontSize.body, color: colors.grey, paddingHorizontal: spacing.compact },
-  TriggerTouchableComponent: Pressable,
-} as const;
 
 const styles = StyleSheet.create({
   card: { borderRadius: radius.card, padding: spacing.m },

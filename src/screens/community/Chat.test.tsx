@@ -10,6 +10,7 @@ import { createStore } from '@/store';
 import { fetchingUserDataSuccess } from '@/store/actions';
 import { Chat } from './Chat';
 import { mockBackend } from '@/testing/backendMock';
+import { openMessageMenus } from '@/testing/messageMenus';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // Without a real layout the list measures nothing; give it a phone-sized window.
@@ -153,6 +154,7 @@ describe('the chat view', () => {
       });
     renderChat();
     await screen.findByText('Комментарий 7');
+    openMessageMenus();
     fireEvent.press(screen.getAllByText('Ответить')[1]);
     expect(input().props.value).toBe('Дмитрий, ');
     fireEvent.changeText(input(), 'Дмитрий, ответ');
@@ -190,6 +192,7 @@ describe('the chat view', () => {
     );
 
     // Only the own thread offers "Удалить"; it takes its reply along.
+    openMessageMenus();
     expect(screen.getAllByText('Удалить')).toHaveLength(1);
     fireEvent.press(screen.getByText('Удалить'));
     // A removed row may stay mounted in the list's pool of recycled cells: the list's data counts.

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AnyNavigation } from '@/app/navigation';
 import type { ChatComment, ChatThread } from '@/backend/chat';
 import { MessageItem, type ChatType } from '@/widgets/MessageItem';
@@ -24,16 +24,16 @@ interface Props {
   actions: CommentActions;
 }
 
-function Comment({
-  comment,
-  me,
-  chatType,
-  navigation,
-  actions,
-}: Omit<Props, 'thread'> & { comment: ChatComment }) {
-  const openAuthor = useOpenProfile(navigation);
+interface CommentProps extends Omit<Props, 'thread' | 'navigation'> {
+  comment: ChatComment;
+  openAuthor: (userId: number) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+function Comment({ comment, me, chatType, actions, openAuthor, style }: CommentProps) {
   return (
     <MessageItem
+      style={style}
       img_uri={comment.avatar_small}
       userData={{
         user_first_name: comment.first_name,
@@ -60,15 +60,16 @@ function Comment({
 }
 
 /** One top-level comment with the first three replies, or all of them once asked. */
-export const ChatThreadView = memo(function ChatThreadView({ thread, ...rest }: Props) {
+export const ChatThreadView = memo(function ChatThreadView({ thread, navigation, ...others }: Props) {
+  // One opener for the whole thread, not a hook per comment.
+  const openAuthor = useOpenProfile(navigation);
+  const rest = { ...others, openAuthor };
   const { replies, hidden } = shownReplies(thread);
   return (
     <View style={styles.thread} testID={`thread-${thread.id}`}>
       <Comment comment={thread} {...rest} />
       {replies.map((reply) => (
-        <View key={reply.id} style={styles.reply}>
-          <Comment comment={reply} {...rest} />
-        </View>
+        <Comment key={reply.id} comment={reply} style={styles.reply} {...rest} />
       ))}
       {hidden > 0 ? (
         <Pressable

@@ -5,6 +5,7 @@ import type { CommentRecord, PostRecord } from '@/backend/posts';
 import { PostViewScreen } from './PostViewScreen';
 import { renderScreen } from '@/testing/renderScreen';
 import { mockBackend } from '@/testing/backendMock';
+import { openMessageMenus } from '@/testing/messageMenus';
 
 jest.mock('react-native-popup-menu', () => jest.requireActual('@/testing/mocks').alwaysOpenMenu());
 
@@ -66,6 +67,7 @@ describe('the comments of a post', () => {
     await open();
     const texts = screen.getAllByText(/первый|второй/).map((t) => t.props.children.at(-1));
     expect(texts).toEqual(['первый', 'второй']);
+    openMessageMenus();
     expect(screen.getAllByText('Удалить')).toHaveLength(1);
     expect(screen.getAllByText('Ответить')).toHaveLength(2);
 
@@ -81,6 +83,7 @@ describe('the comments of a post', () => {
     api.onPost('/post/addComment').replyOnce(200, [comment(13, ME, 'Анна', ' спасибо', 'Иван')]);
     api.onPost('/post/addComment').replyOnce(200, [comment(14, ME, 'Анна', 'ещё')]);
     await open();
+    openMessageMenus();
     fireEvent.press(screen.getByText('Ответить'));
     expect(field().props.value).toBe('Иван, ');
     fireEvent.changeText(field(), 'Иван, спасибо');
@@ -122,6 +125,7 @@ describe('the comments of a post', () => {
       .onPost('/post/removeComment?comment_id=12')
       .replyOnce(200, {});
     await open();
+    openMessageMenus();
     await act(async () => fireEvent.press(screen.getByText('Удалить')));
     expect(screen.getByText('моё')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Удалить')));

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
-import { useKeyedSends, useSend } from './useSend';
+import { useKeyedSends, useOverlappingSends, useSend } from './useSend';
 import { useTimeout } from './useTimeout';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -140,6 +140,27 @@ describe('useKeyedSends', () => {
     await act(async () => steps.reject(new Error('offline')));
     expect(done).toHaveBeenCalledTimes(1);
     expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('useOverlappingSends', () => {
+  test('every tap goes while earlier ones run; a failure is told; nothing runs after the close', async () => {
+    const first = deferred<number>();
+    const second = deferred<number>();
+    const done = jest.fn();
+    const failed = jest.fn();
+    const { result, unmount } = renderHook(() => useOverlappingSends('chat like'));
+    act(() => {
+      result.current.send(() => first.promise, done, failed);
+      result.current.send(() => second.promise, done, failed);
+    });
+    await act(async () => first.reject(new Error('offline')));
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Ошибка!', 'Что-то пошло не так');
+    expect(console.warn).toHaveBeenCalledWith('chat like failed: Error: offline');
+    unmount();
+    await act(async () => second.resolve(3));
+    expect(done).not.toHaveBeenCalled();
   });
 });
 

@@ -133,3 +133,31 @@ export function useKeyedSends(what: string, alert: SendFailureAlert = {}): Keyed
 
   return { send };
 }
+
+export interface OverlappingSends {
+  /** Like `SendState.send`, but every call goes, even while earlier ones run. */
+  send: <T>(
+    request: () => Promise<T>,
+    onDone?: (answer: T) => void,
+    onFailed?: (error: unknown) => void,
+  ) => void;
+}
+
+/**
+ * `useSend` for switches where every tap counts (a toggle tapped twice ends where it started; a
+ * later reaction replaces an earlier one): no guard, but the same logging, telling and dropping.
+ */
+export function useOverlappingSends(what: string, alert: SendFailureAlert = {}): OverlappingSends {
+  const open = useOpenRef();
+  const title = alert === false ? undefined : alert.title;
+  const text = alert === false ? undefined : alert.text;
+  const silent = alert === false;
+
+  const send = useCallback<OverlappingSends['send']>(
+    (request, onDone, onFailed) =>
+      runSend(what, silent ? false : { title, text }, open, () => {}, request, onDone, onFailed),
+    [what, silent, title, text, open],
+  );
+
+  return { send };
+}

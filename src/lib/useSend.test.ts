@@ -62,6 +62,33 @@ describe('useSend', () => {
     expect(result.current.pending).toBe(false);
   });
 
+  test('a guard held after a success falls after its time; after a failure at once', async () => {
+    jest.useFakeTimers();
+    try {
+      const request = jest.fn().mockResolvedValueOnce('opened').mockRejectedValueOnce(new Error('offline'));
+      const { result } = renderHook(() => useSend('open', false, { holdAfterDone: 300 }));
+      const tap = () => {
+        let started = false;
+        act(() => {
+          started = result.current.send(request);
+        });
+        return started;
+      };
+      expect(tap()).toBe(true);
+      await act(async () => {});
+      expect(tap()).toBe(false);
+      act(() => jest.advanceTimersByTime(299));
+      expect(tap()).toBe(false);
+      act(() => jest.advanceTimersByTime(1));
+      expect(tap()).toBe(true);
+      await act(async () => {});
+      request.mockResolvedValue('again');
+      expect(tap()).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('an answer or a failure after the screen closed runs nothing and tells nothing', async () => {
     const answer = deferred<string>();
     const failure = deferred<string>();

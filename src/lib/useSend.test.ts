@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { useKeyedSends, useOverlappingSends, useSend } from './useSend';
-import { useTimeout } from './useTimeout';
+import { useTimeout, useTimeouts } from './useTimeout';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -214,6 +214,20 @@ describe('useTimeout', () => {
     unmount();
     jest.advanceTimersByTime(500);
     expect(first).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('steps of useTimeouts each run once, side by side; closing the screen drops those not yet run', () => {
+    const steps = [jest.fn(), jest.fn(), jest.fn()];
+    const { result, unmount } = renderHook(() => useTimeouts());
+    result.current(250, steps[0]);
+    result.current(250, steps[1]);
+    result.current(500, steps[2]);
+    jest.advanceTimersByTime(250);
+    expect(steps.map((step) => step.mock.calls.length)).toEqual([1, 1, 0]);
+    unmount();
+    jest.advanceTimersByTime(500);
+    expect(steps[2]).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });
 });

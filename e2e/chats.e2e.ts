@@ -65,10 +65,19 @@ test('"Показать больше сообщений" brings the older thread
   const shownBox = await oldestShown.boundingBox();
   expect(olderBox!.y).toBeLessThan(shownBox!.y);
 
-  // The third page is the last one: the link goes.
+  // The third page is the last one: the link goes. Its oldest thread sits above the kept view,
+  // past what the list draws, so the list is scrolled up to it.
   await more.scrollIntoViewIfNeeded();
+  const lastPage = app.waitForResponse((r) => r.url().includes('offset_id='));
   await more.click();
-  await expect(thread(app, 'Сколько кругов интервалов делаете в первый раз?')).toHaveCount(1);
+  await lastPage;
+  const oldest = thread(app, 'Сколько кругов интервалов делаете в первый раз?');
+  const listBox = (await app.getByTestId('chat-list').boundingBox())!;
+  await app.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  await expect(async () => {
+    await app.mouse.wheel(0, -2000);
+    await expect(oldest).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
   await expect(app.getByText('Показать больше сообщений')).toHaveCount(0);
 });
 

@@ -84,6 +84,7 @@ describe('useSend', () => {
       await act(async () => {});
       request.mockResolvedValue('again');
       expect(tap()).toBe(true);
+      await act(async () => {});
     } finally {
       jest.useRealTimers();
     }

@@ -1,6 +1,7 @@
 // Metro's defaults, after the icon fonts are cut to the glyphs the app draws: every bundle, web or
 // Android, export or development server, is made with fonts that match the glyph list.
 const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -17,4 +18,6 @@ config.resolver.assetExts.push('avif');
 const cacheRoot = path.join(__dirname, 'node_modules', '.cache');
 config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'metro') })];
 config.fileMapCacheDirectory = path.join(cacheRoot, 'metro-file-map');
+// The file map is written into its folder only if the folder is there.
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 module.exports = config;

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { navigate } from '@/app/navigation';
 import { findCities, getCountries, type GeoItem } from '@/backend/geo';
@@ -7,7 +7,7 @@ import { fetchProfileSettings } from '@/backend/profileSettings';
 import type { ProfileRecord } from '@/backend/user';
 import { logFailure } from '@/lib/log';
 import { useRequest } from '@/lib/useRequest';
-import { useSend } from '@/lib/useSend';
+import { useKeyedSends, useSend } from '@/lib/useSend';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { pickImages } from '@/platform/imagePicker';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -49,7 +49,9 @@ function SettingsForm({ navigation, profile }: Props & { profile: ProfileRecord 
   const [state, setState] = useState<SettingsState>(() => initialSettings(user));
   const [faults, setFaults] = useState<FormField[]>([]);
   const [cities, setCities] = useState<GeoItem[]>([]);
-  const citiesFetching = useRef(false);
+  // One city lookup per country at a time: keystrokes meanwhile are filtered from the cities at
+  // hand, while a newly picked country is looked up at once.
+  const { send: sendLookup } = useKeyedSends('city lookup', false);
   // The store tells the outcome of a save; a second tap while one runs saves nothing.
   const { send: sendSave } = useSend('profile save', false);
   const whileOpen = useWhileOpen();
@@ -62,13 +64,12 @@ function SettingsForm({ navigation, profile }: Props & { profile: ProfileRecord 
 
   const lookUpCities = (countryId: number | null, query: string) => {
     if (countryId === null) return;
-    citiesFetching.current = true;
     // A failed lookup leaves the previous cities.
-    whileOpen(findCities(countryId, query))
-      .then((found) => found && setCities(found))
-      .finally(() => {
-        citiesFetching.current = false;
-      });
+    sendLookup(
+      String(countryId),
+      () => findCities(countryId, query),
+      (found) => found && setCities(found),
+    );
   };
 
   const pickAvatar = async () => {
@@ -161,10 +162,7 @@ function SettingsForm({ navigation, profile }: Props & { profile: ProfileRecord 
           placeholder="Выберите город."
           accessibilityLabel="Город"
           onPick={(city) => change({ city })}
-          onChangeText={(typed) => {
-            // Keystrokes while a lookup runs are filtered from the cities at hand.
-            if (!citiesFetching.current) lookUpCities(state.country.id, typed);
-          }}
+          onChangeText={(typed) => lookUpCities(state.country.id, typed)}
         />
         <BirthDateField date={state.date} onChange={(date) => change({ date })} />
       </View>

@@ -128,6 +128,28 @@ describe('profile settings', () => {
     expect(savedBody()).toMatchObject({ city: 'Нижний Новгород', city_id: 95, country_id: 1 });
   });
 
+  it("a late answer for the country picked before does not replace the new country's cities", async () => {
+    let answerRussia: (value: [number, unknown]) => void = () => undefined;
+    api.onGet(/getCities&country_id=1$/).replyOnce(() => new Promise((resolve) => (answerRussia = resolve)));
+    api.onGet(/getCities/).reply(200, { items: [{ id: 282, title: 'Минск' }] });
+    renderSettings();
+    await settle();
+    const city = screen.getByLabelText('Город');
+    fireEvent(city, 'focus');
+    fireEvent.changeText(city, 'Н');
+    await settle();
+    const country = screen.getByLabelText('Страна');
+    fireEvent(country, 'focus');
+    fireEvent.changeText(country, 'Бел');
+    fireEvent.press(screen.getByLabelText('Беларусь'));
+    await settle();
+    await act(async () => answerRussia([200, { items: [{ id: 95, title: 'Нижний Новгород' }] }]));
+    fireEvent(city, 'focus');
+    fireEvent.changeText(city, '');
+    expect(screen.getByLabelText('Минск')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Нижний Новгород')).toBeNull();
+  });
+
   it('a failed city lookup leaves the cities found before', async () => {
     api
       .onGet(/getCities/)

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { navigate } from '@/app/navigation';
 import { findCities, getCountries, type GeoItem } from '@/backend/geo';
@@ -62,13 +62,16 @@ function SettingsForm({ navigation, profile }: Props & { profile: ProfileRecord 
 
   const change = (update: Partial<SettingsState>) => setState((s) => ({ ...s, ...update }));
 
+  // The country whose cities are asked for last: a late answer for one picked before is dropped.
+  const lookupCountry = useRef<number | null>(null);
   const lookUpCities = (countryId: number | null, query: string) => {
     if (countryId === null) return;
+    lookupCountry.current = countryId;
     // A failed lookup leaves the previous cities.
     sendLookup(
       String(countryId),
       () => findCities(countryId, query),
-      (found) => found && setCities(found),
+      (found) => found && lookupCountry.current === countryId && setCities(found),
     );
   };
 

@@ -77,6 +77,24 @@ async function settle() {
   });
 }
 
+/** The next city lookup whose address matches waits for the test to answer it with these cities. */
+function holdCityLookup(url: RegExp) {
+  let answer: (value: [number, unknown]) => void = () => undefined;
+  api.onGet(url).replyOnce(() => new Promise((resolve) => (answer = resolve)));
+  return (items: { id: number; title: string }[]) => act(async () => answer([200, { items }]));
+}
+
+/** Opens the settings and types a first letter into the city field, which starts a lookup. */
+async function typeCityLetter() {
+  renderSettings();
+  await settle();
+  const city = screen.getByLabelText('Город');
+  fireEvent(city, 'focus');
+  fireEvent.changeText(city, 'Н');
+  await settle();
+  return city;
+}
+
 describe('profile settings', () => {
   it('shows the band card and button by the flags, and the e-mail and code read-only', async () => {
     renderSettings();
@@ -107,19 +125,13 @@ describe('profile settings', () => {
   });
 
   it('starts no city lookup while one runs; the list is filtered from the cities at hand', async () => {
-    let answer: (value: [number, unknown]) => void = () => undefined;
-    api.onGet(/getCities/).replyOnce(() => new Promise((resolve) => (answer = resolve)));
-    renderSettings();
-    await settle();
-    const city = screen.getByLabelText('Город');
-    fireEvent(city, 'focus');
-    fireEvent.changeText(city, 'Н');
-    await settle();
+    const answer = holdCityLookup(/getCities/);
+    const city = await typeCityLetter();
     fireEvent.changeText(city, 'Ни');
     fireEvent.changeText(city, 'Ниж');
     await settle();
     expect(cityLookups()).toHaveLength(1);
-    await act(async () => answer([200, { items: [{ id: 95, title: 'Нижний Новгород' }] }]));
+    await answer([{ id: 95, title: 'Нижний Новгород' }]);
     fireEvent.changeText(city, 'нижн');
     fireEvent.press(screen.getByLabelText('Нижний Новгород'));
     await settle();
@@ -129,21 +141,15 @@ describe('profile settings', () => {
   });
 
   it("a late answer for the country picked before does not replace the new country's cities", async () => {
-    let answerRussia: (value: [number, unknown]) => void = () => undefined;
-    api.onGet(/getCities&country_id=1$/).replyOnce(() => new Promise((resolve) => (answerRussia = resolve)));
+    const answerRussia = holdCityLookup(/getCities&country_id=1$/);
     api.onGet(/getCities/).reply(200, { items: [{ id: 282, title: 'Минск' }] });
-    renderSettings();
-    await settle();
-    const city = screen.getByLabelText('Город');
-    fireEvent(city, 'focus');
-    fireEvent.changeText(city, 'Н');
-    await settle();
+    const city = await typeCityLetter();
     const country = screen.getByLabelText('Страна');
     fireEvent(country, 'focus');
     fireEvent.changeText(country, 'Бел');
     fireEvent.press(screen.getByLabelText('Беларусь'));
     await settle();
-    await act(async () => answerRussia([200, { items: [{ id: 95, title: 'Нижний Новгород' }] }]));
+    await answerRussia([{ id: 95, title: 'Нижний Новгород' }]);
     fireEvent(city, 'focus');
     fireEvent.changeText(city, '');
     expect(screen.getByLabelText('Минск')).toBeOnTheScreen();

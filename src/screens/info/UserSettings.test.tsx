@@ -162,12 +162,7 @@ describe('profile settings', () => {
       .replyOnce(200, { items: [{ id: 95, title: 'Нижний Новгород' }] })
       .onGet(/getCities/)
       .replyOnce(500);
-    renderSettings();
-    await settle();
-    const city = screen.getByLabelText('Город');
-    fireEvent(city, 'focus');
-    fireEvent.changeText(city, 'Н');
-    await settle();
+    const city = await typeCityLetter();
     fireEvent.changeText(city, 'Ни');
     await settle();
     expect(cityLookups()).toHaveLength(2);

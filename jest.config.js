@@ -3,6 +3,10 @@ const transformIgnore =
   'react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs|' +
   'redux|immer|reselect|react-native-tab-view|react-native-pager-view|react-native-popup-menu|@shopify))';
 
+// The transform cache lives in this checkout rather than in a fixed folder of the system's temporary
+// one, so two checkouts testing at once never share a file.
+const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
+
 module.exports = {
   // Tests that sign in load every screen past the sign-in form; on a busy machine the first
   // require of that module graph alone can take several seconds.
@@ -10,6 +14,7 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      cacheDirectory,
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -18,6 +23,7 @@ module.exports = {
     },
     {
       displayName: 'server',
+      cacheDirectory,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.(m?js|tsx?)$': 'babel-jest' },
@@ -27,6 +33,7 @@ module.exports = {
     },
     {
       displayName: 'lint',
+      cacheDirectory,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/lint/**/*.test.js'],
       transform: {},
@@ -34,6 +41,7 @@ module.exports = {
     {
       // The native Android project made from the app config, read as the phone reads it.
       displayName: 'android',
+      cacheDirectory,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/app.config.test.ts'],
       transform: { '\\.tsx?$': 'babel-jest' },

@@ -21,11 +21,26 @@ export interface RunningServer {
 
 /** Starts the reference server on a fresh seeded database, serving the web build. */
 export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
-  const port = await freePort();
+  let port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marathon-e2e-'));
-  const url = `http://127.0.0.1:${port}`;
+  let url = `http://127.0.0.1:${port}`;
   let output = '';
-  let child = await launch();
+  let child = await firstLaunch();
+
+  // Another checkout testing at the same time may take the free port before this server binds it:
+  // then another free one is taken.
+  async function firstLaunch(tries = 5) {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await launch();
+      } catch (error) {
+        if (attempt >= tries || !output.includes('is already in use')) throw error;
+        port = await freePort();
+        url = `http://127.0.0.1:${port}`;
+        output = '';
+      }
+    }
+  }
 
   async function launch() {
     const started = spawnServer(port, dataDir, { CURATOR_DELAY_SECONDS: '0.5', ...env });

@@ -5,6 +5,11 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
+# Every temporary file of this run (tsx's cache, the browsers' profiles, the servers' data, the
+# reports) goes in a folder of its own, so two checkouts testing at once never share one.
+run_tmp=$(mktemp -d)
+trap 'rm -rf "$run_tmp"' EXIT
+export TMPDIR=$run_tmp
 reports=$(mktemp -d)
 failed_steps=()
 
@@ -46,6 +51,4 @@ if [ ${#failed_steps[@]} -gt 0 ]; then
   echo "Failed steps: ${failed_steps[*]}"
 fi
 node scripts/test-summary.mjs "$reports" "${#failed_steps[@]}"
-status=$?
-rm -rf "$reports"
-exit $status
+exit $?

@@ -20,12 +20,13 @@ async function start(port: number, dataDir: string, args: string[] = [], env: Re
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  // Read at each piece of output (an exit ends the wait below), not on a clock.
   const listening = new Promise<void>((resolve) => {
     const check = () => {
-      if (output.includes('Press Ctrl-C') || child.exitCode !== null) resolve();
-      else setTimeout(check, 50);
+      if (output.includes('Press Ctrl-C')) resolve();
     };
-    check();
+    child.stdout.on('data', check);
+    child.stderr.on('data', check);
   });
   await Promise.race([listening, exited]);
   return { child, output: () => output, exited } as Started;

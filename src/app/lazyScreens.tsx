@@ -14,15 +14,12 @@ declare global {
 const prefetchers: (() => unknown)[] = [];
 
 /**
- * Fetches the chunk of the next screens that load on first use, in the background, once the
- * signed-in screens are up: their code is then here when a screen opens, even with the network
- * gone, and none of it runs before it is needed. One chunk a call, so that each script's fetch and
- * registration is a short task of its own; yields whether any chunk is left. Nothing to do on the
- * phone, whose one bundle holds them.
+ * Fetches the chunks of the screens that load on first use, in the background, once the signed-in
+ * screens are up: their code is then here when a screen opens, even with the network gone, and
+ * none of it runs before it is needed. Nothing to do on the phone, whose one bundle holds them.
  */
-export function prefetchNextLazyScreens(): boolean {
-  prefetchers.shift()?.();
-  return prefetchers.length > 0;
+export function prefetchLazyScreens(): void {
+  for (const prefetch of prefetchers.splice(0)) prefetch();
 }
 
 /**

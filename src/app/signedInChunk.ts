@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { logFailure } from '@/lib/log';
 import { importSignedInScreens } from './importSignedInScreens';
-import { prefetchNextLazyScreens } from './lazyScreens';
+import { prefetchLazyScreens } from './lazyScreens';
 
 // The tabs and the routes of every screen past the sign-in form are one async chunk on the web (on
 // the phone Metro inlines it): fetched once, early when a sign-in field first gets focus, at the
@@ -51,11 +51,6 @@ export async function loadSignedInScreens(): Promise<void> {
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
   else run();
-}
-
-/** The first-use screens' chunks, one at each idle moment. */
-function prefetchLazyScreens(): void {
-  if (prefetchNextLazyScreens()) whenIdle(prefetchLazyScreens);
 }
 
 function subscribe(listener: () => void): () => void {

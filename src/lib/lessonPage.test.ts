@@ -1,3 +1,4 @@
+import { spacing } from '@/theme';
 import { absoluteYoutubeSources, blockPage, htmlPage, PAGE_STYLE, videoFrame } from './lessonPage';
 
 describe('lesson page template', () => {
@@ -6,6 +7,15 @@ describe('lesson page template', () => {
     expect(page.startsWith('<style>')).toBe(true);
     expect(page.endsWith('</style><p>Привет</p>')).toBe(true);
     expect(htmlPage(null)).toBe(PAGE_STYLE);
+  });
+
+  it('takes every gap from the spacing scale of the native screens; only line widths are written as they are', () => {
+    const steps = new Set<number>(Object.values(spacing));
+    const gaps = [...PAGE_STYLE.matchAll(/(?<!(?:border-(?:left|top)|height): )\b(\d+)px/g)].map((m) =>
+      Number(m[1]),
+    );
+    expect(gaps.length).toBeGreaterThan(5);
+    expect(gaps.filter((gap) => !steps.has(gap))).toEqual([]);
   });
 
   it.each([

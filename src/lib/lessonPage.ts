@@ -1,23 +1,30 @@
-import { colors, palette } from '@/theme';
+import { colors, palette, spacing } from '@/theme';
 
-/** The style every HTML page of lesson content, articles and menus is shown with. */
+/** A step of the app's scale in CSS pixels (a point of the native styles is a CSS pixel in a web view). */
+const px = (step: number) => `${step}px`;
+const { s, m, l, gutter, loose, xl, xxl } = spacing;
+
+/**
+ * The style every HTML page of lesson content, articles and menus is shown with: gaps from the same
+ * spacing scale as the native screens. Line widths are not gaps and stay as written.
+ */
 export const PAGE_STYLE = `<style>
 * { font-family: sans-serif; }
 html, body { height: 100%; }
-body { margin-left: 8px; margin-right: 8px; }
-p:last-of-type, div:last-of-type { margin-bottom: 20px !important; }
+body { margin-left: ${px(s)}; margin-right: ${px(s)}; }
+p:last-of-type, div:last-of-type { margin-bottom: ${px(loose)} !important; }
 p, ul, ol, li, blockquote b, blockquote strong { word-wrap: break-word; overflow-wrap: break-word; }
 iframe { width: 100%; height: 70vh; }
 img { max-width: 100% !important; height: auto !important; vertical-align: middle; }
-.perform_bottom_ios { text-align: center; margin-top: 35px; }
-.perform_bottom_ios::before { content: ""; display: block; height: 1px; width: 60%; margin: 0 auto 16px; background: ${colors.black}; }
-.perform_bottom_ios img { width: 45% !important; margin-top: 12px; margin-bottom: 25px; }
-blockquote { border-left: 5px solid ${palette.grey100}; padding: 10px 20px; margin: 0 0 20px; }
+.perform_bottom_ios { text-align: center; margin-top: ${px(xxl)}; }
+.perform_bottom_ios::before { content: ""; display: block; height: 1px; width: 60%; margin: 0 auto ${px(l)}; background: ${colors.black}; }
+.perform_bottom_ios img { width: 45% !important; margin-top: ${px(m)}; margin-bottom: ${px(xl)}; }
+blockquote { border-left: 5px solid ${palette.grey100}; padding: ${px(gutter)} ${px(loose)}; margin: 0 0 ${px(loose)}; }
 table.table { width: 100% !important; }
 table.table > thead > tr > th, table.table > thead > tr > td,
 table.table > tbody > tr > th, table.table > tbody > tr > td,
 table.table > tfoot > tr > th, table.table > tfoot > tr > td {
-  padding: 8px; line-height: 1.42857143; vertical-align: top; border-top: 1px solid ${colors.line};
+  padding: ${px(s)}; line-height: 1.42857143; vertical-align: top; border-top: 1px solid ${colors.line};
 }
 .to_chat_anchor { display: none; }
 .sorting_1 { text-align: center; }

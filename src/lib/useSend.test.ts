@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
-import { useKeyedSends, useSend } from './useSend';
-import { useTimeout } from './useTimeout';
+import { useKeyedSends, useOverlappingSends, useSend } from './useSend';
+import { useTimeout, useTimeouts } from './useTimeout';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -60,6 +60,34 @@ describe('useSend', () => {
     expect(again).toBe(false);
     expect(request).toHaveBeenCalledTimes(2);
     expect(result.current.pending).toBe(false);
+  });
+
+  test('a guard held after a success falls after its time; after a failure at once', async () => {
+    jest.useFakeTimers();
+    try {
+      const request = jest.fn().mockResolvedValueOnce('opened').mockRejectedValueOnce(new Error('offline'));
+      const { result } = renderHook(() => useSend('open', false, { holdAfterDone: 300 }));
+      const tap = () => {
+        let started = false;
+        act(() => {
+          started = result.current.send(request);
+        });
+        return started;
+      };
+      expect(tap()).toBe(true);
+      await act(async () => {});
+      expect(tap()).toBe(false);
+      act(() => jest.advanceTimersByTime(299));
+      expect(tap()).toBe(false);
+      act(() => jest.advanceTimersByTime(1));
+      expect(tap()).toBe(true);
+      await act(async () => {});
+      request.mockResolvedValue('again');
+      expect(tap()).toBe(true);
+      await act(async () => {});
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an answer or a failure after the screen closed runs nothing and tells nothing', async () => {
@@ -143,6 +171,27 @@ describe('useKeyedSends', () => {
   });
 });
 
+describe('useOverlappingSends', () => {
+  test('every tap goes while earlier ones run; a failure is told; nothing runs after the close', async () => {
+    const first = deferred<number>();
+    const second = deferred<number>();
+    const done = jest.fn();
+    const failed = jest.fn();
+    const { result, unmount } = renderHook(() => useOverlappingSends('chat like'));
+    act(() => {
+      result.current.send(() => first.promise, done, failed);
+      result.current.send(() => second.promise, done, failed);
+    });
+    await act(async () => first.reject(new Error('offline')));
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Ошибка!', 'Что-то пошло не так');
+    expect(console.warn).toHaveBeenCalledWith('chat like failed: Error: offline');
+    unmount();
+    await act(async () => second.resolve(3));
+    expect(done).not.toHaveBeenCalled();
+  });
+});
+
 describe('useTimeout', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -166,6 +215,20 @@ describe('useTimeout', () => {
     unmount();
     jest.advanceTimersByTime(500);
     expect(first).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('steps of useTimeouts each run once, side by side; closing the screen drops those not yet run', () => {
+    const steps = [jest.fn(), jest.fn(), jest.fn()];
+    const { result, unmount } = renderHook(() => useTimeouts());
+    result.current(250, steps[0]);
+    result.current(250, steps[1]);
+    result.current(500, steps[2]);
+    jest.advanceTimersByTime(250);
+    expect(steps.map((step) => step.mock.calls.length)).toEqual([1, 1, 0]);
+    unmount();
+    jest.advanceTimersByTime(500);
+    expect(steps[2]).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });
 });

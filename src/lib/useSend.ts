@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { showSendFailure } from '@/widgets/sendFailure';
 import { logFailure } from './log';
+import { useTimeout } from './useTimeout';
 import { useOpenRef } from './useWhileOpen';
 
 /** How a failed send is told: the alert's title and text, or `false` for a screen that tells it itself. */
@@ -24,6 +25,11 @@ export interface SendState {
 export interface SendOptions {
   /** The screen closes after a success: until it has, every later send is refused. */
   closesOnDone?: boolean;
+  /**
+   * After a success the guard stays this long (a tap that navigated: a second tap of a double tap
+   * opens nothing); after a failure it falls at once.
+   */
+  holdAfterDone?: number;
 }
 
 /**
@@ -68,11 +74,12 @@ function runSend<T>(
 export function useSend(
   what: string,
   alert: SendFailureAlert = {},
-  { closesOnDone = false }: SendOptions = {},
+  { closesOnDone = false, holdAfterDone }: SendOptions = {},
 ): SendState {
   const [pending, setPending] = useState(false);
   const running = useRef(false);
   const open = useOpenRef();
+  const { arm: armHold } = useTimeout();
   const title = alert === false ? undefined : alert.title;
   const text = alert === false ? undefined : alert.text;
   const silent = alert === false;
@@ -87,16 +94,22 @@ export function useSend(
         running.current = false;
         if (open.current) setPending(false);
       };
-      const done = closesOnDone
+      const held = closesOnDone || holdAfterDone !== undefined;
+      const done = held
         ? (answer: Parameters<NonNullable<typeof onDone>>[0]) => {
             running.current = true;
+            if (!closesOnDone && holdAfterDone !== undefined) {
+              armHold(holdAfterDone, () => {
+                running.current = false;
+              });
+            }
             onDone?.(answer);
           }
         : onDone;
       runSend(what, silent ? false : { title, text }, open, release, request, done, onFailed);
       return true;
     },
-    [what, silent, title, text, closesOnDone, open],
+    [what, silent, title, text, closesOnDone, holdAfterDone, open, armHold],
   );
 
   return { pending, send };
@@ -128,6 +141,34 @@ export function useKeyedSends(what: string, alert: SendFailureAlert = {}): Keyed
       runSend(what, silent ? false : { title, text }, open, release, request, onDone, onFailed);
       return true;
     },
+    [what, silent, title, text, open],
+  );
+
+  return { send };
+}
+
+export interface OverlappingSends {
+  /** Like `SendState.send`, but every call goes, even while earlier ones run. */
+  send: <T>(
+    request: () => Promise<T>,
+    onDone?: (answer: T) => void,
+    onFailed?: (error: unknown) => void,
+  ) => void;
+}
+
+/**
+ * `useSend` for switches where every tap counts (a toggle tapped twice ends where it started; a
+ * later reaction replaces an earlier one): no guard, but the same logging, telling and dropping.
+ */
+export function useOverlappingSends(what: string, alert: SendFailureAlert = {}): OverlappingSends {
+  const open = useOpenRef();
+  const title = alert === false ? undefined : alert.title;
+  const text = alert === false ? undefined : alert.text;
+  const silent = alert === false;
+
+  const send = useCallback<OverlappingSends['send']>(
+    (request, onDone, onFailed) =>
+      runSend(what, silent ? false : { title, text }, open, () => {}, request, onDone, onFailed),
     [what, silent, title, text, open],
   );
 

@@ -27,3 +27,25 @@ export function useTimeout(): Timeout {
   useEffect(() => clear, [clear]);
   return { arm, clear };
 }
+
+/**
+ * Delayed steps that do not replace each other (a search after each keystroke): each runs once after
+ * its delay, and closing the screen drops every one not yet run.
+ */
+export function useTimeouts(): (ms: number, step: () => void) => void {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+  return useCallback((ms: number, step: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      step();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+}

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 import { Alert, Text } from 'react-native';
@@ -52,6 +52,21 @@ describe('login screen', () => {
     expect(screen.queryByText('Войти')).toBeNull();
     await screen.findByText('вкладки', {}, SIGNED_IN_LOAD);
     expect(JSON.parse(plain.history.post[0].data)).toEqual({ username: '', password: '' });
+  });
+
+  it('signs in once for Enter and a tap before the indicator shows, and may sign in again after a refusal', async () => {
+    plain.onPost(/authenticate$/).reply(401, {});
+    renderLogin();
+    const password = await screen.findByPlaceholderText('Пароль');
+    const button = screen.getByText('Войти');
+    act(() => {
+      fireEvent(password, 'submitEditing');
+      fireEvent.press(button);
+    });
+    await screen.findByText('Войти');
+    expect(plain.history.post).toHaveLength(1);
+    fireEvent.press(screen.getByText('Войти'));
+    await waitFor(() => expect(plain.history.post).toHaveLength(2));
   });
 
   it('sends what was typed untrimmed and keeps the form after a refusal', async () => {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { enterApp } from '@/app/landing';
 import type { RootStackParamList } from '@/app/routes';
@@ -7,6 +7,7 @@ import { loadSignedInScreens, prefetchSignedInScreens } from '@/app/signedInChun
 import { httpLibrary } from '@/backend/client';
 import { settings } from '@/backend/settings';
 import { logFailure } from '@/lib/log';
+import { useSend } from '@/lib/useSend';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { showAlert } from '@/platform/alert';
 import { openExternalUrl } from '@/platform/openUrl';
@@ -35,8 +36,10 @@ export function AuthScreen({ navigation }: Props) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(true);
-  // Enter and a tap in quick succession, before the indicator shows, still sign in once.
-  const signingIn = useRef(false);
+  // Enter and a tap in quick succession, before the indicator shows, still sign in once; the store
+  // tells a refused sign-in itself. The guard falls once the token step ends, before the profile.
+  const { send: sendSignIn } = useSend('sign-in', false);
+  const { send: sendEntry } = useSend('profile or screens fetch after sign-in', false);
 
   useEffect(() => {
     (async () => {
@@ -65,24 +68,18 @@ export function AuthScreen({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const handleLogin = async () => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    let signedIn: boolean;
-    try {
-      signedIn = await dispatch(getUserToken(username, password));
-    } finally {
-      signingIn.current = false;
-    }
-    if (!signedIn) return;
-    try {
-      await whileOpen(Promise.all([dispatch(getUserData()), loadSignedInScreens()]));
-    } catch (error) {
-      logFailure('profile or screens fetch after sign-in failed', error);
-      showAlert('Ошибка!', 'Что-то пошло не так');
-      return;
-    }
-    enterApp(navigation);
+  const handleLogin = () => {
+    sendSignIn(
+      () => dispatch(getUserToken(username, password)),
+      (signedIn) => {
+        if (!signedIn) return;
+        sendEntry(
+          () => Promise.all([dispatch(getUserData()), loadSignedInScreens()]),
+          () => enterApp(navigation),
+          () => showAlert('Ошибка!', 'Что-то пошло не так'),
+        );
+      },
+    );
   };
 
   // Separate keyed roots: without keys the browser reuses the splash logo's node as the form's

@@ -1,7 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { findCities, type GeoItem } from '@/backend/geo';
+import { useTimeouts } from '@/lib/useTimeout';
+import { useOpenRef } from '@/lib/useWhileOpen';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { TextField } from '@/widgets/TextField';
 import { colors, spacing } from '@/theme';
@@ -32,18 +34,9 @@ const keyExtractor = (item: GeoItem) => String(item.id);
 export function SortedList({ mode, items, countryId, loading, onChoose, searchCities = findCities }: Props) {
   const [shown, setShown] = useState(items);
   const [typed, setTyped] = useState('');
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useTimeouts();
+  const open = useOpenRef();
   const latest = useRef(0);
-
-  useEffect(() => {
-    const pending = timers.current;
-    const answers = latest;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-      answers.current++;
-    };
-  }, []);
 
   const onChange = (value: string) => {
     setTyped(value);
@@ -53,15 +46,13 @@ export function SortedList({ mode, items, countryId, loading, onChoose, searchCi
     }
     if (countryId === null) return;
     const mine = ++latest.current;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
+    later(CITY_SEARCH_DELAY_MS, () => {
       void searchCities(countryId, value).then((found) => {
-        // An answer for an older text would replace the one the person is looking at; a failed
-        // lookup leaves the cities shown.
-        if (mine === latest.current && found) setShown(found);
+        // An answer for an older text would replace the one the person is looking at, and one for a
+        // closed list has nowhere to go; a failed lookup leaves the cities shown.
+        if (open.current && mine === latest.current && found) setShown(found);
       });
-    }, CITY_SEARCH_DELAY_MS);
-    timers.current.add(timer);
+    });
   };
 
   if (loading) return <CenteredIndicator />;

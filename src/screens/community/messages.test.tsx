@@ -21,6 +21,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('@/testing/mocks').listWindow(4000, 60),
 );
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+// The list measures and redraws itself on frames and timers: on a fake clock they run inside the
+// test kit's waits, never between a test's steps.
+jest.useFakeTimers();
 
 const api = mockBackend();
 beforeEach(() => {

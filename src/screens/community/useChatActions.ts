@@ -7,10 +7,7 @@ import {
   type ChatTarget,
   type ChatThread,
 } from '@/backend/chat';
-import { logFailure } from '@/lib/log';
-import { showSendFailure } from '@/widgets/sendFailure';
-import { useSend } from '@/lib/useSend';
-import { useWhileOpen } from '@/lib/useWhileOpen';
+import { useOverlappingSends, useSend } from '@/lib/useSend';
 import type { SendMessagesHandle } from '@/widgets/SendMessages';
 import type { CommentActions } from './ChatThreadView';
 import {
@@ -55,7 +52,9 @@ export function useChatActions({
   const [message, setMessage] = useState('');
   const [reply, setReply] = useState<ReplyTarget | null>(null);
   const { pending: commentSending, send: sendOnce } = useSend('chat comment send');
-  const whileOpen = useWhileOpen();
+  // A removal says nothing when it fails; a refused like says why.
+  const { send: sendRemoval } = useOverlappingSends('chat comment removal', false);
+  const { send: sendLike } = useOverlappingSends('chat like');
 
   const draft = useBarDraft('chat/' + chatKey, barShown, (text) => {
     bar.current?.setText(text);
@@ -96,25 +95,22 @@ export function useChatActions({
         setReply(replyTargetOf(comment));
       },
       remove: (id: number) => {
-        whileOpen(removeChatComment(target, id)).then(
+        sendRemoval(
+          () => removeChatComment(target, id),
           () => setItems((threads) => withoutComment(threads, id)),
-          (error: unknown) => logFailure('chat comment removal failed', error),
         );
       },
       like: (id: number) => {
-        whileOpen(toggleChatLike(id)).then(
+        sendLike(
+          () => toggleChatLike(id),
           (count) => setItems((threads) => withLikeToggled(threads, id, count)),
-          (error: unknown) => {
-            logFailure('chat like failed', error);
-            showSendFailure(error);
-          },
         );
       },
       expand: (threadId: number) => setItems((threads) => withThreadExpanded(threads, threadId)),
     }),
     // The target is read through its key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [chatKey, setItems, whileOpen],
+    [chatKey, setItems, sendRemoval, sendLike],
   );
 
   const typed = (value: string) => {

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { composeMail } from '@/platform/mailComposer';
 import { REPORT_SUBJECT, sendErrorReport } from './SendEmail';
@@ -12,8 +13,6 @@ beforeEach(() => {
   compose.mockReset();
   alert.mockClear();
 });
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the error report', () => {
   it('names the version the app is built as in its subject', () => {
@@ -47,7 +46,8 @@ describe('the error report', () => {
     const close = jest.fn();
     sendErrorReport(REPORT_SUBJECT, 'Не открывается чат', close);
     expect(close).toHaveBeenCalled();
-    await flush();
-    expect(alert).toHaveBeenCalledWith('Ошибка!', 'Что-то пошло не так!', expect.anything());
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Ошибка!', 'Что-то пошло не так!', expect.anything()),
+    );
   });
 });

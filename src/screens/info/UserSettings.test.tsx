@@ -77,6 +77,24 @@ async function settle() {
   });
 }
 
+/** The next city lookup whose address matches waits for the test to answer it with these cities. */
+function holdCityLookup(url: RegExp) {
+  let answer: (value: [number, unknown]) => void = () => undefined;
+  api.onGet(url).replyOnce(() => new Promise((resolve) => (answer = resolve)));
+  return (items: { id: number; title: string }[]) => act(async () => answer([200, { items }]));
+}
+
+/** Opens the settings and types a first letter into the city field, which starts a lookup. */
+async function typeCityLetter() {
+  renderSettings();
+  await settle();
+  const city = screen.getByLabelText('Город');
+  fireEvent(city, 'focus');
+  fireEvent.changeText(city, 'Н');
+  await settle();
+  return city;
+}
+
 describe('profile settings', () => {
   it('shows the band card and button by the flags, and the e-mail and code read-only', async () => {
     renderSettings();
@@ -107,19 +125,13 @@ describe('profile settings', () => {
   });
 
   it('starts no city lookup while one runs; the list is filtered from the cities at hand', async () => {
-    let answer: (value: [number, unknown]) => void = () => undefined;
-    api.onGet(/getCities/).replyOnce(() => new Promise((resolve) => (answer = resolve)));
-    renderSettings();
-    await settle();
-    const city = screen.getByLabelText('Город');
-    fireEvent(city, 'focus');
-    fireEvent.changeText(city, 'Н');
-    await settle();
+    const answer = holdCityLookup(/getCities/);
+    const city = await typeCityLetter();
     fireEvent.changeText(city, 'Ни');
     fireEvent.changeText(city, 'Ниж');
     await settle();
     expect(cityLookups()).toHaveLength(1);
-    await act(async () => answer([200, { items: [{ id: 95, title: 'Нижний Новгород' }] }]));
+    await answer([{ id: 95, title: 'Нижний Новгород' }]);
     fireEvent.changeText(city, 'нижн');
     fireEvent.press(screen.getByLabelText('Нижний Новгород'));
     await settle();
@@ -128,18 +140,29 @@ describe('profile settings', () => {
     expect(savedBody()).toMatchObject({ city: 'Нижний Новгород', city_id: 95, country_id: 1 });
   });
 
+  it("a late answer for the country picked before does not replace the new country's cities", async () => {
+    const answerRussia = holdCityLookup(/getCities&country_id=1$/);
+    api.onGet(/getCities/).reply(200, { items: [{ id: 282, title: 'Минск' }] });
+    const city = await typeCityLetter();
+    const country = screen.getByLabelText('Страна');
+    fireEvent(country, 'focus');
+    fireEvent.changeText(country, 'Бел');
+    fireEvent.press(screen.getByLabelText('Беларусь'));
+    await settle();
+    await answerRussia([{ id: 95, title: 'Нижний Новгород' }]);
+    fireEvent(city, 'focus');
+    fireEvent.changeText(city, '');
+    expect(screen.getByLabelText('Минск')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Нижний Новгород')).toBeNull();
+  });
+
   it('a failed city lookup leaves the cities found before', async () => {
     api
       .onGet(/getCities/)
       .replyOnce(200, { items: [{ id: 95, title: 'Нижний Новгород' }] })
       .onGet(/getCities/)
       .replyOnce(500);
-    renderSettings();
-    await settle();
-    const city = screen.getByLabelText('Город');
-    fireEvent(city, 'focus');
-    fireEvent.changeText(city, 'Н');
-    await settle();
+    const city = await typeCityLetter();
     fireEvent.changeText(city, 'Ни');
     await settle();
     expect(cityLookups()).toHaveLength(2);

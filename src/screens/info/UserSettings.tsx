@@ -7,7 +7,7 @@ import { fetchProfileSettings } from '@/backend/profileSettings';
 import type { ProfileRecord } from '@/backend/user';
 import { logFailure } from '@/lib/log';
 import { useRequest } from '@/lib/useRequest';
-import { useSend } from '@/lib/useSend';
+import { useKeyedSends, useSend } from '@/lib/useSend';
 import { useWhileOpen } from '@/lib/useWhileOpen';
 import { pickImages } from '@/platform/imagePicker';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -49,7 +49,9 @@ function SettingsForm({ navigation, profile }: Props & { profile: ProfileRecord 
   const [state, setState] = useState<SettingsState>(() => initialSettings(user));
   const [faults, setFaults] = useState<FormField[]>([]);
   const [cities, setCities] = useState<GeoItem[]>([]);
-  const citiesFetching = useRef(false);
+  // One city lookup per country at a time: keystrokes meanwhile are filtered from the cities at
+  // hand, while a newly picked country is looked up at once.
+  const { send: sendLookup } = useKeyedSends('city lookup', false);
   // The store tells the outcome of a save; a second tap while one runs saves nothing.
   const { send: sendSave } = useSend('profile save', false);
   const whileOpen = useWhileOpen();
@@ -60,15 +62,17 @@ function SettingsForm({ navigation, profile }: Props & { profile: ProfileRecord 
 
   const change = (update: Partial<SettingsState>) => setState((s) => ({ ...s, ...update }));
 
+  // The country whose cities are asked for last: a late answer for one picked before is dropped.
+  const lookupCountry = useRef<number | null>(null);
   const lookUpCities = (countryId: number | null, query: string) => {
     if (countryId === null) return;
-    citiesFetching.current = true;
+    lookupCountry.current = countryId;
     // A failed lookup leaves the previous cities.
-    whileOpen(findCities(countryId, query))
-      .then((found) => found && setCities(found))
-      .finally(() => {
-        citiesFetching.current = false;
-      });
+    sendLookup(
+      String(countryId),
+      () => findCities(countryId, query),
+      (found) => found && lookupCountry.current === countryId && setCities(found),
+    );
   };
 
   const pickAvatar = async () => {
@@ -161,10 +165,7 @@ function SettingsForm({ navigation, profile }: Props & { profile: ProfileRecord 
           placeholder="Выберите город."
           accessibilityLabel="Город"
           onPick={(city) => change({ city })}
-          onChangeText={(typed) => {
-            // Keystrokes while a lookup runs are filtered from the cities at hand.
-            if (!citiesFetching.current) lookUpCities(state.country.id, typed);
-          }}
+          onChangeText={(typed) => lookUpCities(state.country.id, typed)}
         />
         <BirthDateField date={state.date} onChange={(date) => change({ date })} />
       </View>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { searchArticles } from '@/backend/knowledge';
 import { logFailure } from '@/lib/log';
+import { useOpenRef } from '@/lib/useWhileOpen';
 import {
   answered,
   failed,
@@ -19,7 +20,7 @@ import {
 export function useArticleSearch(type: string) {
   const [state, setState] = useState<ArticleSearchState>(initialArticleSearch);
   const current = useRef(state);
-  const live = useRef(true);
+  const live = useOpenRef();
 
   const update = useCallback((next: ArticleSearchState) => {
     current.current = next;
@@ -41,15 +42,11 @@ export function useArticleSearch(type: string) {
         },
       );
     },
-    [type, update],
+    [type, update, live],
   );
 
   useEffect(() => {
-    live.current = true;
     run(search(current.current, ''));
-    return () => {
-      live.current = false;
-    };
   }, [run]);
 
   return {

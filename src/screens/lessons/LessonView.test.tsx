@@ -13,6 +13,9 @@ import { mockBackend } from '@/testing/backendMock';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/openUrl', () => ({ openExternalUrl: jest.fn() }));
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+// The tab bar's list and the tab view batch their redraws on timers: on a fake clock they run inside
+// the test kit's waits, never between a test's steps.
+jest.useFakeTimers();
 
 const api = mockBackend();
 

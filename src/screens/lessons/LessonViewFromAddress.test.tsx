@@ -6,6 +6,9 @@ import { LessonView, lessonViewOptions } from './LessonView';
 import { mockBackend } from '@/testing/backendMock';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+// The tab bar's list batches its redraws on a timer: on a fake clock it runs inside the test kit's
+// waits, never between a test's steps.
+jest.useFakeTimers();
 const api = mockBackend();
 const Stack = createNativeStackNavigator();
 

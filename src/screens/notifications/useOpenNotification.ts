@@ -1,10 +1,9 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { replaceCurrentScreen } from '@/app/navigation';
 import { fetchLesson } from '@/backend/lessons';
 import type { NotificationRecord } from '@/backend/notifications';
 import { logFailure } from '@/lib/log';
-import { useTimeout } from '@/lib/useTimeout';
-import { useWhileOpen } from '@/lib/useWhileOpen';
+import { useSend } from '@/lib/useSend';
 import { showAlert } from '@/platform/alert';
 import { getNotiType, LESSON_TARGETS } from './notificationKinds';
 import { handleNotificationNav, NOTIFICATION_ROUTE_KEY } from './notificationNav';
@@ -19,38 +18,30 @@ export const NAVIGATION_GUARD_MS = 300;
 export function useOpenNotification(navigation: {
   dispatch: (action: ReturnType<typeof replaceCurrentScreen>) => void;
 }) {
-  const whileOpen = useWhileOpen();
-  const isNavigating = useRef(false);
-  const { arm } = useTimeout();
+  // A lesson that arrives after the screen closed opens nothing.
+  const { send } = useSend('notification lesson load', false, {
+    holdAfterDone: NAVIGATION_GUARD_MS,
+  });
 
   return useCallback(
-    async (noti: NotificationRecord) => {
-      if (isNavigating.current) return;
+    (noti: NotificationRecord) => {
       const { route } = getNotiType(noti.type);
       if (!route) return;
       // A lesson's screens cannot open without the lesson.
       if (LESSON_TARGETS.includes(route) && !noti.lesson_id) return;
-      isNavigating.current = true;
-      let params;
-      try {
-        // A lesson that arrives after the screen closed opens nothing.
-        params = await whileOpen(handleNotificationNav(noti, fetchLesson));
-      } catch (error) {
-        logFailure('the lesson of a notification could not be loaded', error);
-        isNavigating.current = false;
-        showAlert('Ошибка!', 'Не удалось открыть задание');
-        return;
-      }
-      try {
-        // Routes not registered yet leave the action unhandled; the list keeps working.
-        navigation.dispatch(replaceCurrentScreen(route, { ...params }, NOTIFICATION_ROUTE_KEY));
-      } catch (error) {
-        logFailure('navigation from a notification failed', error);
-      }
-      arm(NAVIGATION_GUARD_MS, () => {
-        isNavigating.current = false;
-      });
+      send(
+        () => handleNotificationNav(noti, fetchLesson),
+        (params) => {
+          try {
+            // Routes not registered yet leave the action unhandled; the list keeps working.
+            navigation.dispatch(replaceCurrentScreen(route, { ...params }, NOTIFICATION_ROUTE_KEY));
+          } catch (error) {
+            logFailure('navigation from a notification failed', error);
+          }
+        },
+        () => showAlert('Ошибка!', 'Не удалось открыть задание'),
+      );
     },
-    [navigation, whileOpen, arm],
+    [navigation, send],
   );
 }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { logFailure } from '@/lib/log';
+import { useSend } from '@/lib/useSend';
 import { showAlert } from '@/platform/alert';
 import { CameraPreview, type CameraFacing, type CameraHandle } from '@/platform/camera';
 import { requestSavePermission, savePicture } from '@/platform/gallery';
@@ -19,12 +20,11 @@ const photoName = () => `photo-${new Date().toISOString().replace(/[:.]/g, '-')}
 /** The camera: live picture, level, a faint framing overlay, a delayed shot into the gallery. */
 export function PhotoAccelerometer() {
   const [layoutPhoto, setLayoutPhoto] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
   const [cameraType, setCameraType] = useState<CameraFacing>('back');
   const { timer, countdown } = useSnapCountdown();
   const camera = useRef<CameraHandle>(null);
   // The lock is taken at the tap itself, before any state update could be drawn.
-  const shooting = useRef(false);
+  const { pending: loading, send: sendShot } = useSend('photo shot');
 
   async function toggleOverlay() {
     if (layoutPhoto) {
@@ -39,27 +39,21 @@ export function PhotoAccelerometer() {
     }
   }
 
-  async function takePicture() {
-    if (shooting.current) return;
-    shooting.current = true;
-    try {
-      const granted = await requestSavePermission();
-      setLoading(true);
-      const counted = await countdown.snap();
-      // Nothing is taken without the permission or a running camera, and nothing is said.
-      if (!counted || !granted || !camera.current?.isReady()) return;
-      try {
+  function takePicture() {
+    sendShot(
+      async () => {
+        const granted = await requestSavePermission();
+        const counted = await countdown.snap();
+        // Nothing is taken without the permission or a running camera, and nothing is said.
+        if (!counted || !granted || !camera.current?.isReady()) return false;
         const picture = await camera.current.takePicture();
         await savePicture(picture, photoName());
-        showAlert('Успешно!', 'Фото помещено в галерею!');
-      } catch (error) {
-        logFailure('the photo could not be taken or saved', error);
-        showAlert('Ошибка!', 'Что-то пошло не так');
-      }
-    } finally {
-      shooting.current = false;
-      setLoading(false);
-    }
+        return true;
+      },
+      (saved) => {
+        if (saved) showAlert('Успешно!', 'Фото помещено в галерею!');
+      },
+    );
   }
 
   return (
@@ -93,7 +87,7 @@ export function PhotoAccelerometer() {
           accessibilityState={{ busy: loading }}
           aria-busy={loading}
           hitSlop={8}
-          onPress={() => void takePicture()}
+          onPress={takePicture}
           style={({ pressed }) => [styles.shutter, pressed && styles.pressed]}
         >
           {loading ? (

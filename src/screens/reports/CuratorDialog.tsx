@@ -10,15 +10,13 @@ import {
   type LessonGroup,
   type ReactionSlug,
 } from '@/backend/curatorReview';
-import { logFailure } from '@/lib/log';
 import { orderedValues } from '@/lib/memberOrder';
 import { usePagedList } from '@/lib/usePagedList';
 import { useTimeout } from '@/lib/useTimeout';
-import { useWhileOpen } from '@/lib/useWhileOpen';
+import { useOverlappingSends } from '@/lib/useSend';
 import { PictureViewer } from '@/platform/PictureViewer';
 import { GreenButton } from '@/widgets/GreenButton';
 import { PagedList } from '@/widgets/PagedList';
-import { showSendFailure } from '@/widgets/sendFailure';
 import { AcceptedFiles } from './AcceptedFiles';
 import { DialogMessageView } from './DialogMessageView';
 import { GroupHeader } from './GroupHeader';
@@ -47,7 +45,7 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
   const [viewed, setViewed] = useState<string | null>(null);
   const listRef = useRef<FlashListRef<LessonGroup>>(null);
   const { arm: armScroll, clear: clearScroll } = useTimeout();
-  const whileOpen = useWhileOpen();
+  const { send: sendReaction } = useOverlappingSends('reaction');
 
   /** A stored reaction that comes with a load wins over what taps made. */
   const takeStoredReactions = useCallback((received: LessonGroup[]) => {
@@ -115,19 +113,17 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
         navigate(navigation, 'SendComplaint', { slug: 'warning', comment_id: message.id });
       } else {
         // The bar has changed already; a refused reaction goes back to what it was, and says so.
-        const rating = rateCurator({ slug: effect.slug, comment_id: message.id }).catch((error: unknown) => {
-          logFailure('reaction failed', error);
-          throw error;
-        });
-        whileOpen(rating).catch((error: unknown) => {
-          setReactions((current) =>
-            current[message.id] === active ? { ...current, [message.id]: previous } : current,
-          );
-          showSendFailure(error);
-        });
+        sendReaction(
+          () => rateCurator({ slug: effect.slug, comment_id: message.id }),
+          undefined,
+          () =>
+            setReactions((current) =>
+              current[message.id] === active ? { ...current, [message.id]: previous } : current,
+            ),
+        );
       }
     },
-    [navigation, reactions, whileOpen],
+    [navigation, reactions, sendReaction],
   );
 
   const toggleTickets = useCallback((lessonId: number) => {

@@ -21,6 +21,7 @@ const GROW_MS = 300;
 export function ReactionBar({ active, onTap, pulse }: Props) {
   const [grown, setGrown] = useState<ReactionSlug | null>(null);
   const { arm } = useTimeout();
+  const { arm: armStart, clear: clearStart } = useTimeout();
 
   const grow = (slug: ReactionSlug) => {
     setGrown(slug);
@@ -31,9 +32,9 @@ export function ReactionBar({ active, onTap, pulse }: Props) {
   };
 
   useEffect(() => {
-    if (!pulse || !active) return;
-    const start = setTimeout(() => grow(active), 0);
-    return () => clearTimeout(start);
+    // A start not yet run belongs to the previous reaction.
+    clearStart();
+    if (pulse && active) armStart(0, () => grow(active));
     // Only a new stored reaction starts it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pulse]);

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState } from 'react-native';
+import { useTimeout } from '@/lib/useTimeout';
 import { untilMidnight } from './diaryRules';
 
 // A little past midnight, so that the clock read then is surely on the new day.
@@ -14,24 +15,17 @@ export function useDayTurn(check: () => void): void {
   useLayoutEffect(() => {
     latest.current = check;
   });
+  const { arm } = useTimeout();
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      timer = setTimeout(
-        () => {
-          latest.current();
-          arm();
-        },
-        untilMidnight(new Date()) + PAST_MIDNIGHT_MS,
-      );
-    };
-    arm();
+    const armNext = () =>
+      arm(untilMidnight(new Date()) + PAST_MIDNIGHT_MS, () => {
+        latest.current();
+        armNext();
+      });
+    armNext();
     const front = AppState.addEventListener('change', (state) => {
       if (state === 'active') latest.current();
     });
-    return () => {
-      clearTimeout(timer);
-      front.remove();
-    };
-  }, []);
+    return () => front.remove();
+  }, [arm]);
 }

@@ -1,5 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
@@ -15,6 +15,7 @@ import { oddAnswer, sampleReply, typeSwaps, type OddReply } from './oddAnswer';
 import samples from './sampleAnswers.json';
 import { mockBackend } from '../backendMock';
 import { quietConsole } from '../quietConsole';
+import { settle } from '../settle';
 
 // React reports the errors a boundary catches; the boundary's own text is what the test looks for.
 const { warn } = quietConsole();
@@ -44,13 +45,34 @@ function stateFor(entry: ScreenEntry) {
   }
 }
 
-/** Lets every request and the renders after it finish. */
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+// A screen still asking or redrawing after this many rounds never comes to rest: that is a fault.
+const MAX_ROUNDS = 40;
+
+type Drawn = ReturnType<typeof screen.toJSON>;
+
+/** The shape and the texts of what is drawn (props may hold navigation objects that cannot be read). */
+function outline(node: Drawn): string {
+  if (node === null) return '';
+  if (typeof node === 'string') return JSON.stringify(node);
+  if (Array.isArray(node)) return node.map(outline).join(',');
+  return `${node.type}(${(node.children ?? []).map(outline).join(',')})`;
+}
+
+/** How far the screen has got: what it has asked the backend and what it draws. */
+function progress(): string {
+  return `${api.history.length}:${outline(screen.toJSON())}`;
+}
+
+/** Waits until every request and the renders after it have run: a round that changes nothing. */
+async function settleScreen() {
+  let before = progress();
+  for (let round = 0; round < MAX_ROUNDS; round++) {
+    await settle();
+    const now = progress();
+    if (now === before) return;
+    before = now;
   }
+  throw new Error(`the screen was still changing after ${MAX_ROUNDS} rounds`);
 }
 
 /** Mounts the app's own navigator, signed in, with the entry's screen open and every answer odd. */
@@ -81,7 +103,7 @@ async function showWith(entry: ScreenEntry, replies: OddReply[]) {
       </Provider>
     </MenuProvider>,
   );
-  await settle();
+  await settleScreen();
   return view;
 }
 

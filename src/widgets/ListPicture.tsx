@@ -1,12 +1,7 @@
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Image } from 'react-native';
+import type { ListPictureProps } from './ListPicture.types';
 
-export interface ListPictureProps {
-  /** A remote address or a built-in picture. */
-  source: ImageSourcePropType;
-  /** Must give the width and the height: the picture is drawn at that size, never measured. */
-  style: StyleProp<ImageStyle>;
-  testID?: string;
-}
+export type { ListPictureProps } from './ListPicture.types';
 
 /** A fixed-size picture in a row of a long list; on the web a plain image (ListPicture.web.tsx). */
 export function ListPicture({ source, style, testID }: ListPictureProps) {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
-import type { ListPictureProps } from './ListPicture';
+import type { ListPictureProps } from './ListPicture.types';
 
-export type { ListPictureProps } from './ListPicture';
+export type { ListPictureProps } from './ListPicture.types';
 
 function uriOf(source: ListPictureProps['source']): string | undefined {
   const resolved = Image.resolveAssetSource(source);

@@ -74,6 +74,14 @@ function renderApp() {
   );
 }
 
+// The tab view clears its previous screen on a timer after each switch; on the fake clock that
+// timer runs inside the test rather than after it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('navigate', () => {
   it('opens the lessons tab from the login screen, and a lesson inside that tab', async () => {
     renderApp();

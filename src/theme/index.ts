@@ -1,3 +1,12 @@
 export { palette } from './palette';
 export { colors } from './colors';
-export { circle, fontSize, fontWeight, iconSize, radius, spacing, touchTarget } from './scales';
+export {
+  circle,
+  fontSize,
+  fontWeight,
+  iconSize,
+  radius,
+  spacing,
+  touchTarget,
+  touchTargetBox,
+} from './scales';

@@ -87,3 +87,11 @@ export function circle(size: number) {
 
 /** The least a control measures each way, so that a finger finds it: 44 px in a browser, 48 dp on a phone. */
 export const touchTarget = Platform.OS === 'web' ? 44 : 48;
+
+/** A small control (a menu's "•••") centred in a box of at least the touch target. */
+export const touchTargetBox = {
+  minWidth: touchTarget,
+  minHeight: touchTarget,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

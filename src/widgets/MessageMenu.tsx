@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { Menu, MenuTrigger } from 'react-native-popup-menu';
-import { colors, fontSize, spacing, touchTarget } from '@/theme';
+import { colors, fontSize, spacing, touchTargetBox } from '@/theme';
 import { Text } from './Text';
 
 /**
@@ -31,12 +31,7 @@ export function MessageMenu({ children }: { children: ReactNode }) {
 }
 
 const triggerStyles = {
-  triggerWrapper: {
-    minWidth: touchTarget,
-    minHeight: touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  triggerWrapper: touchTargetBox,
   triggerText: { fontSize: fontSize.body, color: colors.grey, paddingHorizontal: spacing.compact },
   TriggerTouchableComponent: Pressable,
 } as const;

@@ -4,7 +4,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-m
 import { IconButton } from '@/widgets/IconButton';
 import { ProgressBar } from '@/widgets/ProgressBar';
 import { TextField } from '@/widgets/TextField';
-import { colors, fontSize, fontWeight, radius, spacing, touchTarget } from '@/theme';
+import { colors, fontSize, fontWeight, radius, spacing, touchTargetBox } from '@/theme';
 import {
   barFraction,
   pendingProgress,
@@ -123,12 +123,7 @@ export function ChallengeCard({ item, row, onRowChange, onConfirm, onPickTime, o
 }
 
 const triggerStyles = {
-  triggerWrapper: {
-    minWidth: touchTarget,
-    minHeight: touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  triggerWrapper: touchTargetBox,
   triggerText: { fontSize: fontSize.body, color: colors.textMuted, paddingHorizontal: spacing.s },
 } as const;
 

@@ -58,8 +58,10 @@ test('"Показать больше сообщений" brings the older thread
   const offset = new URL((await requested).url()).searchParams.get('offset_id');
   expect(offset).toBe((await oldestShown.getAttribute('data-testid'))!.slice('thread-'.length));
 
-  // The thread that was on top stays in view; the older page sits above it.
+  // The thread that was on top stays in view once the list has placed the older page; that page
+  // sits above it.
   await expect(thread(app, 'Как не бросить на середине?')).toHaveCount(1);
+  await untilStill(oldestShown);
   await expect(oldestShown).toBeInViewport();
   const olderBox = await thread(app, 'Как не бросить на середине?').boundingBox();
   const shownBox = await oldestShown.boundingBox();

@@ -1,11 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { usePagedList, type PagePosition } from './usePagedList';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
+import { deferred } from '@/testing/deferred';
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

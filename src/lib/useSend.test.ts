@@ -2,18 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { useKeyedSends, useOverlappingSends, useSend } from './useSend';
 import { useTimeout, useTimeouts } from './useTimeout';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});

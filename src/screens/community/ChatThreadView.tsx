@@ -68,8 +68,9 @@ export const ChatThreadView = memo(function ChatThreadView({ thread, navigation,
   return (
     <View style={styles.thread} testID={`thread-${thread.id}`}>
       <Comment comment={thread} {...rest} />
-      {replies.map((reply) => (
-        <Comment key={reply.id} comment={reply} style={styles.reply} {...rest} />
+      {replies.map((reply, slot) => (
+        // Keyed by place: a cell the list hands to another thread of its shape keeps its views.
+        <Comment key={slot} comment={reply} style={styles.reply} {...rest} />
       ))}
       {hidden > 0 ? (
         <Pressable

@@ -11,21 +11,26 @@ function uriOf(source: ListPictureProps['source']): string | undefined {
 }
 
 /**
- * A plain image element: the web Image of react-native draws a view, a background and a hidden
- * image, measures itself and re-renders on each load, which costs every recycled cell of a
- * scrolled list a layout and a render. The browser decodes it off the main thread and keeps it cached.
+ * A box with the picture as its background: the web Image of react-native draws a view, a background
+ * and a hidden image, measures itself and re-renders on each load, and even a plain image element
+ * gets a load listener that runs script each time a recycled cell of a scrolled list loads its new
+ * picture. A background is decoded off the main thread, kept cached, and runs nothing.
  */
 export const ListPicture = memo(function ListPicture({ source, style, testID }: ListPictureProps) {
-  return unstable_createElement('img', {
-    src: uriOf(source),
-    alt: '',
-    decoding: 'async',
-    draggable: false,
-    style: [styles.picture, style],
+  const uri = uriOf(source);
+  return unstable_createElement('div', {
+    style: [styles.picture, style, uri ? { backgroundImage: `url(${JSON.stringify(uri)})` } : null],
     testID,
   });
 });
 
 const styles = StyleSheet.create({
-  picture: { objectFit: 'cover', flexShrink: 0, borderStyle: 'solid', borderWidth: 0 },
+  picture: {
+    flexShrink: 0,
+    borderStyle: 'solid',
+    borderWidth: 0,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  },
 });

@@ -12,7 +12,7 @@ import { screenBoundary } from '@/widgets/screenBoundary';
 const Tab = createBottomTabNavigator<TabParamList>();
 // The tab bar's own default inactive tint for the default theme (its text mixed half with its card
 // colour), given so that no tab works it out with a colour library at the first draw.
-const INACTIVE_TINT = '#8E8E8F';
+const INACTIVE_TINT = palette.grey580;
 
 function DumbbellIcon() {
   return <SolidIcon name="dumbbell" size={TAB_ICON_SIZE} color={colors.white} style={tabIconStyles.icon} />;

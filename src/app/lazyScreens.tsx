@@ -19,12 +19,7 @@ const prefetchers: (() => unknown)[] = [];
  * none of it runs before it is needed. Nothing to do on the phone, whose one bundle holds them.
  */
 export function prefetchLazyScreens(): void {
-  const prefetch = prefetchers.shift();
-  if (!prefetch) return;
-  prefetch();
-  // One chunk per idle period: all of them at once make a long task of their own.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetchLazyScreens);
-  else prefetchLazyScreens();
+  for (const prefetch of prefetchers.splice(0)) prefetch();
 }
 
 /**

@@ -10,6 +10,9 @@ import { TAB_ICON_SIZE, tabIcon, tabIconStyles } from './tabIcon';
 import { screenBoundary } from '@/widgets/screenBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+// The tab bar's own default inactive tint for the default theme (its text mixed half with its card
+// colour), given so that no tab works it out with a colour library at the first draw.
+const INACTIVE_TINT = palette.grey580;
 
 function DumbbellIcon() {
   return <SolidIcon name="dumbbell" size={TAB_ICON_SIZE} color={colors.white} style={tabIconStyles.icon} />;
@@ -26,6 +29,7 @@ export function TabNavigator() {
         tabBarShowLabel: false,
         tabBarStyle: styles.bar,
         tabBarActiveBackgroundColor: palette.grey900,
+        tabBarInactiveTintColor: INACTIVE_TINT,
         tabBarInactiveBackgroundColor: colors.tabBar,
         animation: 'none',
         lazy: true,

@@ -45,6 +45,8 @@ export async function loadSignedInScreens(): Promise<void> {
   await fetchChunk();
   if (registered || listeners.size === 0) return;
   await new Promise<void>((resolve) => whenRegistered.push(resolve));
+  // The render that registers the screens and the one that opens them run as separate tasks.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
 }
 
 /** After the first signed-in screen has drawn, or at once where the platform cannot tell. */

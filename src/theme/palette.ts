@@ -17,6 +17,7 @@ export const palette = {
   grey400: '#ccc',
   grey500: '#9e9e9e',
   grey550: '#ABAEB8',
+  grey580: '#8E8E8F',
   grey600: '#8a8d93',
   grey650: '#5f6368',
   grey680: '#6b6e74',

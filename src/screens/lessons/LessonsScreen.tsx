@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import type { GroupRoute } from '@/store/actions';
 import { useKeptNotice } from '@/lib/keptNotice';
 import { getCourseData, refreshOwnProfile } from '@/store/session';
+import { AfterFirstDraw } from '@/widgets/AfterFirstDraw';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { EmptyText } from '@/widgets/EmptyText';
 import { LessonCardList, type LessonRouteName, type OpenLessonParams } from '@/widgets/LessonCardList';
@@ -20,8 +21,10 @@ type Props = NativeStackScreenProps<LessonsStackParamList, 'Lessons_list'>;
 export function LessonsScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.viewUser.viewUser);
-  // The cards of a newly arrived course are drawn in slices, the page responsive in between.
+  // The cards of a newly arrived course are drawn in slices, the page responsive in between; at
+  // the first show too, where the course may already be here, they follow the screen's own frame.
   const course = useDeferredValue(useAppSelector((state) => state.courseReducer));
+  const groupsDrawn = useDeferredValue(true, false);
   // Decided at the first show: a profile without a course has no lessons to wait for.
   const [isCoursesExist] = useState(() => !(profile && !profile.course));
 
@@ -54,20 +57,23 @@ export function LessonsScreen({ navigation, route }: Props) {
     [navigation],
   );
 
-  if (!course.routes || course.isFetching) {
+  if (!course.routes || course.isFetching || !groupsDrawn) {
     return isCoursesExist ? <CenteredIndicator /> : <EmptyText text="Нет доступных уроков" />;
   }
   return (
     <GroupTabs
       routes={course.routes}
       renderGroup={(key) => (
-        <LessonCardList
-          lessons={course.data[key] ?? []}
-          course_id={course.course_id}
-          onNavigate={openLesson}
-          dimmed={course.isLoading === true}
-          onRefresh={onRefresh}
-        />
+        // The pages and their tab bar commit first, the cards in the task after.
+        <AfterFirstDraw>
+          <LessonCardList
+            lessons={course.data[key] ?? []}
+            course_id={course.course_id}
+            onNavigate={openLesson}
+            dimmed={course.isLoading === true}
+            onRefresh={onRefresh}
+          />
+        </AfterFirstDraw>
       )}
     />
   );

@@ -99,6 +99,8 @@ describe('lesson list', () => {
     const route = { key: 'l', name: 'Lessons_list', params: { id: 2, name: 'Весна' } };
     renderWith(<LessonsScreen navigation={fakeNavigation() as never} route={route as never} />, store);
     expect(screen.UNSAFE_getByType(TabView).props.navigationState.index).toBe(1);
+    // The cards follow their pages by a task.
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(LessonCardList).length).toBeGreaterThan(0));
     const opacity = () =>
       StyleSheet.flatten(screen.UNSAFE_getAllByType(LessonCardList)[0].findByType(FlatList).props.style)
         .opacity;

@@ -57,9 +57,20 @@ export function openingTime(text: string | null | undefined): string {
 
 /** "23 дек 09:05": when a message was written. */
 export function messageTime(text: string | null | undefined): string {
-  const date = parseBackendDate(text);
-  return date ? `${date.getDate()} ${shortMonth(date)} ${format(date, 'HH:mm')}` : '';
+  if (!text) return '';
+  // A scrolled chat shows the same few moments again and again; each is formatted once.
+  let shown = messageTimes.get(text);
+  if (shown === undefined) {
+    const date = parseBackendDate(text);
+    shown = date ? `${date.getDate()} ${shortMonth(date)} ${format(date, 'HH:mm')}` : '';
+    if (messageTimes.size >= MESSAGE_TIMES_KEPT) messageTimes.clear();
+    messageTimes.set(text, shown);
+  }
+  return shown;
 }
+
+const MESSAGE_TIMES_KEPT = 500;
+const messageTimes = new Map<string, string>();
 
 /** "3 дек 2026 09:05": day, short month, year and time (the personal messages). */
 export function messageDateTime(text: string | null | undefined): string {

@@ -30,7 +30,8 @@ interface CommentProps extends Omit<Props, 'thread' | 'navigation'> {
   style?: StyleProp<ViewStyle>;
 }
 
-function Comment({ comment, me, chatType, actions, openAuthor, style }: CommentProps) {
+// Drawn again only when its comment changes: a like or a new reply redraws that comment alone.
+const Comment = memo(function Comment({ comment, me, chatType, actions, openAuthor, style }: CommentProps) {
   return (
     <MessageItem
       style={style}
@@ -57,7 +58,7 @@ function Comment({ comment, me, chatType, actions, openAuthor, style }: CommentP
       toggleLike={() => actions.like(comment.id)}
     />
   );
-}
+});
 
 /** One top-level comment with the first three replies, or all of them once asked. */
 export const ChatThreadView = memo(function ChatThreadView({ thread, navigation, ...others }: Props) {
@@ -68,8 +69,9 @@ export const ChatThreadView = memo(function ChatThreadView({ thread, navigation,
   return (
     <View style={styles.thread} testID={`thread-${thread.id}`}>
       <Comment comment={thread} {...rest} />
-      {replies.map((reply) => (
-        <Comment key={reply.id} comment={reply} style={styles.reply} {...rest} />
+      {replies.map((reply, slot) => (
+        // Keyed by place: a cell the list hands to another thread of its shape keeps its views.
+        <Comment key={slot} comment={reply} style={styles.reply} {...rest} />
       ))}
       {hidden > 0 ? (
         <Pressable

@@ -98,8 +98,10 @@ export function shownReplies(thread: ChatThread): { replies: ChatComment[]; hidd
 
 /** A thread's shape in the list: how many replies it shows, and whether it offers the rest. */
 export function threadShape(thread: ChatThread): string {
-  const { replies, hidden } = shownReplies(thread);
-  return hidden > 0 ? `${replies.length}+` : String(replies.length);
+  // The list asks this for every row again and again: counted, not sliced.
+  const count = thread.comments.length;
+  if (thread.isCollapsed || count <= SHOWN_REPLIES) return String(count);
+  return `${SHOWN_REPLIES}+`;
 }
 
 export const moreRepliesLabel = (hidden: number) =>

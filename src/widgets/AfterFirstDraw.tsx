@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTimeout } from '@/lib/useTimeout';
 import { colors } from '@/theme';
 
 /**
@@ -9,10 +10,8 @@ import { colors } from '@/theme';
  */
 export function AfterFirstDraw({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setShown(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  const { arm } = useTimeout();
+  useEffect(() => arm(0, () => setShown(true)), [arm]);
   return shown ? children : <View style={styles.box} />;
 }
 

@@ -90,7 +90,7 @@ export function withThreadExpanded(threads: ChatThread[], id: number): ChatThrea
 
 /** The replies shown under a thread and how many wait behind "N ответов". */
 export function shownReplies(thread: ChatThread): { replies: ChatComment[]; hidden: number } {
-  if (thread.isCollapsed || thread.comments.length <= SHOWN_REPLIES) {
+  if (showsAllReplies(thread)) {
     return { replies: thread.comments, hidden: 0 };
   }
   return { replies: thread.comments.slice(0, SHOWN_REPLIES), hidden: thread.comments.length - SHOWN_REPLIES };
@@ -99,9 +99,12 @@ export function shownReplies(thread: ChatThread): { replies: ChatComment[]; hidd
 /** A thread's shape in the list: how many replies it shows, and whether it offers the rest. */
 export function threadShape(thread: ChatThread): string {
   // The list asks this for every row again and again: counted, not sliced.
-  const count = thread.comments.length;
-  if (thread.isCollapsed || count <= SHOWN_REPLIES) return String(count);
-  return `${SHOWN_REPLIES}+`;
+  return showsAllReplies(thread) ? String(thread.comments.length) : `${SHOWN_REPLIES}+`;
+}
+
+/** Every reply is shown once the thread is opened or when it has no more than the first few. */
+function showsAllReplies(thread: ChatThread): boolean {
+  return thread.isCollapsed === true || thread.comments.length <= SHOWN_REPLIES;
 }
 
 export const moreRepliesLabel = (hidden: number) =>

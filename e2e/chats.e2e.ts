@@ -11,6 +11,25 @@ async function openLessonChat(page: Page) {
   await page.getByText('Кардио-интервалы').click();
   await page.getByRole('button', { name: 'Чат' }).click();
   await expect(visible(page, 'Всем удачной тренировки сегодня!')).toBeVisible();
+  // The chat opens by scrolling to its newest thread; a scroll made before that ends is undone by it.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            new Promise<boolean>((done) => {
+              const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]');
+              const top = list?.scrollTop;
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() =>
+                  done(!!list && list.scrollTop === top && top + list.clientHeight >= list.scrollHeight - 1),
+                ),
+              );
+            }),
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 }
 
 test('a reply to a reply in the lesson chat shows in that thread', async ({ app }) => {

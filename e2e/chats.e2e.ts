@@ -6,31 +6,81 @@ const visible = (page: Page, text: string) => page.getByText(text, { exact: true
 const thread = (page: Page, text: string) =>
   page.locator('[data-testid^="thread-"]').filter({ has: page.getByText(text, { exact: true }) });
 
+/** Whether the list stands still (over two frames) at its very end. */
+function stillAtEnd(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((done) => {
+        const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]');
+        const top = list?.scrollTop;
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            done(!!list && list.scrollTop === top && top + list.clientHeight >= list.scrollHeight - 1),
+          ),
+        );
+      }),
+  );
+}
+
+/** Waits until the chat list's place and height have stopped changing between looks a moment apart. */
+async function untilListSettled(page: Page) {
+  const place = () =>
+    page
+      .getByTestId('chat-list')
+      .evaluate((list) => `${list.scrollTop} ${list.scrollHeight} ${list.clientHeight}`);
+  let seen = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await place();
+        const same = now === seen;
+        seen = now;
+        return same;
+      },
+      { intervals: [250], timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
 async function openLessonChat(page: Page) {
   await signIn(page);
   await page.getByText('Кардио-интервалы').click();
   await page.getByRole('button', { name: 'Чат' }).click();
   await expect(visible(page, 'Всем удачной тренировки сегодня!')).toBeVisible();
   // The chat opens by scrolling to its newest thread; a scroll made before that ends is undone by it.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () =>
-            new Promise<boolean>((done) => {
-              const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]');
-              const top = list?.scrollTop;
-              requestAnimationFrame(() =>
-                requestAnimationFrame(() =>
-                  done(!!list && list.scrollTop === top && top + list.clientHeight >= list.scrollHeight - 1),
-                ),
-              );
-            }),
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  await expect.poll(() => stillAtEnd(page), { timeout: 30_000 }).toBe(true);
 }
+
+test('the lesson chat holds its newest thread in view while its rows grow, until the person scrolls', async ({
+  app,
+}) => {
+  await openLessonChat(app);
+  const { width, height } = app.viewportSize()!;
+  const contentHeight = () => app.getByTestId('chat-list').evaluate((list) => list.scrollHeight);
+  // A narrower screen wraps the texts and every row grows, as when a slow phone measures its rows
+  // late: twice, so that no scroll still pending from the opening can bring the list down.
+  for (const narrower of [340, 290]) {
+    const before = await contentHeight();
+    await app.setViewportSize({ width: narrower, height });
+    await expect.poll(contentHeight).toBeGreaterThan(before);
+    await untilListSettled(app);
+    expect(await stillAtEnd(app)).toBe(true);
+  }
+  await expect(visible(app, 'Всем удачной тренировки сегодня!')).toBeInViewport();
+
+  // Once the person has scrolled up, rows that change no longer carry the list to its end.
+  const listBox = (await app.getByTestId('chat-list').boundingBox())!;
+  await app.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  await app.mouse.wheel(0, -1500);
+  const kept = thread(app, 'Купила пульсометр, теперь всё видно');
+  await expect(kept).toBeInViewport();
+  const narrowed = await contentHeight();
+  await app.setViewportSize({ width, height });
+  await expect.poll(contentHeight).toBeLessThan(narrowed);
+  await untilListSettled(app);
+  await expect(kept).toBeInViewport();
+  expect(await stillAtEnd(app)).toBe(false);
+});
 
 test('a reply to a reply in the lesson chat shows in that thread', async ({ app }) => {
   await openLessonChat(app);

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useState, type ComponentProps, type ReactElement, type Ref } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactElement, type Ref } from 'react';
 import {
   Platform,
   ActivityIndicator,
@@ -15,6 +15,7 @@ import { CenteredIndicator } from './CenteredIndicator';
 import { EmptyText } from './EmptyText';
 import { colors, spacing } from '@/theme';
 import { useScreenFocused } from './useScreenFocused';
+import type { StickToEnd } from './useStickToEnd';
 
 export interface PagedListProps<T> {
   /** The state of `usePagedList`. */
@@ -46,6 +47,8 @@ export interface PagedListProps<T> {
   /** Re-draws the rows when this changes (state the rows read besides their item). */
   extraData?: unknown;
   listRef?: Ref<FlashListRef<T>>;
+  /** Holds the list at its end once scrolled there (`useStickToEnd` on the same list). */
+  stickToEnd?: StickToEnd;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: ComponentProps<typeof FlashList<T>>['contentContainerStyle'];
   testID?: string;
@@ -67,11 +70,17 @@ export function PagedList<T>({
   maintainVisibleContentPosition,
   extraData,
   listRef,
+  stickToEnd,
   style,
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
   const generation = useShrinkGeneration(list.items.length);
+  // Older rows asked for come in above: the list keeps what is on screen, not its end.
+  const release = stickToEnd?.release;
+  useEffect(() => {
+    if (list.loadingMore) release?.();
+  }, [list.loadingMore, release]);
   // A list under another screen asks for no pages: covered, its end can seem reached after every page.
   const seen = useScreenFocused();
   const refreshControl = refreshable ? (
@@ -121,6 +130,7 @@ export function PagedList<T>({
         ListFooterComponent={footer}
         contentContainerStyle={contentContainerStyle}
         testID={testID}
+        {...stickToEnd?.listProps}
       />
     </View>
   );

@@ -4,9 +4,9 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleShee
 import type { AnyNavigation } from '@/app/navigation';
 import { fetchChatPage, type ChatTarget, type ChatThread } from '@/backend/chat';
 import { usePagedList } from '@/lib/usePagedList';
-import { useTimeout } from '@/lib/useTimeout';
 import { useAppSelector } from '@/store';
 import { ThreadList } from '@/widgets/ThreadList';
+import { useStickToEnd } from '@/widgets/useStickToEnd';
 import { SendMessages, type SendMessagesHandle } from '@/widgets/SendMessages';
 import { colors, spacing } from '@/theme';
 import { ChatThreadView } from './ChatThreadView';
@@ -34,12 +34,9 @@ export function Chat({ target, navigation }: Props) {
 
   const listRef = useRef<FlashListRef<ChatThread>>(null);
   const bar = useRef<SendMessagesHandle>(null);
-  const { arm } = useTimeout();
-
-  const scrollToEnd = useCallback(
-    () => arm(SCROLL_TO_END_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: true })),
-    [arm],
-  );
+  const stickToEnd = useStickToEnd(listRef);
+  const { scrollToEnd: scrollToEndAfter } = stickToEnd;
+  const scrollToEnd = useCallback(() => scrollToEndAfter(SCROLL_TO_END_DELAY_MS), [scrollToEndAfter]);
 
   const list = usePagedList('chat page request', chatPageLoader(target, fetchChatPage), {
     limit: THREADS_PER_PAGE,
@@ -100,6 +97,7 @@ export function Chat({ target, navigation }: Props) {
         <ThreadList
           list={list}
           listRef={listRef}
+          stickToEnd={stickToEnd}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
           getItemType={threadShape}

@@ -6,9 +6,9 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { getMessages, MESSAGES_PAGE, type DialogMessage } from '@/backend/messages';
 import { usePagedList, type PagePosition } from '@/lib/usePagedList';
-import { useTimeout } from '@/lib/useTimeout';
 import { useAppSelector } from '@/store';
 import { ThreadList } from '@/widgets/ThreadList';
+import { useStickToEnd } from '@/widgets/useStickToEnd';
 import { colors, radius, spacing } from '@/theme';
 import { DialogMessageCard } from './DialogMessageCard';
 import { Text } from '@/widgets/Text';
@@ -25,7 +25,7 @@ const renderItem = ({ item }: { item: DialogMessage }) => <DialogMessageCard mes
 export function MinionsMessages(_: Props) {
   const ownerId = useAppSelector((state) => state.viewUser.viewUser?.user?.id);
   const listRef = useRef<FlashListRef<DialogMessage>>(null);
-  const { arm } = useTimeout();
+  const stickToEnd = useStickToEnd(listRef);
 
   const list = usePagedList(
     'message page request',
@@ -41,7 +41,7 @@ export function MinionsMessages(_: Props) {
       deps: [ownerId],
       onPage: (_items, first) => {
         if (!first) return;
-        arm(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: true }));
+        stickToEnd.scrollToEnd(SCROLL_DELAY_MS);
       },
     },
   );
@@ -78,6 +78,7 @@ export function MinionsMessages(_: Props) {
     <ThreadList
       list={list}
       listRef={listRef}
+      stickToEnd={stickToEnd}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ListHeaderComponent={showMore}

@@ -14,11 +14,11 @@ import { logFailure } from '@/lib/log';
 import { usePagedList } from '@/lib/usePagedList';
 import { useRequest } from '@/lib/useRequest';
 import { useSend } from '@/lib/useSend';
-import { useTimeout } from '@/lib/useTimeout';
 import { useAppSelector } from '@/store';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
 import { MessageItem } from '@/widgets/MessageItem';
 import { PagedList } from '@/widgets/PagedList';
+import { useStickToEnd } from '@/widgets/useStickToEnd';
 import { SendMessages, type SendMessagesHandle } from '@/widgets/SendMessages';
 import { colors, spacing } from '@/theme';
 import { PostHead } from './PostHead';
@@ -42,10 +42,11 @@ export function PostViewScreen({ navigation, route }: Props) {
   const { pending: postLoaded, send: sendOnce } = useSend('comment send');
   const bar = useRef<SendMessagesHandle>(null);
   const list = useRef<FlashListRef<CommentRecord>>(null);
-  const { arm } = useTimeout();
   const openAuthor = useOpenProfile(navigation);
 
-  const scrollToEnd = useCallback(() => arm(1, () => list.current?.scrollToEnd({ animated: true })), [arm]);
+  const stickToEnd = useStickToEnd(list);
+  const { scrollToEnd: scrollToEndAfter } = stickToEnd;
+  const scrollToEnd = useCallback(() => scrollToEndAfter(1), [scrollToEndAfter]);
 
   // The backend sends the newest first; the screen reads from the oldest down, ending at the newest.
   const comments = usePagedList<CommentRecord>(
@@ -105,6 +106,7 @@ export function PostViewScreen({ navigation, route }: Props) {
       <PagedList
         list={comments}
         listRef={list}
+        stickToEnd={stickToEnd}
         keyExtractor={(c) => String(c.comment_id)}
         ListHeaderComponent={head}
         style={styles.list}

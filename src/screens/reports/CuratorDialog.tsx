@@ -12,11 +12,11 @@ import {
 } from '@/backend/curatorReview';
 import { orderedValues } from '@/lib/memberOrder';
 import { usePagedList } from '@/lib/usePagedList';
-import { useTimeout } from '@/lib/useTimeout';
 import { useOverlappingSends } from '@/lib/useSend';
 import { PictureViewer } from '@/platform/PictureViewer';
 import { GreenButton } from '@/widgets/GreenButton';
 import { PagedList } from '@/widgets/PagedList';
+import { useStickToEnd } from '@/widgets/useStickToEnd';
 import { AcceptedFiles } from './AcceptedFiles';
 import { DialogMessageView } from './DialogMessageView';
 import { GroupHeader } from './GroupHeader';
@@ -44,7 +44,7 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
   const [openTickets, setOpenTickets] = useState<Record<number, boolean>>({});
   const [viewed, setViewed] = useState<string | null>(null);
   const listRef = useRef<FlashListRef<LessonGroup>>(null);
-  const { arm: armScroll, clear: clearScroll } = useTimeout();
+  const stickToEnd = useStickToEnd(listRef);
   const { send: sendReaction } = useOverlappingSends('reaction');
 
   /** A stored reaction that comes with a load wins over what taps made. */
@@ -82,7 +82,7 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
       onPage: (received, first) => {
         takeStoredReactions(received);
         if (!first) return;
-        armScroll(SCROLL_DELAY_MS, () => listRef.current?.scrollToEnd({ animated: true }));
+        stickToEnd.scrollToEnd(SCROLL_DELAY_MS);
       },
     },
   );
@@ -100,9 +100,8 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
     return () => {
       offBlur();
       offFocus();
-      clearScroll();
     };
-  }, [refresh, navigation, clearScroll]);
+  }, [refresh, navigation]);
 
   const onReaction = useCallback(
     (message: DialogMessage, slug: ReactionSlug) => {
@@ -152,6 +151,7 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
       <PagedList
         list={list}
         listRef={listRef}
+        stickToEnd={stickToEnd}
         refreshable={false}
         pageAtEnd={false}
         loadingMoreIndicator={false}

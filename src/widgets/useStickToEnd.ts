@@ -1,0 +1,77 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useMemo, useRef, type RefObject } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from 'react-native';
+import { useTimeout } from '@/lib/useTimeout';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** What the list is given: it reports its scrolling, its content size and the person's own scrolls. */
+export interface StickToEndProps {
+  onScroll: (event: ScrollEvent) => void;
+  onContentSizeChange: () => void;
+  onScrollBeginDrag: () => void;
+  onWheel: () => void;
+  onTouchMove: () => void;
+}
+
+export interface StickToEnd {
+  /** `delayMs` after being asked, scrolls the list to its end (animated), and holds it there. */
+  scrollToEnd: (delayMs: number) => void;
+  /** Stops holding the end (older rows asked for above). */
+  release: () => void;
+  listProps: StickToEndProps;
+}
+
+/**
+ * A conversation scrolled to its end stays there while its rows are still being measured and drawn:
+ * on a slow phone that goes on long after the one scroll, and each taller row would push the newest
+ * message below the screen. The hold ends when the person scrolls, or when the list is taken more than
+ * a screen away from its end.
+ */
+export function useStickToEnd<T>(listRef: RefObject<FlashListRef<T> | null>): StickToEnd {
+  const { arm, clear } = useTimeout();
+  const holding = useRef(false);
+
+  // The scroll view's own scroll, at once: the list's version waits for its rows first, and could
+  // carry the list down after the person has scrolled away.
+  const toEnd = useCallback(
+    (animated: boolean) =>
+      (listRef.current?.getNativeScrollRef() as ScrollViewInstance | null | undefined)?.scrollToEnd({
+        animated,
+      }),
+    [listRef],
+  );
+
+  // A scroll still waiting for its delay is dropped with the hold.
+  const release = useCallback(() => {
+    holding.current = false;
+    clear();
+  }, [clear]);
+
+  const scrollToEnd = useCallback(
+    (delayMs: number) =>
+      arm(delayMs, () => {
+        holding.current = true;
+        toEnd(true);
+      }),
+    [arm, toEnd],
+  );
+
+  const listProps = useMemo<StickToEndProps>(
+    () => ({
+      onContentSizeChange: () => {
+        if (holding.current) toEnd(false);
+      },
+      onScroll: ({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+        const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+        if (fromEnd > layoutMeasurement.height) release();
+      },
+      onScrollBeginDrag: release,
+      onWheel: release,
+      onTouchMove: release,
+    }),
+    [toEnd, release],
+  );
+
+  return { scrollToEnd, release, listProps };
+}

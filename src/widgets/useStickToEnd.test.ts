@@ -25,7 +25,7 @@ function setUp() {
   const stick = () => result.current;
   const scrolledToEndAfterGrowing = () => {
     scrollToEnd.mockClear();
-    act(() => stick().listProps.onContentSizeChange());
+    act(() => stick().listProps.onContentSizeChange?.());
     return scrollToEnd.mock.calls.length > 0;
   };
   return { scrollToEnd, stick, scrolledToEndAfterGrowing };
@@ -44,18 +44,18 @@ test('after its delay the list scrolls to its end, then follows every growth of 
   expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
 
   // Its own scrolls near the end, and the list's corrections, keep the hold.
-  act(() => stick().listProps.onScroll(scrolledTo(SCREEN - 1)));
+  act(() => stick().listProps.onScroll?.(scrolledTo(SCREEN - 1)));
   expect(scrolledToEndAfterGrowing()).toBe(true);
   expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: false });
 });
 
 test.each<[string, (stick: StickToEnd) => void]>([
-  ['a drag', (stick) => stick.listProps.onScrollBeginDrag()],
-  ['a wheel turn', (stick) => stick.listProps.onWheel()],
-  ['a touch moving', (stick) => stick.listProps.onTouchMove()],
+  ['a drag', (stick) => stick.listProps.onScrollBeginDrag?.()],
+  ['a wheel turn', (stick) => stick.listProps.onWheel?.()],
+  ['a touch moving', (stick) => stick.listProps.onTouchMove?.()],
   [
     'a scroll more than a screen away from the end',
-    (stick) => stick.listProps.onScroll(scrolledTo(SCREEN + 1)),
+    (stick) => stick.listProps.onScroll?.(scrolledTo(SCREEN + 1)),
   ],
   ['older rows asked for', (stick) => stick.release()],
 ])('%s ends the hold', (_, endHold) => {
@@ -69,7 +69,7 @@ test.each<[string, (stick: StickToEnd) => void]>([
 test('a scroll of the person before the delay has run drops the scroll to the end', () => {
   const { scrollToEnd, stick, scrolledToEndAfterGrowing } = setUp();
   act(() => stick().scrollToEnd(300));
-  act(() => stick().listProps.onWheel());
+  act(() => stick().listProps.onWheel?.());
   act(() => jest.runAllTimers());
   expect(scrollToEnd).not.toHaveBeenCalled();
   expect(scrolledToEndAfterGrowing()).toBe(false);

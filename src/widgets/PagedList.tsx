@@ -148,13 +148,18 @@ function useShrinkGeneration(length: number): number {
   return generation;
 }
 
+// The list draws its first screen in batches, measuring after each; its default of two rows a batch
+// made about ten passes, each laying out the page again, before a screen of rows showed.
+const FIRST_DRAW_BATCH = 10;
 // On the web a list takes the keyboard focus, so that its arrows scroll it even when its rows hold no
 // control; and the browser scrolls it on the compositor, moving the drawn rows instead of painting
 // the whole list again for each step.
 const webProps =
-  Platform.OS === 'web' ? { focusable: true, style: { willChange: 'scroll-position' } } : undefined;
+  Platform.OS === 'web'
+    ? { initialDrawBatchSize: FIRST_DRAW_BATCH, focusable: true, style: { willChange: 'scroll-position' } }
+    : { initialDrawBatchSize: FIRST_DRAW_BATCH };
 // While refreshing, the list is dimmed under the refresh indicator.
-const refreshingWebProps = { ...webProps, style: { ...webProps?.style, opacity: 0.4 } };
+const refreshingWebProps = { ...webProps, style: { ...webProps.style, opacity: 0.4 } };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },

@@ -105,11 +105,11 @@ describe('the notification list', () => {
     act(() => list().props.refreshControl.props.onRefresh());
     expect(listRequests().at(-1)?.url).toBe('/notification/list?limit=20&offset=0');
     expect(list().props.refreshControl.props.refreshing).toBe(true);
-    expect(list().props.overrideProps).toEqual({ style: { opacity: 0.4 } });
+    expect(list().props.overrideProps.style).toEqual({ opacity: 0.4 });
     await act(async () => answer([200, { notifications: [rec(100, { publication_text: 'Свежая' })] }]));
     expect(list().props.data.map((n: NotificationRecord) => n.notification_id)).toEqual([100]);
     expect(list().props.refreshControl.props.refreshing).toBe(false);
-    expect(list().props.overrideProps).toBeUndefined();
+    expect(list().props.overrideProps.style).toBeUndefined();
   });
 
   it('after a failed page the end asks nothing more until a pull-to-refresh recovers the list', async () => {

@@ -125,7 +125,7 @@ export function PagedList<T>({
         onEndReachedThreshold={1}
         refreshControl={refreshControl}
         maintainVisibleContentPosition={maintainVisibleContentPosition}
-        overrideProps={dimWhileRefreshing && list.refreshing ? refreshingWebProps : webProps}
+        overrideProps={dimWhileRefreshing && list.refreshing ? refreshingListOverrides : listOverrides}
         ListHeaderComponent={ListHeaderComponent}
         ListFooterComponent={footer}
         contentContainerStyle={contentContainerStyle}
@@ -149,17 +149,17 @@ function useShrinkGeneration(length: number): number {
 }
 
 // The list draws its first screen in batches, measuring after each; its default of two rows a batch
-// made about ten passes, each laying out the page again, before a screen of rows showed.
+// took seven passes, each laying out the page again, before a screen of rows showed.
 const FIRST_DRAW_BATCH = 10;
 // On the web a list takes the keyboard focus, so that its arrows scroll it even when its rows hold no
 // control; and the browser scrolls it on the compositor, moving the drawn rows instead of painting
 // the whole list again for each step.
-const webProps =
+const listOverrides =
   Platform.OS === 'web'
     ? { initialDrawBatchSize: FIRST_DRAW_BATCH, focusable: true, style: { willChange: 'scroll-position' } }
     : { initialDrawBatchSize: FIRST_DRAW_BATCH };
 // While refreshing, the list is dimmed under the refresh indicator.
-const refreshingWebProps = { ...webProps, style: { ...webProps.style, opacity: 0.4 } };
+const refreshingListOverrides = { ...listOverrides, style: { ...listOverrides.style, opacity: 0.4 } };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },

@@ -21,7 +21,7 @@ function setUp() {
   const listRef = {
     current: { getNativeScrollRef: () => ({ scrollToEnd }) } as unknown as FlashListRef<number>,
   };
-  const { result } = renderHook(() => useStickToEnd(listRef));
+  const { result } = renderHook(() => useStickToEnd(listRef, 300));
   const stick = () => result.current;
   const scrolledToEndAfterGrowing = () => {
     scrollToEnd.mockClear();
@@ -37,7 +37,7 @@ afterEach(() => jest.useRealTimers());
 test('after its delay the list scrolls to its end, then follows every growth of its rows there', () => {
   const { scrollToEnd, stick, scrolledToEndAfterGrowing } = setUp();
   expect(scrolledToEndAfterGrowing()).toBe(false);
-  act(() => stick().scrollToEnd(300));
+  act(() => stick().scrollToEnd());
   act(() => jest.advanceTimersByTime(299));
   expect(scrollToEnd).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
@@ -60,7 +60,7 @@ test.each<[string, (stick: StickToEnd) => void]>([
   ['older rows asked for', (stick) => stick.release()],
 ])('%s ends the hold', (_, endHold) => {
   const { stick, scrolledToEndAfterGrowing } = setUp();
-  act(() => stick().scrollToEnd(1));
+  act(() => stick().scrollToEnd());
   act(() => jest.runAllTimers());
   act(() => endHold(stick()));
   expect(scrolledToEndAfterGrowing()).toBe(false);
@@ -68,7 +68,7 @@ test.each<[string, (stick: StickToEnd) => void]>([
 
 test('a scroll of the person before the delay has run drops the scroll to the end', () => {
   const { scrollToEnd, stick, scrolledToEndAfterGrowing } = setUp();
-  act(() => stick().scrollToEnd(300));
+  act(() => stick().scrollToEnd());
   act(() => stick().listProps.onWheel?.());
   act(() => jest.runAllTimers());
   expect(scrollToEnd).not.toHaveBeenCalled();

@@ -19,8 +19,8 @@ export interface StickToEndProps {
 }
 
 export interface StickToEnd {
-  /** `delayMs` after being asked, scrolls the list to its end (animated), and holds it there. */
-  scrollToEnd: (delayMs: number) => void;
+  /** The hook's delay after being asked, scrolls the list to its end (animated), and holds it there. */
+  scrollToEnd: () => void;
   /** Stops holding the end (older rows asked for above). */
   release: () => void;
   listProps: StickToEndProps;
@@ -34,7 +34,7 @@ const NOTHING: StickToEndProps = {};
  * message below the screen. The hold ends when the person scrolls, or when the list is taken more than
  * a screen away from its end.
  */
-export function useStickToEnd<T>(listRef: RefObject<FlashListRef<T> | null>): StickToEnd {
+export function useStickToEnd<T>(listRef: RefObject<FlashListRef<T> | null>, delayMs: number): StickToEnd {
   const { arm, clear } = useTimeout();
   const holding = useRef(false);
   const [watching, setWatching] = useState(false);
@@ -56,16 +56,13 @@ export function useStickToEnd<T>(listRef: RefObject<FlashListRef<T> | null>): St
     setWatching(false);
   }, [clear]);
 
-  const scrollToEnd = useCallback(
-    (delayMs: number) => {
-      setWatching(true);
-      arm(delayMs, () => {
-        holding.current = true;
-        toEnd(true);
-      });
-    },
-    [arm, toEnd],
-  );
+  const scrollToEnd = useCallback(() => {
+    setWatching(true);
+    arm(delayMs, () => {
+      holding.current = true;
+      toEnd(true);
+    });
+  }, [arm, delayMs, toEnd]);
 
   const listProps = useMemo<StickToEndProps>(
     () =>

@@ -34,9 +34,8 @@ export function Chat({ target, navigation }: Props) {
 
   const listRef = useRef<FlashListRef<ChatThread>>(null);
   const bar = useRef<SendMessagesHandle>(null);
-  const stickToEnd = useStickToEnd(listRef);
-  const { scrollToEnd: scrollToEndAfter } = stickToEnd;
-  const scrollToEnd = useCallback(() => scrollToEndAfter(SCROLL_TO_END_DELAY_MS), [scrollToEndAfter]);
+  const stickToEnd = useStickToEnd(listRef, SCROLL_TO_END_DELAY_MS);
+  const { scrollToEnd } = stickToEnd;
 
   const list = usePagedList('chat page request', chatPageLoader(target, fetchChatPage), {
     limit: THREADS_PER_PAGE,

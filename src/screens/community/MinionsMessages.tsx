@@ -25,7 +25,7 @@ const renderItem = ({ item }: { item: DialogMessage }) => <DialogMessageCard mes
 export function MinionsMessages(_: Props) {
   const ownerId = useAppSelector((state) => state.viewUser.viewUser?.user?.id);
   const listRef = useRef<FlashListRef<DialogMessage>>(null);
-  const stickToEnd = useStickToEnd(listRef);
+  const stickToEnd = useStickToEnd(listRef, SCROLL_DELAY_MS);
 
   const list = usePagedList(
     'message page request',
@@ -41,7 +41,7 @@ export function MinionsMessages(_: Props) {
       deps: [ownerId],
       onPage: (_items, first) => {
         if (!first) return;
-        stickToEnd.scrollToEnd(SCROLL_DELAY_MS);
+        stickToEnd.scrollToEnd();
       },
     },
   );

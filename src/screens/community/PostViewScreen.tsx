@@ -29,6 +29,9 @@ import { useBarDraft } from './useBarDraft';
 
 type Props = NativeStackScreenProps<ProfileParamList, 'PostView'>;
 
+/** How long after being asked the comments scroll to their end. */
+const SCROLL_TO_END_DELAY_MS = 1;
+
 /** One post with its comments, oldest first, and the bar to write another. */
 export function PostViewScreen({ navigation, route }: Props) {
   const postId = Number(route.params.id);
@@ -44,9 +47,8 @@ export function PostViewScreen({ navigation, route }: Props) {
   const list = useRef<FlashListRef<CommentRecord>>(null);
   const openAuthor = useOpenProfile(navigation);
 
-  const stickToEnd = useStickToEnd(list);
-  const { scrollToEnd: scrollToEndAfter } = stickToEnd;
-  const scrollToEnd = useCallback(() => scrollToEndAfter(1), [scrollToEndAfter]);
+  const stickToEnd = useStickToEnd(list, SCROLL_TO_END_DELAY_MS);
+  const { scrollToEnd } = stickToEnd;
 
   // The backend sends the newest first; the screen reads from the oldest down, ending at the newest.
   const comments = usePagedList<CommentRecord>(

@@ -44,7 +44,7 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
   const [openTickets, setOpenTickets] = useState<Record<number, boolean>>({});
   const [viewed, setViewed] = useState<string | null>(null);
   const listRef = useRef<FlashListRef<LessonGroup>>(null);
-  const stickToEnd = useStickToEnd(listRef);
+  const stickToEnd = useStickToEnd(listRef, SCROLL_DELAY_MS);
   const { send: sendReaction } = useOverlappingSends('reaction');
 
   /** A stored reaction that comes with a load wins over what taps made. */
@@ -82,7 +82,7 @@ export function CuratorDialog({ course_id, lesson_id, navigation }: Props) {
       onPage: (received, first) => {
         takeStoredReactions(received);
         if (!first) return;
-        stickToEnd.scrollToEnd(SCROLL_DELAY_MS);
+        stickToEnd.scrollToEnd();
       },
     },
   );

@@ -44,16 +44,25 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
 
   async function launch() {
     const started = spawnServer(port, dataDir, { CURATOR_DELAY_SECONDS: '0.5', ...env });
-    started.stdout.on('data', (d) => (output += d));
-    started.stderr.on('data', (d) => (output += d));
+    // Another test's server may answer on this port (it restarted there between the port's choice and
+    // this bind): only this server's own word that it listens counts.
+    let ownOutput = '';
+    const heard = (d: Buffer) => {
+      output += d;
+      ownOutput += d;
+    };
+    started.stdout.on('data', heard);
+    started.stderr.on('data', heard);
     const deadline = Date.now() + 30_000;
     for (;;) {
       if (started.exitCode !== null) throw new Error('server exited early:\n' + output);
-      try {
-        const res = await fetch(url + '/api/user/viewUser');
-        if (res.status === 401) break;
-      } catch {
-        // not listening yet
+      if (ownOutput.includes(`is running at http://localhost:${port}`)) {
+        try {
+          const res = await fetch(url + '/api/user/viewUser');
+          if (res.status === 401) break;
+        } catch {
+          // not answering yet
+        }
       }
       if (Date.now() > deadline) throw new Error('server did not start:\n' + output);
       await new Promise((r) => setTimeout(r, 150));

@@ -83,8 +83,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', restrictedImports(upperLayers('@/widgets/icons'))] },
   },
   {
-    // The one widget hook that asks the navigator whether its screen is in front.
-    files: ['src/widgets/useScreenFocused.ts'],
+    // The widgets that ask the navigator about their screen: whether it is in front, how tall its header is.
+    files: ['src/widgets/useScreenFocused.ts', 'src/widgets/KeyboardArea.tsx'],
     rules: { 'no-restricted-imports': ['error', restrictedImports(deviceModules, reactNativeText)] },
   },
   {

@@ -24,6 +24,11 @@ describe('the lint configuration', () => {
     ['src/widgets/Sample.tsx', "import { Text } from 'react-native';", /Text of src\/widgets\/Text/],
     ['src/screens/photo/Sample.tsx', "import { CameraView } from 'expo-camera';", /only in src\/platform/],
     [
+      'src/screens/community/Sample.tsx',
+      "import { KeyboardAvoidingView } from 'react-native';",
+      /KeyboardArea of src\/widgets/,
+    ],
+    [
       'src/lib/sample.ts',
       "import AsyncStorage from '@react-native-async-storage/async-storage';",
       /only in src\/platform/,

@@ -5,6 +5,11 @@ const base = {
     { name: 'date-fns', message: 'Import the function from its own module, e.g. date-fns/format.' },
     { name: 'date-fns/locale', message: 'Import the locale from its own module, e.g. date-fns/locale/ru.' },
     { name: '@expo/vector-icons', message: 'Draw icons with Icon or SolidIcon of src/widgets/icons.ts.' },
+    {
+      name: 'react-native',
+      importNames: ['KeyboardAvoidingView'],
+      message: 'Keep clear of the keyboard with KeyboardArea of src/widgets/KeyboardArea.tsx.',
+    },
   ],
   // The bundler keeps whole packages: a family module brings its whole glyph map back into the script.
   patterns: [

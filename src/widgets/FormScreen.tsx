@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardArea } from './KeyboardArea';
 
 interface Props {
   children: ReactNode;
@@ -21,10 +15,7 @@ interface Props {
  */
 export function FormScreen({ children, style, contentContainerStyle }: Props) {
   return (
-    <KeyboardAvoidingView
-      style={[styles.screen, style]}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
+    <KeyboardArea style={[styles.screen, style]}>
       <ScrollView
         style={styles.screen}
         contentContainerStyle={[styles.content, contentContainerStyle]}
@@ -32,7 +23,7 @@ export function FormScreen({ children, style, contentContainerStyle }: Props) {
       >
         {children}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardArea>
   );
 }
 

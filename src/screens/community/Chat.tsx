@@ -1,10 +1,11 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useRef } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { AnyNavigation } from '@/app/navigation';
 import { fetchChatPage, type ChatTarget, type ChatThread } from '@/backend/chat';
 import { usePagedList } from '@/lib/usePagedList';
 import { useAppSelector } from '@/store';
+import { KeyboardArea } from '@/widgets/KeyboardArea';
 import { ThreadList } from '@/widgets/ThreadList';
 import { useStickToEnd } from '@/widgets/useStickToEnd';
 import { SendMessages, type SendMessagesHandle } from '@/widgets/SendMessages';
@@ -81,11 +82,7 @@ export function Chat({ target, navigation }: Props) {
   );
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="chat"
-    >
+    <KeyboardArea style={styles.screen} testID="chat">
       {list.loaded && list.empty ? (
         <View style={styles.screen}>
           <Text variant="large" tone="text" style={styles.empty}>
@@ -107,7 +104,7 @@ export function Chat({ target, navigation }: Props) {
         />
       )}
       {barShown ? <SendMessages ref={bar} text={typed} send={send} commentSending={commentSending} /> : null}
-    </KeyboardAvoidingView>
+    </KeyboardArea>
   );
 }
 

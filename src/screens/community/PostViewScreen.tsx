@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   addComment,
   COMMENTS_LIMIT,
@@ -16,6 +16,7 @@ import { useRequest } from '@/lib/useRequest';
 import { useSend } from '@/lib/useSend';
 import { useAppSelector } from '@/store';
 import { CenteredIndicator } from '@/widgets/CenteredIndicator';
+import { KeyboardArea } from '@/widgets/KeyboardArea';
 import { MessageItem } from '@/widgets/MessageItem';
 import { PagedList } from '@/widgets/PagedList';
 import { useStickToEnd } from '@/widgets/useStickToEnd';
@@ -104,7 +105,7 @@ export function PostViewScreen({ navigation, route }: Props) {
   ) : null;
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.screen}>
+    <KeyboardArea style={styles.screen}>
       <PagedList
         list={comments}
         listRef={list}
@@ -144,7 +145,7 @@ export function PostViewScreen({ navigation, route }: Props) {
         send={send}
         commentSending={postLoaded}
       />
-    </KeyboardAvoidingView>
+    </KeyboardArea>
   );
 }
 

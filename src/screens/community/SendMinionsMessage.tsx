@@ -1,15 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { sendMessage } from '@/backend/messages';
 import { logFailure } from '@/lib/log';
@@ -19,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { pickImages, type PickedImage } from '@/platform/imagePicker';
 import { useAppSelector } from '@/store';
 import { GreenButton } from '@/widgets/GreenButton';
+import { KeyboardArea } from '@/widgets/KeyboardArea';
 import { TextField } from '@/widgets/TextField';
 import { colors, radius, spacing } from '@/theme';
 import { emptyMessageProblem } from './messageText';
@@ -75,7 +67,7 @@ export function SendMinionsMessage({ navigation }: Props) {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+    <KeyboardArea style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {photos.length > 0 ? (
           <PictureGrid>
@@ -109,7 +101,7 @@ export function SendMinionsMessage({ navigation }: Props) {
           </View>
         )}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardArea>
   );
 }
 

@@ -82,6 +82,27 @@ test('the lesson chat holds its newest thread in view while its rows grow, until
   expect(await stillAtEnd(app)).toBe(false);
 });
 
+test('the lesson chat at its end stays there when the screen gets shorter, as when the keyboard opens', async ({
+  app,
+}) => {
+  await openLessonChat(app);
+  // The person reads up and comes back down to the newest thread.
+  const listBox = (await app.getByTestId('chat-list').boundingBox())!;
+  await app.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  await app.mouse.wheel(0, -1500);
+  await untilListSettled(app);
+  expect(await stillAtEnd(app)).toBe(false);
+  await app.mouse.wheel(0, 5000);
+  await untilListSettled(app);
+  expect(await stillAtEnd(app)).toBe(true);
+
+  const { width, height } = app.viewportSize()!;
+  await app.setViewportSize({ width, height: height - 300 });
+  await untilListSettled(app);
+  expect(await stillAtEnd(app)).toBe(true);
+  await expect(visible(app, 'Всем удачной тренировки сегодня!')).toBeInViewport();
+});
+
 test('a reply to a reply in the lesson chat shows in that thread', async ({ app }) => {
   await openLessonChat(app);
   const newest = thread(app, 'Всем удачной тренировки сегодня!');

@@ -1,6 +1,6 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { act, renderHook } from '@testing-library/react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useStickToEnd, type StickToEnd } from './useStickToEnd';
 
 const SCREEN = 700;
@@ -44,7 +44,7 @@ test('after its delay the list scrolls to its end, then follows every growth of 
   expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
 
   // Its own scrolls near the end, and the list's corrections, keep the hold.
-  act(() => stick().listProps.onScroll?.(scrolledTo(SCREEN - 1)));
+  act(() => stick().listProps.onScroll(scrolledTo(SCREEN - 1)));
   expect(scrolledToEndAfterGrowing()).toBe(true);
   expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: false });
 });
@@ -55,7 +55,7 @@ test.each<[string, (stick: StickToEnd) => void]>([
   ['a touch moving', (stick) => stick.listProps.onTouchMove?.()],
   [
     'a scroll more than a screen away from the end',
-    (stick) => stick.listProps.onScroll?.(scrolledTo(SCREEN + 1)),
+    (stick) => stick.listProps.onScroll(scrolledTo(SCREEN + 1)),
   ],
   ['older rows asked for', (stick) => stick.release()],
 ])('%s ends the hold', (_, endHold) => {
@@ -73,4 +73,21 @@ test('a scroll of the person before the delay has run drops the scroll to the en
   act(() => jest.runAllTimers());
   expect(scrollToEnd).not.toHaveBeenCalled();
   expect(scrolledToEndAfterGrowing()).toBe(false);
+});
+
+const laidOut = (height: number) =>
+  ({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } }) as LayoutChangeEvent;
+
+test.each([
+  { case: 'at its end, it gets shorter (the keyboard opens)', fromEnd: 0, to: SCREEN - 300, follows: true },
+  { case: 'a few pixels short of its end, it gets shorter', fromEnd: 10, to: SCREEN - 300, follows: true },
+  { case: 'scrolled up, it gets shorter', fromEnd: 200, to: SCREEN - 300, follows: false },
+  { case: 'at its end, it gets taller (the keyboard closes)', fromEnd: 0, to: SCREEN + 300, follows: false },
+  { case: 'never scrolled, it gets shorter', fromEnd: null, to: SCREEN - 300, follows: false },
+])('with no hold: $case', ({ fromEnd, to, follows }) => {
+  const { scrollToEnd, stick } = setUp();
+  act(() => stick().listProps.onLayout(laidOut(SCREEN)));
+  if (fromEnd !== null) act(() => stick().listProps.onScroll(scrolledTo(fromEnd)));
+  act(() => stick().listProps.onLayout(laidOut(to)));
+  expect(scrollToEnd.mock.calls).toEqual(follows ? [[{ animated: false }]] : []);
 });

@@ -1,17 +1,23 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollViewInstance,
+} from 'react-native';
 import { useTimeout } from '@/lib/useTimeout';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /**
- * What the list is given while a scroll to its end waits or holds: it reports its scrolling, its
- * content size and the person's own scrolls. Nothing otherwise: on the web a content size listener
- * measures the list's content at every change, which costs frames in a long scroll.
+ * What the list is given: always its scrolling and its own size; while a scroll to its end waits or
+ * holds, also its content size and the person's own scrolls. Not otherwise: on the web a content size
+ * listener measures the list's content at every change, which costs frames in a long scroll.
  */
 export interface StickToEndProps {
-  onScroll?: (event: ScrollEvent) => void;
+  onScroll: (event: ScrollEvent) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
   onContentSizeChange?: () => void;
   onScrollBeginDrag?: () => void;
   onWheel?: () => void;
@@ -26,18 +32,23 @@ export interface StickToEnd {
   listProps: StickToEndProps;
 }
 
-const NOTHING: StickToEndProps = {};
+// Within this of its end a list counts as at its end (a row's rounding, a last pixel).
+const AT_END_PX = 24;
 
 /**
  * A conversation scrolled to its end stays there while its rows are still being measured and drawn:
  * on a slow phone that goes on long after the one scroll, and each taller row would push the newest
  * message below the screen. The hold ends when the person scrolls, or when the list is taken more than
- * a screen away from its end.
+ * a screen away from its end. Apart from the hold, a list at its end that gets shorter (the keyboard
+ * opening under it) stays at its end, as a conversation does.
  */
 export function useStickToEnd<T>(listRef: RefObject<FlashListRef<T> | null>, delayMs: number): StickToEnd {
   const { arm, clear } = useTimeout();
   const holding = useRef(false);
   const [watching, setWatching] = useState(false);
+  // How far the list was from its end at its last scroll, and how high it was drawn.
+  const fromEnd = useRef<number | null>(null);
+  const height = useRef(0);
 
   // The scroll view's own scroll, at once: the list's version waits for its rows first, and could
   // carry the list down after the person has scrolled away.
@@ -64,24 +75,28 @@ export function useStickToEnd<T>(listRef: RefObject<FlashListRef<T> | null>, del
     });
   }, [arm, delayMs, toEnd]);
 
-  const listProps = useMemo<StickToEndProps>(
-    () =>
-      watching
-        ? {
-            onContentSizeChange: () => {
-              if (holding.current) toEnd(false);
-            },
-            onScroll: ({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
-              const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-              if (fromEnd > layoutMeasurement.height) release();
-            },
-            onScrollBeginDrag: release,
-            onWheel: release,
-            onTouchMove: release,
-          }
-        : NOTHING,
-    [watching, toEnd, release],
-  );
+  const listProps = useMemo<StickToEndProps>(() => {
+    const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+      const before = height.current;
+      height.current = layout.height;
+      if (layout.height < before && fromEnd.current !== null && fromEnd.current <= AT_END_PX) toEnd(false);
+    };
+    const onScroll = ({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }: ScrollEvent) => {
+      fromEnd.current = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (watching && fromEnd.current > layoutMeasurement.height) release();
+    };
+    if (!watching) return { onLayout, onScroll };
+    return {
+      onLayout,
+      onScroll,
+      onContentSizeChange: () => {
+        if (holding.current) toEnd(false);
+      },
+      onScrollBeginDrag: release,
+      onWheel: release,
+      onTouchMove: release,
+    };
+  }, [watching, toEnd, release]);
 
   return { scrollToEnd, release, listProps };
 }

@@ -73,3 +73,28 @@ test('a chunk that does not come gives the general failure, keeps the form, and 
   await page.getByRole('button', { name: 'Войти' }).click();
   await expect(page.getByText('Кардио-интервалы')).toBeVisible();
 });
+
+test('a screen whose chunk came in the background opens with its tap, showing no loading indicator', async ({
+  app,
+}) => {
+  const board = app.waitForResponse((r) => /\/profileScreenComponents-[0-9a-f]+\.js$/.test(r.url()));
+  await signIn(app);
+  await board;
+  await app.waitForLoadState('networkidle');
+  await app.getByLabel('Меню').click();
+  const ratings = app.getByRole('button', { name: 'Рейтинги', exact: true });
+  await expect(ratings).toBeVisible();
+  await app.evaluate(() => {
+    const seen = { indicator: false };
+    (window as unknown as { loading: typeof seen }).loading = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Загрузка"]')) seen.indicator = true;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+
+  await ratings.click();
+  await expect(app.getByTestId('rating-row').first()).toBeVisible();
+  expect(
+    await app.evaluate(() => (window as unknown as { loading: { indicator: boolean } }).loading.indicator),
+  ).toBe(false);
+});

@@ -14,6 +14,19 @@ declare global {
 const prefetchers: (() => unknown)[] = [];
 
 /**
+ * The bundler's import() of a module whose chunk is already here (prefetched) runs the module at
+ * once and hands it over as the promise's `_result` as well. Taken from there, the screen draws in
+ * the tap's own frame and asks for its data at once, instead of showing the indicator for a frame
+ * first. A chunk still on its way has a promise there, or nothing.
+ */
+function moduleAlreadyHere<M>(loading: Promise<M>): M | null {
+  const result = (loading as Promise<M> & { _result?: unknown })._result;
+  const pending =
+    result instanceof Promise || typeof (result as { then?: unknown } | null)?.then === 'function';
+  return result !== null && typeof result === 'object' && !pending ? (result as M) : null;
+}
+
+/**
  * Fetches the chunks of the screens that load on first use, in the background, once the signed-in
  * screens are up: their code is then here when a screen opens, even with the network gone, and
  * none of it runs before it is needed. Nothing to do on the phone, whose one bundle holds them.
@@ -39,6 +52,8 @@ export function lazyScreens<M extends Screens>(load: () => M | Promise<M>, prefe
     if (loaded || loading) return loaded;
     const result = load();
     if (!(result instanceof Promise)) return (loaded = result);
+    const here = moduleAlreadyHere(result);
+    if (here) return (loaded = here);
     loading = result.then(
       (module) => (loaded = module),
       (error: unknown) => {

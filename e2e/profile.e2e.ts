@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
+// The search screen asks nothing for text typed this long after an answer.
+const SEARCH_HOLD_MS = 400;
+
 async function openOwnProfile(app: Page) {
   await signIn(app);
   await app.getByLabel('Меню').click();
@@ -132,9 +135,13 @@ test('Instagram search finds a participant from the third letter and opens the p
   await app.getByLabel('Меню').click();
   await app.getByRole('button', { name: 'Поиск по инстаграм', exact: true }).click();
   const searches: string[] = [];
+  let answeredAt = 0;
   app.on('request', (r) => {
     if (r.url().includes('/find_by_instagram'))
       searches.push(new URL(r.url()).searchParams.get('instagram')!);
+  });
+  app.on('response', (r) => {
+    if (r.url().includes('/find_by_instagram')) answeredAt = Date.now();
   });
   const field = app.getByRole('textbox', { name: 'Инстаграм' });
   await field.pressSequentially('ma');
@@ -148,13 +155,17 @@ test('Instagram search finds a participant from the third letter and opens the p
 
   await app.getByLabel('Назад').last().click();
   await expect(field).toBeVisible();
-  // Text typed within 400 ms of an answer is not searched: type it again until the hold has passed.
+  // Text typed within 400 ms of an answer is not searched: each try starts once the hold after the
+  // last answer has passed, and a try whose third letter still fell in it (a busy browser handles the
+  // answer late) is typed again.
   await expect(async () => {
+    await expect.poll(() => Date.now() - answeredAt).toBeGreaterThan(SEARCH_HOLD_MS + 200);
+    const before = searches.length;
     await field.clear();
     await field.pressSequentially('zzzz');
     await expect(app.getByText('Никого не найдено')).toBeVisible({ timeout: 3000 });
+    expect(searches.slice(before)).toContain('zzz');
   }).toPass();
-  expect(searches).toContain('zzz');
 });
 
 test('a profile address opens that profile again after a reload', async ({ app }) => {

@@ -87,8 +87,11 @@ test('a screen whose chunk came in the background opens with its tap, showing no
   await app.evaluate(() => {
     const seen = { indicator: false };
     (window as unknown as { loading: typeof seen }).loading = seen;
-    new MutationObserver(() => {
-      if (document.querySelector('[aria-label="Загрузка"]')) seen.indicator = true;
+    const isIndicator = (node: Node) =>
+      node instanceof Element &&
+      (node.matches('[aria-label="Загрузка"]') || node.querySelector('[aria-label="Загрузка"]') !== null);
+    new MutationObserver((records) => {
+      if (records.some((record) => Array.from(record.addedNodes).some(isIndicator))) seen.indicator = true;
     }).observe(document.body, { subtree: true, childList: true });
   });
 

@@ -21,9 +21,8 @@ const prefetchers: (() => unknown)[] = [];
  */
 function moduleAlreadyHere<M>(loading: Promise<M>): M | null {
   const result = (loading as Promise<M> & { _result?: unknown })._result;
-  const pending =
-    result instanceof Promise || typeof (result as { then?: unknown } | null)?.then === 'function';
-  return result !== null && typeof result === 'object' && !pending ? (result as M) : null;
+  if (result === null || typeof result !== 'object') return null;
+  return typeof (result as { then?: unknown }).then === 'function' ? null : (result as M);
 }
 
 /**

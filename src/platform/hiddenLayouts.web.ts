@@ -1,7 +1,5 @@
-type Observed = Pick<ResizeObserverEntry, 'target'>;
-
 /** Entries for elements that are drawn: a hidden element (display: none, or inside one) has no boxes. */
-export function drawnEntries<T extends Observed>(entries: readonly T[]): T[] {
+function drawnEntries(entries: readonly ResizeObserverEntry[]): ResizeObserverEntry[] {
   return entries.filter((entry) => entry.target.getClientRects().length > 0);
 }
 

@@ -85,10 +85,7 @@ export function useStickToEnd<T>(listRef: RefObject<FlashListRef<T> | null>, del
       fromEnd.current = contentSize.height - layoutMeasurement.height - contentOffset.y;
       if (watching && fromEnd.current > layoutMeasurement.height) release();
     };
-    if (!watching) return { onLayout, onScroll };
-    return {
-      onLayout,
-      onScroll,
+    const whileWatching = {
       onContentSizeChange: () => {
         if (holding.current) toEnd(false);
       },
@@ -96,6 +93,7 @@ export function useStickToEnd<T>(listRef: RefObject<FlashListRef<T> | null>, del
       onWheel: release,
       onTouchMove: release,
     };
+    return watching ? { onLayout, onScroll, ...whileWatching } : { onLayout, onScroll };
   }, [watching, toEnd, release]);
 
   return { scrollToEnd, release, listProps };

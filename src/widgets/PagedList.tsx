@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useEffect, useState, type ComponentProps, type ReactElement, type Ref } from 'react';
+import { useEffect, useMemo, useState, type ComponentProps, type ReactElement, type Ref } from 'react';
 import {
   Platform,
   ActivityIndicator,
@@ -27,6 +27,11 @@ export interface PagedListProps<T> {
    * keeps its parts and its height instead of being rebuilt and measured anew.
    */
   getItemType?: (item: T) => string;
+  /**
+   * About how tall a row is drawn. The list places the rows it has not measured yet by it, so when it
+   * is near, the first screen of rows is drawn and measured in one pass instead of several.
+   */
+  estimatedRowHeight?: number;
   /** Shown centred in place of the list when there is nothing to show. */
   emptyText?: string;
   ListHeaderComponent?: ReactElement | null;
@@ -60,6 +65,7 @@ export function PagedList<T>({
   renderItem,
   keyExtractor,
   getItemType,
+  estimatedRowHeight,
   emptyText,
   ListHeaderComponent,
   ListFooterComponent,
@@ -83,6 +89,11 @@ export function PagedList<T>({
   }, [list.loadingMore, release]);
   // A list under another screen asks for no pages: covered, its end can seem reached after every page.
   const seen = useScreenFocused();
+  const dimmed = dimWhileRefreshing && list.refreshing;
+  const overrideProps = useMemo(
+    () => listOverrides(estimatedRowHeight, dimmed),
+    [estimatedRowHeight, dimmed],
+  );
   const refreshControl = refreshable ? (
     <PullToRefresh refreshing={list.refreshing} onRefresh={list.refresh} />
   ) : undefined;
@@ -125,7 +136,7 @@ export function PagedList<T>({
         onEndReachedThreshold={1}
         refreshControl={refreshControl}
         maintainVisibleContentPosition={maintainVisibleContentPosition}
-        overrideProps={dimWhileRefreshing && list.refreshing ? refreshingListOverrides : listOverrides}
+        overrideProps={overrideProps}
         ListHeaderComponent={ListHeaderComponent}
         ListFooterComponent={footer}
         contentContainerStyle={contentContainerStyle}
@@ -148,18 +159,26 @@ function useShrinkGeneration(length: number): number {
   return generation;
 }
 
-// The list draws its first screen in batches, measuring after each; its default of two rows a batch
-// took seven passes, each laying out the page again, before a screen of rows showed.
-const FIRST_DRAW_BATCH = 10;
+// The list draws its first screen in batches of the rows it expects on screen, measuring after each;
+// its default of two rows a batch took seven passes, each laying out the page again, before a screen
+// of rows showed. With rows as tall as their estimate one batch fills a tall phone's screen.
+const FIRST_DRAW_BATCH = 20;
 // On the web a list takes the keyboard focus, so that its arrows scroll it even when its rows hold no
 // control; and the browser scrolls it on the compositor, moving the drawn rows instead of painting
 // the whole list again for each step.
-const listOverrides =
-  Platform.OS === 'web'
-    ? { initialDrawBatchSize: FIRST_DRAW_BATCH, focusable: true, style: { willChange: 'scroll-position' } }
-    : { initialDrawBatchSize: FIRST_DRAW_BATCH };
-// While refreshing, the list is dimmed under the refresh indicator.
-const refreshingListOverrides = { ...listOverrides, style: { ...listOverrides.style, opacity: 0.4 } };
+const webListOverrides = { focusable: true, style: { willChange: 'scroll-position' } };
+
+/**
+ * What the list is given besides its props: they go on its scroll view last, so only keys that are
+ * set are there. While a refresh runs the list is dimmed under its indicator.
+ */
+function listOverrides(estimatedItemSize: number | undefined, dimmed: boolean) {
+  const web = Platform.OS === 'web' ? webListOverrides : undefined;
+  const overrides: Record<string, unknown> = { ...web, initialDrawBatchSize: FIRST_DRAW_BATCH };
+  if (estimatedItemSize !== undefined) overrides.estimatedItemSize = estimatedItemSize;
+  if (dimmed) overrides.style = { ...web?.style, opacity: 0.4 };
+  return overrides;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },

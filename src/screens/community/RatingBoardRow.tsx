@@ -34,6 +34,9 @@ function RatingBoardRowView({ item, onOpen }: Props) {
 
 export const RatingBoardRow = memo(RatingBoardRowView);
 
+/** About how tall a board row is drawn: a panel around two lines of small text, and its margin. */
+export const RATING_ROW_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   place: {
     minWidth: 36,

@@ -11,7 +11,7 @@ import { ListPicture } from '@/widgets/ListPicture';
 import { PagedList } from '@/widgets/PagedList';
 import { colors, radius, spacing } from '@/theme';
 import type { ProfileParamList } from './profileRoutes';
-import { RatingBoardRow } from './RatingBoardRow';
+import { RATING_ROW_HEIGHT, RatingBoardRow } from './RatingBoardRow';
 import {
   canLoadMore,
   ERROR,
@@ -174,6 +174,7 @@ export function RatingsScreen({ navigation }: Props) {
         <PagedList
           list={list}
           keyExtractor={ratingKey}
+          estimatedRowHeight={RATING_ROW_HEIGHT}
           style={state.isLoading && !state.refreshing ? styles.dimmed : undefined}
           contentContainerStyle={styles.content}
           testID="ratings-list"

@@ -129,6 +129,9 @@ function NotificationRowView({ item, onPress, onUrlPress }: Props) {
 
 export const NotificationRow = memo(NotificationRowView);
 
+/** About how tall an entry is drawn: most hold two to four lines of small text with their time. */
+export const NOTIFICATION_ROW_HEIGHT = 80;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

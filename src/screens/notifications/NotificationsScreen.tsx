@@ -4,7 +4,7 @@ import { fetchNotifications, type NotificationRecord } from '@/backend/notificat
 import { usePagedList, type PagePosition } from '@/lib/usePagedList';
 import { openExternalUrl } from '@/platform/openUrl';
 import { PagedList } from '@/widgets/PagedList';
-import { NotificationRow, notificationShape } from './NotificationRow';
+import { NOTIFICATION_ROW_HEIGHT, NotificationRow, notificationShape } from './NotificationRow';
 import { useOpenNotification } from './useOpenNotification';
 
 export { NAVIGATION_GUARD_MS } from './useOpenNotification';
@@ -37,6 +37,7 @@ export function NotificationsScreen() {
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       getItemType={notificationShape}
+      estimatedRowHeight={NOTIFICATION_ROW_HEIGHT}
       emptyText="Здесь пока ничего нет"
       dimWhileRefreshing
       loadingMoreIndicator={false}

@@ -185,6 +185,14 @@ test.describe('with a mouse and a keyboard', () => {
     expect(asked).toBe(false);
   });
 
+  test("Tab goes from one entry to the next in one stop, the entry's button", async ({ app }) => {
+    await openBell(app);
+    const rows = app.getByTestId('notification-row');
+    await rows.nth(0).getByRole('button').focus();
+    await app.keyboard.press('Tab');
+    await expect(rows.nth(1).getByRole('button')).toBeFocused();
+  });
+
   test('the list refreshes from the keyboard through its refresh control', async ({ app }) => {
     await openBell(app);
     const control = app.getByRole('button', { name: 'Обновить список' });

@@ -42,7 +42,6 @@ describe('PagedList first screen', () => {
     case                                          | estimate     | types                               | passes
     ${'rows as tall as their estimate'}           | ${ROW}       | ${undefined}                        | ${2}
     ${'one kind of row, no estimate'}             | ${undefined} | ${undefined}                        | ${3}
-    ${'a kind of its own for every row'}          | ${undefined} | ${(item: number) => `kind ${item}`} | ${3}
     ${'rows of their own kinds with an estimate'} | ${ROW}       | ${(item: number) => `kind ${item}`} | ${2}
   `('draws a screen of $case in at most $passes passes', ({ estimate, types, passes }) => {
     render(

@@ -155,7 +155,7 @@ test('Instagram search finds a participant from the third letter and opens the p
 
   await app.getByLabel('Назад').last().click();
   await expect(field).toBeVisible();
-  // Text typed within 400 ms of an answer is not searched: each try starts once the hold after the
+  // Text typed within the hold after an answer is not searched: each try starts once the hold after the
   // last answer has passed, and a try whose third letter still fell in it (a busy browser handles the
   // answer late) is typed again.
   await expect(async () => {

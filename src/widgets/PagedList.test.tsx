@@ -6,6 +6,7 @@ import { PagedList } from './PagedList';
 const WINDOW = 900;
 const ROW = 60;
 
+// The factory runs before the constants above exist, so it names their values itself.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('@/testing/mocks').listWindow(900, 60),
 );

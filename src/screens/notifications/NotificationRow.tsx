@@ -57,14 +57,9 @@ function NotificationRowView({ item, onPress, onUrlPress }: Props) {
       </View>
       {/* The link is a control of its own, so it stands beside the row's button, not inside it:
           the button holds the texts above the link, and the rest of the row answers a tap too.
-          The rest is no stop of the keyboard's: the web takes its tab index, not `focusable`. */}
-      <Pressable
-        onPress={open}
-        style={[styles.touchable, styles.top]}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-      >
+          The rest is no stop of the keyboard's: a tab index says so on the web and on Android alike
+          (the web's pressable does not read `focusable`). */}
+      <Pressable onPress={open} style={[styles.touchable, styles.top]} accessible={false} tabIndex={-1}>
         {kind.kindImg ? (
           <ListPicture source={kind.kindImg} style={styles.kindImg} />
         ) : (

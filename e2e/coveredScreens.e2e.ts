@@ -1,5 +1,5 @@
-import type { Locator } from '@playwright/test';
-import { expect, nextFrames, signIn, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, nextFrames, signIn, test, untilStill } from './fixtures';
 
 /** Counts the changes made from now on to the lesson groups' view: the card's nearest box holding the groups' tab bar. */
 async function watchLessons(card: Locator): Promise<() => Promise<number>> {
@@ -39,4 +39,37 @@ test('the lessons screen is left as it is while other screens cover it and when 
   await nextFrames(app);
 
   expect(await changes()).toBe(0);
+});
+
+/** The scroll place of the bell list, the entry drawn at its top edge and how many entries it draws. */
+function bellListPlace(app: Page) {
+  return app.getByTestId('notification-list').evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    const rows = Array.from(list.querySelectorAll<HTMLElement>('[data-testid="notification-row"]'));
+    const atTop = rows.find((row) => {
+      const box = row.getBoundingClientRect();
+      return box.top <= top + 1 && box.bottom > top + 1;
+    });
+    return { scrollTop: Math.round(list.scrollTop), atTop: atTop?.innerText ?? null, drawn: rows.length };
+  });
+}
+
+test('a list in a tab out of view keeps its place for the tab’s return', async ({ app }) => {
+  await signIn(app);
+  await app.getByLabel('Уведомления').click();
+  const list = app.getByTestId('notification-list');
+  await expect(app.getByTestId('notification-row').first()).toBeVisible();
+  await list.evaluate((element) => element.scrollBy(0, 600));
+  await untilStill(app.getByTestId('notification-row').first());
+  const before = await bellListPlace(app);
+  expect(before.scrollTop).toBeGreaterThan(0);
+  expect(before.atTop).not.toBeNull();
+
+  await app.getByLabel('Меню').click();
+  await expect(app.getByRole('button', { name: 'Рейтинги', exact: true })).toBeVisible();
+  await app.getByLabel('Уведомления').click();
+  await expect(list).toBeVisible();
+  await nextFrames(app);
+
+  expect(await bellListPlace(app)).toEqual(before);
 });

@@ -77,6 +77,35 @@ test('the keyboard opens a tab, a menu row and goes back', async ({ app }) => {
   await expect(row).toBeVisible();
 });
 
+test('the tabs out of view take no keyboard stop', async ({ app }) => {
+  await signIn(app);
+  const card = app.getByTestId('lesson-card-141');
+  await expect(card).toBeVisible();
+  await app.getByLabel('Уведомления').click();
+  await expect(app.getByTestId('notification-row').first()).toBeVisible();
+  // The lessons tab, now under the bell tab: the card's outermost box that does not hold the bell list.
+  await card.evaluate((element) => {
+    const bellList = document.querySelector('[data-testid="notification-list"]');
+    let tab = element;
+    while (tab.parentElement && !tab.parentElement.contains(bellList)) tab = tab.parentElement;
+    tab.dataset.coveredTab = '';
+  });
+  await app.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+  const coveredStops: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    await app.keyboard.press('Tab');
+    const stop = await app.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      return active?.closest('[data-covered-tab]')
+        ? active.innerText.slice(0, 40) || active.outerHTML.slice(0, 80)
+        : null;
+    });
+    if (stop !== null) coveredStops.push(stop);
+  }
+  expect(coveredStops).toEqual([]);
+});
+
 for (const entry of WALKED_SCREENS) {
   test(`${entry.route}: every control on screen is reached with Tab`, async ({ app }) => {
     await signIn(app);

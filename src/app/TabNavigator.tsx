@@ -7,7 +7,8 @@ import { MenuStack } from './MenuStack';
 import type { TabParamList } from './routes';
 import { SolidIcon } from '@/widgets/icons';
 import { TAB_ICON_SIZE, tabIcon, tabIconStyles } from './tabIcon';
-import { screenBoundary } from '@/widgets/screenBoundary';
+import { screenBoundary, type ScreenLayoutProps } from '@/widgets/screenBoundary';
+import { UnselectedTab } from '@/platform/UnselectedTab';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 // The tab bar's own default inactive tint for the default theme (its text mixed half with its card
@@ -18,11 +19,15 @@ function DumbbellIcon() {
   return <SolidIcon name="dumbbell" size={TAB_ICON_SIZE} color={colors.white} style={tabIconStyles.icon} />;
 }
 
+function tabLayout(props: ScreenLayoutProps & { route: { key: string } }) {
+  return <UnselectedTab routeKey={props.route.key}>{screenBoundary(props)}</UnselectedTab>;
+}
+
 export function TabNavigator() {
   return (
     <Tab.Navigator
       backBehavior="order"
-      screenLayout={screenBoundary}
+      screenLayout={tabLayout}
       screenOptions={{
         headerShown: false,
         tabBarPosition: 'bottom',

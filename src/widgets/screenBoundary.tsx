@@ -2,7 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { KeptAnswerFrame } from './KeptAnswerFrame';
 
-interface ScreenLayoutProps {
+export interface ScreenLayoutProps {
   route: { name: string };
   navigation?: ComponentProps<typeof KeptAnswerFrame>['navigation'];
   children: ReactNode;

@@ -122,12 +122,13 @@ export async function loadByScrolling(
 
 /**
  * Scrolls from the top to the end of the list, one step per animation frame, and reads the frame times.
- * The pointer is moved off the list first: a finger that scrolls a phone's list leaves nothing hovering,
- * while a mouse left where the last tap fell (over the list, for the menu's rows) would make every row
- * that passes under it take hover events, a cost of desktop browsers alone.
+ * The pointer is moved off the page first: a finger that scrolls a phone's list leaves nothing hovering,
+ * while a mouse left over the list would make every row that passes under it take hover events, a cost
+ * of desktop browsers alone. The page's corner is no place for it: the bell tab has no header, so its
+ * first row is there.
  */
 export async function scrollToEnd(page: Page, listTestId: string): Promise<ScrollFigures> {
-  await page.mouse.move(0, 0);
+  await page.mouse.move(-1, -1);
   return page.evaluate(
     ({ step, frame, longFrame, id }) =>
       new Promise<ScrollFigures>((resolve) => {

@@ -16,8 +16,23 @@ interface Props {
 
 const present = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
-/** Which parts the row draws: rows with the same parts can take over each other's cell. */
+const shapes = new WeakMap<NotificationRecord, string>();
+
+/**
+ * Which parts the row draws: rows with the same parts can take over each other's cell. The list asks
+ * for it twice for each drawn entry at every layout pass, that is at every step of a scroll, so each
+ * entry's is worked out once.
+ */
 export function notificationShape(item: NotificationRecord): string {
+  let shape = shapes.get(item);
+  if (shape === undefined) {
+    shape = partsOf(item);
+    shapes.set(item, shape);
+  }
+  return shape;
+}
+
+function partsOf(item: NotificationRecord): string {
   const kind = getNotiType(item.type);
   const answer = item.type === 'lesson_answer_comment';
   return [

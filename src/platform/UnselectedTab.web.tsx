@@ -22,5 +22,6 @@ export function UnselectedTab({ routeKey, children }: Props) {
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
+  // React Native's style type has no such key; the web's view passes it on to the page.
   skipped: { contentVisibility: 'hidden' } as ViewStyle,
 });

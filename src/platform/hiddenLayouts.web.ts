@@ -4,10 +4,11 @@ function drawnEntries(entries: readonly ResizeObserverEntry[]): ResizeObserverEn
 }
 
 /**
- * The browser hides a covered screen with display: none, and reports every view in it as resized to
- * nothing, so the whole covered screen (tab bar, lessons, lists) lays itself out and draws again under
- * the new one, and once more when it shows. A phone leaves a covered screen's size as it was. So
- * resizes of hidden elements are not passed on; the size they have when shown again is.
+ * The browser reports every view in an element taken out of the page (display: none) as resized to
+ * nothing, so all it holds lays itself out and draws again while hidden, and once more when it shows.
+ * A phone leaves a hidden view's size as it was. So resizes of hidden elements are not passed on; the
+ * size they have when shown again is. (Covered screens and tabs are skipped instead, keeping their
+ * sizes.)
  * Installed before the first view is drawn: the layout code makes its observer at the first layout.
  */
 export function ignoreHiddenLayouts(): void {

@@ -74,7 +74,9 @@ test('a list in a tab out of view keeps its place for the tab’s return', async
   expect(await bellListPlace(app)).toEqual(before);
 });
 
-test('a list under a screen that covers it draws no more rows meanwhile', async ({ app }) => {
+test('a list under a screen that covers it draws no more rows meanwhile, and shows again where it was', async ({
+  app,
+}) => {
   await signIn(app);
   await app.getByLabel('Уведомления').click();
   const list = app.getByTestId('notification-list');
@@ -98,10 +100,18 @@ test('a list under a screen that covers it draws no more rows meanwhile', async 
   await list.evaluate((element) => element.scrollTo(0, 0));
   await expect.poll(scrollTop).toBe(0);
   await untilStill(firstRow);
-  const { drawn } = await bellListPlace(app);
+  const before = await bellListPlace(app);
 
-  // A new-lesson entry opens its lesson over the tabs.
-  await app.getByText('Доступно новое задание:').first().click();
+  // A new-lesson entry on screen opens its lesson over the tabs (the first one in the page may be
+  // drawn below the screen, and a click would scroll the list to it).
+  const listBox = (await list.boundingBox())!;
+  const entries = await app.getByText('Доступно новое задание:').all();
+  const boxes = await Promise.all(entries.map((entry) => entry.boundingBox()));
+  const onScreen = entries.filter((_, i) => {
+    const box = boxes[i];
+    return box !== null && box.y >= listBox.y && box.y + box.height <= listBox.y + listBox.height;
+  });
+  await onScreen[0].click();
   await expect(app.getByLabel('Уведомления')).toBeHidden();
   await expect(app.getByRole('button', { name: 'Назад' })).toBeVisible();
   await nextFrames(app);
@@ -109,5 +119,5 @@ test('a list under a screen that covers it draws no more rows meanwhile', async 
   await expect(list).toBeVisible();
   await nextFrames(app);
 
-  expect((await bellListPlace(app)).drawn).toBe(drawn);
+  expect(await bellListPlace(app)).toEqual(before);
 });

@@ -41,6 +41,14 @@ test('the lessons screen is left as it is while other screens cover it and when 
   expect(await changes()).toBe(0);
 });
 
+/** Signs in and opens the bell tab on its first entries; gives its list. */
+async function openBell(app: Page): Promise<Locator> {
+  await signIn(app);
+  await app.getByLabel('Уведомления').click();
+  await expect(app.getByTestId('notification-row').first()).toBeVisible();
+  return app.getByTestId('notification-list');
+}
+
 /** The scroll place of the bell list, the entry drawn at its top edge and how many entries it draws. */
 function bellListPlace(app: Page) {
   return app.getByTestId('notification-list').evaluate((list) => {
@@ -55,10 +63,7 @@ function bellListPlace(app: Page) {
 }
 
 test('a list in a tab out of view keeps its place for the tab’s return', async ({ app }) => {
-  await signIn(app);
-  await app.getByLabel('Уведомления').click();
-  const list = app.getByTestId('notification-list');
-  await expect(app.getByTestId('notification-row').first()).toBeVisible();
+  const list = await openBell(app);
   await list.evaluate((element) => element.scrollBy(0, 600));
   await untilStill(app.getByTestId('notification-row').first());
   const before = await bellListPlace(app);
@@ -77,11 +82,8 @@ test('a list in a tab out of view keeps its place for the tab’s return', async
 test('a list under a screen that covers it draws no more rows meanwhile, and shows again where it was', async ({
   app,
 }) => {
-  await signIn(app);
-  await app.getByLabel('Уведомления').click();
-  const list = app.getByTestId('notification-list');
+  const list = await openBell(app);
   const firstRow = app.getByTestId('notification-row').first();
-  await expect(firstRow).toBeVisible();
   // The second page in, then back to the top once the wheel's smooth scroll has run out.
   const secondPage = app.waitForResponse(/\/api\/notification\/list\?limit=20&offset=20$/);
   await list.hover();

@@ -7,8 +7,7 @@ function drawnEntries(entries: readonly ResizeObserverEntry[]): ResizeObserverEn
  * The browser reports every view in an element taken out of the page (display: none) as resized to
  * nothing, so all it holds lays itself out and draws again while hidden, and once more when it shows.
  * A phone leaves a hidden view's size as it was. So resizes of hidden elements are not passed on; the
- * size they have when shown again is. (Covered screens and tabs are skipped instead, keeping their
- * sizes, where the browser can skip contents.)
+ * size they have when shown again is. (The tabs out of view are skipped instead, keeping their sizes.)
  * Installed before the first view is drawn: the layout code makes its observer at the first layout.
  */
 export function ignoreHiddenLayouts(): void {

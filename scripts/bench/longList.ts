@@ -22,7 +22,7 @@ export interface ScrollFigures {
   frames: number;
   dropped: number;
   longest: number;
-  /** Frames longer than LONG_FRAME_MS. */
+  /** Frames longer than LONG_FRAME_MS, counted in whole display frames. */
   long: number;
 }
 
@@ -150,8 +150,11 @@ export async function scrollToEnd(page: Page, listTestId: string): Promise<Scrol
             for (let i = 1; i < stamps.length; i++) {
               const gap = stamps[i] - stamps[i - 1];
               longest = Math.max(longest, gap);
-              dropped += Math.max(0, Math.round(gap / frame) - 1);
-              if (gap > longFrame) long++;
+              // Frame times come in whole display frames, each read with a little jitter: a gap of
+              // three frames reads 49.9 or 50.1 ms, so gaps are compared in frames, not milliseconds.
+              const frames = Math.round(gap / frame);
+              dropped += Math.max(0, frames - 1);
+              if (frames > Math.round(longFrame / frame)) long++;
             }
             resolve({ frames: stamps.length, dropped, longest, long });
             return;

@@ -147,14 +147,15 @@ export async function scrollToEnd(page: Page, listTestId: string): Promise<Scrol
             let dropped = 0;
             let longest = 0;
             let long = 0;
+            // Frame times come in whole display frames, each read with a little jitter: a gap of
+            // three frames reads 49.9 or 50.1 ms, so gaps are compared in frames, not milliseconds.
+            const longSpan = Math.round(longFrame / frame);
             for (let i = 1; i < stamps.length; i++) {
               const gap = stamps[i] - stamps[i - 1];
               longest = Math.max(longest, gap);
-              // Frame times come in whole display frames, each read with a little jitter: a gap of
-              // three frames reads 49.9 or 50.1 ms, so gaps are compared in frames, not milliseconds.
-              const frames = Math.round(gap / frame);
-              dropped += Math.max(0, frames - 1);
-              if (frames > Math.round(longFrame / frame)) long++;
+              const span = Math.round(gap / frame);
+              dropped += Math.max(0, span - 1);
+              if (span > longSpan) long++;
             }
             resolve({ frames: stamps.length, dropped, longest, long });
             return;

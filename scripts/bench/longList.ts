@@ -24,21 +24,33 @@ export interface ScrollFigures {
   longest: number;
   /** Frames longer than LONG_FRAME_MS, counted in whole display frames. */
   long: number;
+  /** The renderer's main-thread task time per frame drawn, in milliseconds. */
+  busy: number;
 }
 
-const throttles = new WeakMap<Page, CDPSession>();
+const sessions = new WeakMap<Page, CDPSession>();
 
-/**
- * Slows the page's CPU `rate` times (1 ends it). The session that asks stays open with the page:
- * closing it would end the slowdown.
- */
-export async function throttleCpu(page: Page, rate: number): Promise<void> {
-  let cdp = throttles.get(page);
+/** The page's one devtools session: it stays open with the page, since closing it would end the slowdown. */
+async function devtools(page: Page): Promise<CDPSession> {
+  let cdp = sessions.get(page);
   if (!cdp) {
     cdp = await page.context().newCDPSession(page);
-    throttles.set(page, cdp);
+    sessions.set(page, cdp);
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Slows the page's CPU `rate` times (1 ends it). */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  await (await devtools(page)).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The seconds of task time the page's renderer has run on its main thread so far. */
+async function mainThreadSeconds(page: Page): Promise<number> {
+  const cdp = await devtools(page);
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
 }
 
 export async function signIn(page: Page, url: string): Promise<void> {
@@ -129,9 +141,10 @@ export async function loadByScrolling(
  */
 export async function scrollToEnd(page: Page, listTestId: string): Promise<ScrollFigures> {
   await page.mouse.move(-1, -1);
-  return page.evaluate(
+  const before = await mainThreadSeconds(page);
+  const frames = await page.evaluate(
     ({ step, frame, longFrame, id }) =>
-      new Promise<ScrollFigures>((resolve) => {
+      new Promise<Omit<ScrollFigures, 'busy'>>((resolve) => {
         const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
         el.scrollTop = 0;
         const stamps: number[] = [];
@@ -167,6 +180,8 @@ export async function scrollToEnd(page: Page, listTestId: string): Promise<Scrol
       }),
     { step: SCROLL_STEP, frame: FRAME_MS, longFrame: LONG_FRAME_MS, id: listTestId },
   );
+  const busy = ((await mainThreadSeconds(page)) - before) * 1000;
+  return { ...frames, busy: busy / frames.frames };
 }
 
 /** The frames dropped scrolling a list to its end, median of the runs, with the frames drawn and the longest. */
@@ -276,6 +291,17 @@ export function slowPhoneRows(list: string, app: SlowFigures[], blank: SlowFigur
         `median of ${app.length} runs (worst ${worst.long} of ${worst.frames}, longest ${medianMs(app.map((r) => r.scroll.longest))} ms); ` +
         `blank list ${median(blankScroll.map((s) => s.long))} of ${median(blankScroll.map((s) => s.frames))}, longest ${medianMs(blankScroll.map((s) => s.longest))} ms; ` +
         `aim at most 1 in ${LONG_FRAME_ONE_IN}${misses ? ' — MISSES ITS AIM' : ''}`,
+    },
+    {
+      // Whether a frame counts as long turns on a few milliseconds around three display frames,
+      // and the machine's own speed moves it by as much: this shows how near that each frame's work is.
+      figure: `${list}, CPU ${SLOW_PHONE} × slower: main-thread work per frame scrolling to the end`,
+      value: medianMs(app.map((r) => r.scroll.busy)),
+      unit: 'ms',
+      note:
+        `median of ${app.length} runs (${app.map((r) => r.scroll.busy.toFixed(0)).join(', ')} ms); ` +
+        `blank list ${medianMs(blankScroll.map((s) => s.busy))} ms (${blankScroll.map((s) => s.busy.toFixed(0)).join(', ')}); ` +
+        `no aim of its own: a frame's work over ${LONG_FRAME_MS} ms is a long frame`,
     },
   ];
 }

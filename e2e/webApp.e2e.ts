@@ -74,6 +74,39 @@ test('without the network the app opens from its service worker with the answers
   await expect(page.getByTestId('offline-bar')).toHaveCount(0);
 });
 
+test("answers, uploaded pictures and served files go to the network past the service worker; the build's files come from it", async ({
+  page,
+  server,
+}) => {
+  await signInToLessons(page, server.url);
+  await workerCaches(page);
+  const cdp = await page.context().newCDPSession(page);
+  const seen = new Map<string, { fromServiceWorker?: boolean; routedTo?: string }>();
+  cdp.on('Network.responseReceived', ({ response }) => {
+    const { pathname } = new URL(response.url);
+    seen.set(pathname, {
+      fromServiceWorker: response.fromServiceWorker,
+      routedTo: response.serviceWorkerRouterInfo?.matchedSourceType,
+    });
+  });
+  await cdp.send('Network.enable');
+  const paths = [
+    '/api/user/viewUser',
+    '/files/uploads/users_avatars/none.png',
+    '/cdn/sounds/none.m4a',
+    '/favicon.ico',
+  ];
+  // A query string is part of most answers' addresses.
+  await page.evaluate(
+    (paths) => Promise.all(paths.map((p) => fetch(`${p}?v=1`).then((r) => r.status))),
+    paths,
+  );
+  await expect.poll(() => paths.filter((p) => seen.has(p)).length, { timeout: 20_000 }).toBe(paths.length);
+  for (const p of paths.slice(0, 3))
+    expect(seen.get(p), p).toEqual({ fromServiceWorker: false, routedTo: 'network' });
+  expect(seen.get('/favicon.ico')?.fromServiceWorker).toBe(true);
+});
+
 test('a new build served brings a new service worker, which keeps the new page', async ({ page }) => {
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marathon-web-'));
   fs.cpSync(path.join(ROOT, 'dist'), webDir, { recursive: true });

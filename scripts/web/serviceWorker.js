@@ -15,8 +15,17 @@ const SHELL = '/';
 // Files named by their content hash never change under that name.
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 const NEVER_CACHED = /^\/(api|files|cdn)\//;
+// The same paths, for the browser's own router: their requests go to the network without waking the
+// worker, which a browser stops after half a minute idle and would have to start only to pass them on.
+const NEVER_CACHED_ROUTES = ['/api/*', '/files/*', '/cdn/*'].map((urlPattern) => ({
+  condition: { urlPattern },
+  source: 'network',
+}));
 
 self.addEventListener('install', (event) => {
+  // A browser without the router, or one that refuses the rules, asks the worker as before, and
+  // its fetch handler passes these paths on.
+  if (typeof event.addRoutes === 'function') event.addRoutes(NEVER_CACHED_ROUTES).catch(() => {});
   event.waitUntil(
     caches
       .open(CACHE)

@@ -15,10 +15,12 @@ import * as signedInBlocking from './signedInBlocking';
 import * as startup from './startup';
 import * as throughput from './throughput';
 import * as timer from './timer';
+import * as workerWake from './workerWake';
 
 export const cases: { name: string; run(ctx: BenchContext): Promise<BenchRow[]> }[] = [
   { name: 'start-up', run: startup.run },
   { name: 'first-visit', run: firstVisit.run },
+  { name: 'worker-wake', run: workerWake.run },
   { name: 'sign-in', run: signIn.run },
   { name: 'signed-in-blocking', run: signedInBlocking.run },
   { name: 'notifications', run: notifications.run },

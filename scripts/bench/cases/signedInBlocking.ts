@@ -5,9 +5,12 @@ import { DEMO } from '../longList';
 import { median, spreadRow, type BenchContext, type BenchRow } from '../types';
 import { buildBlankApp } from './startup';
 
-const RUNS = 5;
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const QUIET_MS = 2000;
+
+/** Waits till the first signed-in screen shows. */
+type Shown = (page: Page) => Promise<void>;
 
 /** Records the page's long tasks from its first script on. */
 const RECORD_LONG_TASKS = `
@@ -18,7 +21,7 @@ const RECORD_LONG_TASKS = `
 `;
 
 /** Total blocking time from the sign-in tap until the network is quiet: each long task past 50 ms. */
-async function signedInBlocking(browser: Browser, url: string, shown: (page: Page) => Promise<void>) {
+async function signedInBlocking(browser: Browser, url: string, shown: Shown) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
   try {
     await context.addInitScript(RECORD_LONG_TASKS);
@@ -43,16 +46,29 @@ async function signedInBlocking(browser: Browser, url: string, shown: (page: Pag
   }
 }
 
-async function runs(ctx: BenchContext, webDir: string, shown: (page: Page) => Promise<void>) {
-  const server = await ctx.startServer({ WEB_DIR: webDir });
+/**
+ * The app's runs and the blank app's, taken in turns: the machine's speed drifts over minutes, and
+ * five runs of one after five of the other read that drift as a difference between them.
+ */
+async function runsInTurns(
+  ctx: BenchContext,
+  app: { webDir: string; shown: Shown },
+  blank: { webDir: string; shown: Shown },
+) {
+  const appServer = await ctx.startServer({ WEB_DIR: app.webDir });
+  const blankServer = await ctx.startServer({ WEB_DIR: blank.webDir });
   const browser = await ctx.launchBrowser();
   try {
-    const all: number[] = [];
-    for (let i = 0; i < RUNS; i++) all.push(await signedInBlocking(browser, server.url, shown));
-    return all;
+    const times = { app: [] as number[], blank: [] as number[] };
+    for (let i = 0; i < RUNS; i++) {
+      times.app.push(await signedInBlocking(browser, appServer.url, app.shown));
+      times.blank.push(await signedInBlocking(browser, blankServer.url, blank.shown));
+    }
+    return times;
   } finally {
     await browser.close();
-    await server.stop();
+    await appServer.stop();
+    await blankServer.stop();
   }
 }
 
@@ -62,12 +78,14 @@ const ms = (n: number) => n.toFixed(0);
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const blankDir = buildBlankApp();
   try {
-    const app = await runs(ctx, ctx.webDir, (page) =>
-      page.getByText('Кардио-интервалы').first().waitFor({ state: 'visible' }),
-    );
-    // The blank app's tab shows the name typed into its first field.
-    const blank = await runs(ctx, blankDir, (page) =>
-      page.getByText(DEMO.email).first().waitFor({ state: 'visible' }),
+    const { app, blank } = await runsInTurns(
+      ctx,
+      {
+        webDir: ctx.webDir,
+        shown: (page) => page.getByText('Кардио-интервалы').first().waitFor({ state: 'visible' }),
+      },
+      // The blank app's tab shows the name typed into its first field.
+      { webDir: blankDir, shown: (page) => page.getByText(DEMO.email).first().waitFor({ state: 'visible' }) },
     );
     return [
       spreadRow('signed-in total blocking time', app, 'ms', ms, `sign-in tap → quiet, ${CPU_SLOWDOWN} × CPU`),

@@ -24,8 +24,14 @@ const NEVER_CACHED_ROUTES = ['/api/*', '/files/*', '/cdn/*'].map((urlPattern) =>
 
 self.addEventListener('install', (event) => {
   // A browser without the router, or one that refuses the rules, asks the worker as before, and
-  // its fetch handler passes these paths on.
-  if (typeof event.addRoutes === 'function') event.addRoutes(NEVER_CACHED_ROUTES).catch(() => {});
+  // its fetch handler passes these paths on; the install goes on either way.
+  if (typeof event.addRoutes === 'function') {
+    try {
+      event.addRoutes(NEVER_CACHED_ROUTES).catch(() => {});
+    } catch {
+      // A rule this browser cannot read: the fetch handler serves as before.
+    }
+  }
   event.waitUntil(
     caches
       .open(CACHE)

@@ -1,4 +1,5 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { repeatRuns } from '../longList';
 import { spreadRow, withTimeout, type BenchContext, type BenchRow } from '../types';
 
 const RUNS = 7;
@@ -58,18 +59,15 @@ async function oneRun(context: BrowserContext, url: string): Promise<Run> {
  * serves, asked while it is stopped, which has to wait for the worker to start.
  */
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
-  const server = await ctx.startServer();
   const browser = await ctx.launchBrowser();
   try {
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ locale: 'ru-RU', serviceWorkers: 'allow' });
-      try {
-        runs.push(await withTimeout(oneRun(context, server.url), 60_000, 'a service worker run'));
-      } finally {
-        await context.close();
-      }
-    }
+    // A context lets service workers run unless told otherwise.
+    const runs = await repeatRuns(
+      ctx,
+      browser,
+      { runs: RUNS, what: 'a service worker run' },
+      (context, server) => oneRun(context, server.url),
+    );
     const ms = (n: number) => n.toFixed(1);
     return [
       spreadRow(
@@ -95,6 +93,5 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     ];
   } finally {
     await browser.close();
-    await server.stop();
   }
 }

@@ -62,6 +62,34 @@ async function rendererPss(browser: Browser): Promise<number> {
   return kb / 1024;
 }
 
+/** The automation's own devtools session of a page: Playwright keeps it to itself, so it is reached inside. */
+interface AutomationSession {
+  send(
+    method: 'Network.enable',
+    params: { maxTotalBufferSize: number; maxResourceBufferSize: number },
+  ): Promise<unknown>;
+}
+
+/**
+ * Stops the automation keeping a copy of every answer's body in the renderer. Playwright watches the
+ * network with devtools' default buffer, which holds each fetched body inside the page's own process
+ * (a page that fetches 18 MB and drops it grew by 22 MB), so every answer of a round would count as
+ * the app's memory although a participant's browser keeps none. A Playwright that no longer has the
+ * session where it was looked for fails the case rather than report that figure.
+ */
+async function keepNoResponseCopies(page: Page): Promise<void> {
+  const client = (
+    page as unknown as {
+      _connection?: {
+        toImpl?(o: unknown): { delegate?: { _mainFrameSession?: { _client?: AutomationSession } } };
+      };
+    }
+  )._connection?.toImpl?.(page)?.delegate?._mainFrameSession?._client;
+  if (!client)
+    throw new Error("the automation's network session was not found: cannot turn off its copies of answers");
+  await client.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
+}
+
 interface Reading {
   /** After a garbage collection only: what the renderer holds and what it merely keeps cached, MB. */
   raw: number;
@@ -134,6 +162,7 @@ async function rounds(ctx: BenchContext, webDir: string, blank: boolean): Promis
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
     const page = await benchPage(context);
+    await keepNoResponseCopies(page);
     if (blank) {
       await page.goto(server.url);
       await page.getByPlaceholder('Email').fill(DEMO.email);
@@ -185,7 +214,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     const misses = growth.slope > AIM_MB;
     return [
       {
-        figure: `renderer memory held per round of ${WALK.length} screens (after GC and memory pressure)`,
+        figure: `renderer memory held per round of ${WALK.length} screens (after GC and memory pressure, the automation keeping no copy of answers)`,
         value: growth.slope.toFixed(1),
         unit: 'MB',
         note: `${growthText(growth)} after the first round; blank app ${growthText(blankGrowth)} in the same run; aim at most ${AIM_MB} MB${misses ? ' — MISSES ITS AIM' : ''}; rounds: ${listed(held(app))}`,

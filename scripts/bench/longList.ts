@@ -194,35 +194,58 @@ export function scrollRow(figure: string, scrolls: ScrollFigures[]): BenchRow {
   };
 }
 
+/** One side of a comparison: how many runs, its server's settings, and one run in a fresh context. */
+export interface RunPlan<T> {
+  runs: number;
+  env?: Record<string, string>;
+  what: string;
+  oneRun: (context: BrowserContext, server: BenchServer) => Promise<T>;
+}
+
 /**
- * Runs `oneRun` in fresh browser contexts on one server until `runs` have finished; a run that
- * stalls (the browser under load) is tried again rather than hanging the bench.
+ * Runs each plan's runs in fresh browser contexts, one run of each plan in turn, every plan on a
+ * server of its own: the machine's speed drifts over the minutes a case takes, and all of one plan's
+ * runs before the other's would read that drift as a difference between them. A run that stalls (the
+ * browser under load) is tried again, up to two extra tries a plan, rather than hanging the bench.
  */
-export async function repeatRuns<T>(
+async function runInTurns(
   ctx: BenchContext,
   browser: Browser,
-  options: { runs: number; env?: Record<string, string>; what: string },
-  oneRun: (context: BrowserContext, server: BenchServer) => Promise<T>,
-): Promise<T[]> {
-  const server = await ctx.startServer(options.env ?? {});
+  plans: RunPlan<unknown>[],
+): Promise<unknown[][]> {
+  const servers: BenchServer[] = [];
   try {
-    const results: T[] = [];
-    for (let attempt = 0; results.length < options.runs && attempt < options.runs + 2; attempt++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
-      try {
-        results.push(await withTimeout(oneRun(context, server), 180_000, options.what));
-      } catch (error) {
-        console.warn(String((error as Error).message));
-      } finally {
-        // Closing the context also ends a stalled run's page.
-        await context.close();
+    for (const plan of plans) servers.push(await ctx.startServer(plan.env ?? {}));
+    const results = plans.map((): unknown[] => []);
+    const attempts = plans.map(() => 0);
+    const open = (i: number) => results[i].length < plans[i].runs && attempts[i] < plans[i].runs + 2;
+    while (plans.some((_, i) => open(i))) {
+      for (const [i, plan] of plans.entries()) {
+        if (!open(i)) continue;
+        attempts[i]++;
+        const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
+        try {
+          results[i].push(await withTimeout(plan.oneRun(context, servers[i]), 180_000, plan.what));
+        } catch (error) {
+          console.warn(String((error as Error).message));
+        } finally {
+          // Closing the context also ends a stalled run's page.
+          await context.close();
+        }
       }
     }
-    if (results.length === 0) throw new Error(`no ${options.what} finished`);
+    for (const [i, plan] of plans.entries())
+      if (results[i].length === 0) throw new Error(`no ${plan.what} finished`);
     return results;
   } finally {
-    await server.stop();
+    for (const server of servers) await server.stop();
   }
+}
+
+/** The runs of one plan, on a server of its own; a stalled run is tried again. */
+export async function repeatRuns<T>(ctx: BenchContext, browser: Browser, plan: RunPlan<T>): Promise<T[]> {
+  const [runs] = await runInTurns(ctx, browser, [plan]);
+  return runs as T[];
 }
 
 let blankDir: string | undefined;
@@ -243,13 +266,12 @@ export interface SlowFigures {
 }
 
 /** The blank app's one plain list of `rows` rows on a slow phone: tap → first rows painted, then scrolled to its end. */
-export async function blankList(ctx: BenchContext, browser: Browser, rows: number): Promise<SlowFigures[]> {
-  const dir = blankApp();
-  return repeatRuns(
-    ctx,
-    browser,
-    { runs: 3, env: { WEB_DIR: dir }, what: `a blank list of ${rows}` },
-    async (context, server) => {
+function blankListPlan(rows: number): RunPlan<SlowFigures> {
+  return {
+    runs: 3,
+    env: { WEB_DIR: blankApp() },
+    what: `a blank list of ${rows}`,
+    oneRun: async (context, server) => {
       const page = await benchPage(context);
       await page.goto(`${server.url}/?rows=${rows}`);
       await page.getByPlaceholder('Email').fill(DEMO.email);
@@ -261,7 +283,18 @@ export async function blankList(ctx: BenchContext, browser: Browser, rows: numbe
       const scroll = await scrollToEnd(page, 'blank-list');
       return { firstPaint, scroll };
     },
-  );
+  };
+}
+
+/** A list's runs of the app and the blank app's list of as many rows, taken in turns. */
+export async function besideBlankList<T extends SlowFigures>(
+  ctx: BenchContext,
+  browser: Browser,
+  app: RunPlan<T>,
+  rows: number,
+): Promise<{ app: T[]; blank: SlowFigures[] }> {
+  const [appRuns, blankRuns] = await runInTurns(ctx, browser, [app, blankListPlan(rows)]);
+  return { app: appRuns as T[], blank: blankRuns as SlowFigures[] };
 }
 
 const longShare = (s: ScrollFigures) => s.long / Math.max(1, s.frames - 1);
@@ -288,7 +321,7 @@ export function slowPhoneRows(list: string, app: SlowFigures[], blank: SlowFigur
       value: `${median(app.map((r) => r.scroll.long))} of ${median(app.map((r) => r.scroll.frames))}`,
       unit: 'frames',
       note:
-        `median of ${app.length} runs (worst ${worst.long} of ${worst.frames}, longest ${medianMs(app.map((r) => r.scroll.longest))} ms); ` +
+        `median of ${app.length} runs, in turns with the blank list's (worst ${worst.long} of ${worst.frames}, longest ${medianMs(app.map((r) => r.scroll.longest))} ms); ` +
         `blank list ${median(blankScroll.map((s) => s.long))} of ${median(blankScroll.map((s) => s.frames))}, longest ${medianMs(blankScroll.map((s) => s.longest))} ms; ` +
         `aim at most 1 in ${LONG_FRAME_ONE_IN}${misses ? ' — MISSES ITS AIM' : ''}`,
     },

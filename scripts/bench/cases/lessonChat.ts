@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
-  blankList,
+  besideBlankList,
   clickAndTimePaint,
   scrollRow,
   scrollToEnd,
@@ -9,7 +9,7 @@ import {
   throttleCpu,
   type SlowFigures,
 } from '../longList';
-import { medianMs, withTimeout, type BenchContext, type BenchRow } from '../types';
+import { medianMs, type BenchContext, type BenchRow } from '../types';
 
 const RUNS = 3;
 const PAGES = 10;
@@ -147,23 +147,15 @@ async function oneRun(context: BrowserContext, url: string): Promise<RunFigures>
  */
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const browser: Browser = await ctx.launchBrowser();
-  const server = await ctx.startServer();
   try {
-    const runs: RunFigures[] = [];
-    for (let attempt = 0; runs.length < RUNS && attempt < RUNS + 2; attempt++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
-      try {
-        runs.push(await withTimeout(oneRun(context, server.url), 180_000, 'a lesson chat run'));
-      } catch (error) {
-        console.warn(String((error as Error).message));
-      } finally {
-        await context.close();
-      }
-    }
-    if (runs.length === 0) throw new Error('no lesson chat run finished');
+    const { app: runs, blank } = await besideBlankList(
+      ctx,
+      browser,
+      { runs: RUNS, what: 'a lesson chat run', oneRun: (context, server) => oneRun(context, server.url) },
+      PAGES * THREADS_PER_PAGE,
+    );
     const all = runs.flatMap((r) => r.pages);
     const last = runs.map((r) => r.pages.at(-1)!);
-    const blank = await blankList(ctx, browser, PAGES * THREADS_PER_PAGE);
     const note = `${runs.length} runs × ${PAGES - 1} older pages of ${THREADS_PER_PAGE} threads`;
     return [
       {
@@ -203,7 +195,6 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       ...slowPhoneRows(`lesson chat of ${PAGES * THREADS_PER_PAGE} threads`, runs, blank),
     ];
   } finally {
-    await server.stop();
     await browser.close();
   }
 }

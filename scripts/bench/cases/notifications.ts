@@ -1,10 +1,9 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import {
   benchPage,
-  blankList,
+  besideBlankList,
   clickAndTimePaint,
   loadByScrolling,
-  repeatRuns,
   scrollRow,
   scrollToEnd,
   signIn,
@@ -54,16 +53,17 @@ async function oneRun(context: BrowserContext, url: string, entries: number): Pr
   return { firstPaint, shownAgain, lastPage, scroll };
 }
 
-function measure(ctx: BenchContext, browser: Browser, entries: number): Promise<RunFigures[]> {
-  return repeatRuns(
+function measure(ctx: BenchContext, browser: Browser, entries: number) {
+  return besideBlankList(
     ctx,
     browser,
     {
       runs: RUNS,
       env: entries > 70 ? { SEED_EXTRA_NOTIFICATIONS: String(entries) } : {},
       what: `a run with ${entries} entries`,
+      oneRun: (context, server) => oneRun(context, server.url, entries),
     },
-    (context, server) => oneRun(context, server.url, entries),
+    entries,
   );
 }
 
@@ -73,7 +73,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   try {
     const rows: BenchRow[] = [];
     for (const entries of [PAGE, LONG]) {
-      const runs = await measure(ctx, browser, entries);
+      const { app: runs, blank } = await measure(ctx, browser, entries);
       const note = `median of ${runs.length} runs`;
       if (entries === PAGE) {
         rows.push({
@@ -101,7 +101,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
           `${entries} entries, CPU ${SLOW_PHONE} × slower: frames dropped scrolling to the end`,
           runs.map((r) => r.scroll),
         ),
-        ...slowPhoneRows(`bell tab of ${entries}`, runs, await blankList(ctx, browser, entries)),
+        ...slowPhoneRows(`bell tab of ${entries}`, runs, blank),
       );
     }
     return rows;

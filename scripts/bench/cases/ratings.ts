@@ -1,10 +1,9 @@
 import type { BrowserContext } from 'playwright-core';
 import {
   benchPage,
-  blankList,
+  besideBlankList,
   clickAndTimePaint,
   loadByScrolling,
-  repeatRuns,
   scrollRow,
   scrollToEnd,
   signIn,
@@ -75,11 +74,15 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   try {
     const rows: BenchRow[] = [];
     for (const size of [PAGE, LONG]) {
-      const runs = await repeatRuns(
+      const { app: runs, blank } = await besideBlankList(
         ctx,
         browser,
-        { runs: RUNS, what: `a board of ${size} rows` },
-        (context, server) => oneRun(context, server.url, size),
+        {
+          runs: RUNS,
+          what: `a board of ${size} rows`,
+          oneRun: (context, server) => oneRun(context, server.url, size),
+        },
+        size,
       );
       const note = `median of ${runs.length} runs`;
       rows.push({
@@ -101,7 +104,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
           `${size} rows, CPU ${SLOW_PHONE} × slower: frames dropped scrolling to the end`,
           runs.map((r) => r.scroll),
         ),
-        ...slowPhoneRows(`ratings of ${size}`, runs, await blankList(ctx, browser, size)),
+        ...slowPhoneRows(`ratings of ${size}`, runs, blank),
       );
     }
     return rows;

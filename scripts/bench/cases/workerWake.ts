@@ -62,12 +62,11 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const browser = await ctx.launchBrowser();
   try {
     // A context lets service workers run unless told otherwise.
-    const runs = await repeatRuns(
-      ctx,
-      browser,
-      { runs: RUNS, what: 'a service worker run' },
-      (context, server) => oneRun(context, server.url),
-    );
+    const runs = await repeatRuns(ctx, browser, {
+      runs: RUNS,
+      what: 'a service worker run',
+      oneRun: (context, server) => oneRun(context, server.url),
+    });
     const ms = (n: number) => n.toFixed(1);
     return [
       spreadRow(

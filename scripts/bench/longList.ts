@@ -242,6 +242,17 @@ async function runInTurns(
   }
 }
 
+/** The runs of two plans, taken in turns, each on a server of its own; a stalled run is tried again. */
+export async function inTurns<A, B>(
+  ctx: BenchContext,
+  browser: Browser,
+  first: RunPlan<A>,
+  second: RunPlan<B>,
+): Promise<[A[], B[]]> {
+  const [a, b] = await runInTurns(ctx, browser, [first, second]);
+  return [a as A[], b as B[]];
+}
+
 /** The runs of one plan, on a server of its own; a stalled run is tried again. */
 export async function repeatRuns<T>(ctx: BenchContext, browser: Browser, plan: RunPlan<T>): Promise<T[]> {
   const [runs] = await runInTurns(ctx, browser, [plan]);
@@ -293,8 +304,8 @@ export async function besideBlankList<T extends SlowFigures>(
   app: RunPlan<T>,
   rows: number,
 ): Promise<{ app: T[]; blank: SlowFigures[] }> {
-  const [appRuns, blankRuns] = await runInTurns(ctx, browser, [app, blankListPlan(rows)]);
-  return { app: appRuns as T[], blank: blankRuns as SlowFigures[] };
+  const [appRuns, blankRuns] = await inTurns(ctx, browser, app, blankListPlan(rows));
+  return { app: appRuns, blank: blankRuns };
 }
 
 const longShare = (s: ScrollFigures) => s.long / Math.max(1, s.frames - 1);

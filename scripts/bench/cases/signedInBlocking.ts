@@ -1,7 +1,7 @@
 import fs from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { ratioRow } from '../aims';
-import { DEMO } from '../longList';
+import { DEMO, inTurns, type RunPlan } from '../longList';
 import { median, spreadRow, type BenchContext, type BenchRow } from '../types';
 import { buildBlankApp } from './startup';
 
@@ -21,55 +21,34 @@ const RECORD_LONG_TASKS = `
 `;
 
 /** Total blocking time from the sign-in tap until the network is quiet: each long task past 50 ms. */
-async function signedInBlocking(browser: Browser, url: string, shown: Shown) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ru-RU' });
-  try {
-    await context.addInitScript(RECORD_LONG_TASKS);
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByPlaceholder('Email').fill(DEMO.email);
-    await page.getByPlaceholder('Пароль').fill(DEMO.password);
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const tap = await page.evaluate(() => performance.now());
-    await page.getByRole('button', { name: 'Войти' }).click();
-    await shown(page);
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(QUIET_MS);
-    const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[][] }).__longTasks);
-    return tasks
-      .filter(([start]) => start >= tap)
-      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-  } finally {
-    await context.close();
-  }
+async function signedInBlocking(context: BrowserContext, url: string, shown: Shown): Promise<number> {
+  await context.addInitScript(RECORD_LONG_TASKS);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByPlaceholder('Email').fill(DEMO.email);
+  await page.getByPlaceholder('Пароль').fill(DEMO.password);
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const tap = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: 'Войти' }).click();
+  await shown(page);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(QUIET_MS);
+  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[][] }).__longTasks);
+  return tasks
+    .filter(([start]) => start >= tap)
+    .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
 }
 
-/**
- * The app's runs and the blank app's, taken in turns: the machine's speed drifts over minutes, and
- * five runs of one after five of the other read that drift as a difference between them.
- */
-async function runsInTurns(
-  ctx: BenchContext,
-  app: { webDir: string; shown: Shown },
-  blank: { webDir: string; shown: Shown },
-) {
-  const appServer = await ctx.startServer({ WEB_DIR: app.webDir });
-  const blankServer = await ctx.startServer({ WEB_DIR: blank.webDir });
-  const browser = await ctx.launchBrowser();
-  try {
-    const times = { app: [] as number[], blank: [] as number[] };
-    for (let i = 0; i < RUNS; i++) {
-      times.app.push(await signedInBlocking(browser, appServer.url, app.shown));
-      times.blank.push(await signedInBlocking(browser, blankServer.url, blank.shown));
-    }
-    return times;
-  } finally {
-    await browser.close();
-    await appServer.stop();
-    await blankServer.stop();
-  }
+/** One side's sign-ins: the app's or the blank app's build, and what shows once it is past the form. */
+function blockingPlan(what: string, webDir: string, shown: Shown): RunPlan<number> {
+  return {
+    runs: RUNS,
+    env: { WEB_DIR: webDir },
+    what,
+    oneRun: (context, server) => signedInBlocking(context, server.url, shown),
+  };
 }
 
 const ms = (n: number) => n.toFixed(0);
@@ -77,15 +56,19 @@ const ms = (n: number) => n.toFixed(0);
 /** The main thread's blocking from the sign-in to the first tab, at 4 × CPU slowdown, against the blank app. */
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const blankDir = buildBlankApp();
+  const browser = await ctx.launchBrowser();
   try {
-    const { app, blank } = await runsInTurns(
+    // The machine's speed drifts over minutes: the app's sign-ins and the blank's are taken in turns.
+    const [app, blank] = await inTurns(
       ctx,
-      {
-        webDir: ctx.webDir,
-        shown: (page) => page.getByText('Кардио-интервалы').first().waitFor({ state: 'visible' }),
-      },
+      browser,
+      blockingPlan('an app sign-in', ctx.webDir, (page) =>
+        page.getByText('Кардио-интервалы').first().waitFor({ state: 'visible' }),
+      ),
       // The blank app's tab shows the name typed into its first field.
-      { webDir: blankDir, shown: (page) => page.getByText(DEMO.email).first().waitFor({ state: 'visible' }) },
+      blockingPlan('a blank app sign-in', blankDir, (page) =>
+        page.getByText(DEMO.email).first().waitFor({ state: 'visible' }),
+      ),
     );
     return [
       spreadRow('signed-in total blocking time', app, 'ms', ms, `sign-in tap → quiet, ${CPU_SLOWDOWN} × CPU`),
@@ -93,6 +76,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       ratioRow('signed-in total blocking time', median(app), Math.max(1, median(blank)), 1.3, 'ms'),
     ];
   } finally {
+    await browser.close();
     fs.rmSync(blankDir, { recursive: true, force: true });
   }
 }
